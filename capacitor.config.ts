@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.dastrel.varelo',
+  appName: 'Varelo',
+  webDir: 'dist',
+};
+
+export default config;

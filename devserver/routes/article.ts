@@ -1,0 +1,5 @@
+import type { StandIn } from '../standin';
+
+export function registerArticle(standIn: StandIn): void {
+  void standIn;
+}

@@ -1,0 +1,5 @@
+import type { StandIn } from '../standin';
+
+export function registerCore(standIn: StandIn): void {
+  void standIn;
+}

@@ -1,0 +1,31 @@
+import type { StandIn } from '../standin';
+import { registerMedia } from './media';
+import { registerCore } from './core';
+import { registerShell } from './shell';
+import { registerLists } from './lists';
+import { registerArticle } from './article';
+import { registerVideo } from './video';
+import { registerWeb } from './web';
+import { registerShare } from './share';
+import { registerLogin } from './login';
+import { registerMine } from './mine';
+import { registerPoints } from './points';
+import { registerSubscription } from './subscription';
+import { registerClassroom } from './classroom';
+
+// One module per feature, each adding its endpoints.
+export function registerAll(standIn: StandIn): void {
+  registerMedia(standIn);
+  registerCore(standIn);
+  registerShell(standIn);
+  registerLists(standIn);
+  registerArticle(standIn);
+  registerVideo(standIn);
+  registerWeb(standIn);
+  registerShare(standIn);
+  registerLogin(standIn);
+  registerMine(standIn);
+  registerPoints(standIn);
+  registerSubscription(standIn);
+  registerClassroom(standIn);
+}

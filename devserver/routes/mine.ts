@@ -1,0 +1,5 @@
+import type { StandIn } from '../standin';
+
+export function registerMine(standIn: StandIn): void {
+  void standIn;
+}

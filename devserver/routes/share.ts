@@ -1,0 +1,5 @@
+import type { StandIn } from '../standin';
+
+export function registerShare(standIn: StandIn): void {
+  void standIn;
+}

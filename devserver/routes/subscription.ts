@@ -1,0 +1,5 @@
+import type { StandIn } from '../standin';
+
+export function registerSubscription(standIn: StandIn): void {
+  void standIn;
+}

@@ -1,0 +1,5 @@
+import type { StandIn } from '../standin';
+
+export function registerWeb(standIn: StandIn): void {
+  void standIn;
+}

@@ -1,0 +1,397 @@
+import http from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import busboy from 'busboy';
+
+// The local stand-in for the publisher's servers: the API server (with the CMS under "RuvaVEZ/") and the order
+// server, each on its own port of 127.0.0.1, plus optionally the built app as static files.
+
+export type ServerName = 'api' | 'order';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  size: number;
+}
+
+export interface StandInRequest {
+  server: ServerName;
+  method: string;
+  /** The path as the app sent it, repeated slashes and all. */
+  rawPath: string;
+  /** The path with repeated slashes collapsed, which is what routes match. */
+  path: string;
+  query: Record<string, string>;
+  /** Form fields of a multipart or urlencoded body, in the order they came. */
+  fields: Record<string, string>;
+  fieldOrder: string[];
+  files: UploadedFile[];
+  /** A JSON body, decoded; undefined when the body was not JSON. */
+  json: unknown;
+  body: string;
+  headers: http.IncomingHttpHeaders;
+}
+
+export interface StandInReply {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  body?: Buffer;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: StandInRequest, standIn: StandIn) => StandInReply | Promise<StandInReply>;
+
+export interface LoggedRequest {
+  seq: number;
+  server: ServerName;
+  method: string;
+  rawPath: string;
+  path: string;
+  query: Record<string, string>;
+  fields: Record<string, string>;
+  fieldOrder: string[];
+  files: UploadedFile[];
+  json: unknown;
+  time: string;
+}
+
+interface Route {
+  server: ServerName;
+  method: string;
+  path: string;
+  prefix: boolean;
+  handler: Handler;
+}
+
+export interface StandInOptions {
+  apiPort?: number;
+  orderPort?: number;
+  /** Serve this folder (a build of the app) on appPort, falling back to index.html. */
+  staticDir?: string;
+  appPort?: number;
+  quiet?: boolean;
+}
+
+export function collapseSlashes(p: string): string {
+  return p.replace(/\/{2,}/g, '/');
+}
+
+export class StandIn {
+  readonly routes: Route[] = [];
+  readonly log: LoggedRequest[] = [];
+  /** Scripted answers that tests set: a name and a value, optionally for a number of uses. */
+  private switches = new Map<string, { value: unknown; times: number | undefined }>();
+  /** Feature state that tests may reset (follows, likes, tokens...). Routes keep theirs in here by name. */
+  readonly state = new Map<string, unknown>();
+  private resetHooks: Array<() => void> = [];
+  private seq = 0;
+  private servers: http.Server[] = [];
+  apiUrl = '';
+  orderUrl = '';
+  appUrl = '';
+
+  route(server: ServerName, method: string, routePath: string, handler: Handler): void {
+    this.routes.push({ server, method: method.toUpperCase(), path: collapseSlashes(routePath), prefix: false, handler });
+  }
+
+  /** A route for every path below a prefix (static-like files). */
+  prefixRoute(server: ServerName, method: string, prefix: string, handler: Handler): void {
+    this.routes.push({ server, method: method.toUpperCase(), path: collapseSlashes(prefix), prefix: true, handler });
+  }
+
+  api(method: string, routePath: string, handler: Handler): void {
+    this.route('api', method, routePath, handler);
+  }
+
+  order(method: string, routePath: string, handler: Handler): void {
+    this.route('order', method, routePath, handler);
+  }
+
+  /** The switch's value, counting one use of it; undefined when unset or used up. */
+  takeSwitch<T = unknown>(name: string): T | undefined {
+    const entry = this.switches.get(name);
+    if (!entry) return undefined;
+    if (entry.times !== undefined) {
+      entry.times--;
+      if (entry.times <= 0) this.switches.delete(name);
+    }
+    return entry.value as T;
+  }
+
+  /** The switch's value without using it up. */
+  peekSwitch<T = unknown>(name: string): T | undefined {
+    return this.switches.get(name)?.value as T | undefined;
+  }
+
+  setSwitch(name: string, value: unknown, times?: number): void {
+    if (value === null || value === undefined) this.switches.delete(name);
+    else this.switches.set(name, { value, times });
+  }
+
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.switches.clear();
+    this.state.clear();
+    for (const hook of this.resetHooks) hook();
+  }
+
+  async listen(options: StandInOptions = {}): Promise<void> {
+    const api = await this.serve('api', options.apiPort ?? 8787);
+    const order = await this.serve('order', options.orderPort ?? 8788);
+    this.apiUrl = `http://127.0.0.1:${api}/`;
+    this.orderUrl = `http://127.0.0.1:${order}/`;
+    if (options.staticDir) {
+      const port = await this.serveStatic(options.staticDir, options.appPort ?? 0);
+      this.appUrl = `http://127.0.0.1:${port}/`;
+    }
+  }
+
+  async close(): Promise<void> {
+    await Promise.all(
+      this.servers.map(
+        (s) =>
+          new Promise<void>((resolve) => {
+            s.closeAllConnections();
+            s.close(() => resolve());
+          }),
+      ),
+    );
+    this.servers = [];
+  }
+
+  private serve(server: ServerName, port: number): Promise<number> {
+    const httpServer = http.createServer((req, res) => {
+      this.handle(server, req, res).catch((error: unknown) => {
+        if (!res.headersSent) {
+          res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8', ...corsHeaders(req) });
+        }
+        res.end(String(error));
+      });
+    });
+    this.servers.push(httpServer);
+    return new Promise((resolve, reject) => {
+      httpServer.once('error', reject);
+      httpServer.listen(port, '127.0.0.1', () => resolve((httpServer.address() as AddressInfo).port));
+    });
+  }
+
+  private serveStatic(dir: string, port: number): Promise<number> {
+    const root = path.resolve(dir);
+    const httpServer = http.createServer((req, res) => {
+      const url = new URL(collapseSlashes(req.url ?? '/'), 'http://x');
+      let file = path.join(root, safeDecode(url.pathname));
+      if (!file.startsWith(root)) {
+        res.writeHead(403).end();
+        return;
+      }
+      if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+      res.writeHead(200, {
+        'content-type': mimeType(file),
+        'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
+      });
+      createReadStream(file).pipe(res);
+    });
+    this.servers.push(httpServer);
+    return new Promise((resolve, reject) => {
+      httpServer.once('error', reject);
+      httpServer.listen(port, '127.0.0.1', () => resolve((httpServer.address() as AddressInfo).port));
+    });
+  }
+
+  private async handle(server: ServerName, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    // Not `new URL`: it would read "//AppUtil/..." as a host name.
+    const target = req.url ?? '/';
+    const q = target.indexOf('?');
+    const rawPath = q >= 0 ? target.slice(0, q) : target;
+    const routePath = collapseSlashes(safeDecode(rawPath));
+    const query: Record<string, string> = {};
+    new URLSearchParams(q >= 0 ? target.slice(q + 1) : '').forEach((v, k) => (query[k] = v));
+
+    if (server === 'api' && routePath.startsWith('/__')) {
+      await this.control(routePath, req, res, query, cors);
+      return;
+    }
+
+    const parsed = await parseBody(req);
+    const request: StandInRequest = { server, method: req.method ?? 'GET', rawPath, path: routePath, query, ...parsed, headers: req.headers };
+    this.log.push({
+      seq: ++this.seq,
+      server,
+      method: request.method,
+      rawPath,
+      path: routePath,
+      query,
+      fields: parsed.fields,
+      fieldOrder: parsed.fieldOrder,
+      files: parsed.files,
+      json: parsed.json,
+      time: new Date().toISOString(),
+    });
+
+    const route =
+      this.routes.find((r) => r.server === server && !r.prefix && r.path === routePath && methodMatches(r.method, request.method)) ??
+      this.routes.find((r) => r.server === server && r.prefix && routePath.startsWith(r.path) && methodMatches(r.method, request.method));
+    const failure = this.takeSwitch<number>(`fail:${routePath}`);
+    let reply: StandInReply;
+    if (failure !== undefined) reply = { status: typeof failure === 'number' ? failure : 500, text: 'scripted failure' };
+    else if (route) reply = await route.handler(request, this);
+    else reply = { status: 404, json: { error: 'no such endpoint', path: routePath } };
+    send(res, reply, cors);
+  }
+
+  private async control(
+    routePath: string,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    query: Record<string, string>,
+    cors: Record<string, string>,
+  ): Promise<void> {
+    if (routePath === '/__requests') {
+      const list = this.log.filter(
+        (r) => (!query.server || r.server === query.server) && (!query.path || r.path === collapseSlashes(query.path)),
+      );
+      send(res, { json: list }, cors);
+      return;
+    }
+    if (routePath === '/__reset') {
+      this.reset();
+      send(res, { json: { ok: true } }, cors);
+      return;
+    }
+    if (routePath === '/__switch') {
+      const { json } = await parseBody(req);
+      const body = (json ?? {}) as { name?: string; value?: unknown; times?: number };
+      if (!body.name) {
+        send(res, { status: 400, json: { error: 'name missing' } }, cors);
+        return;
+      }
+      this.setSwitch(body.name, body.value, body.times);
+      send(res, { json: { ok: true } }, cors);
+      return;
+    }
+    send(res, { status: 404, json: { error: 'no such control' } }, cors);
+  }
+}
+
+function safeDecode(p: string): string {
+  try {
+    return decodeURIComponent(p);
+  } catch {
+    return p;
+  }
+}
+
+function methodMatches(routeMethod: string, method: string): boolean {
+  return routeMethod === 'ANY' || routeMethod === method || (routeMethod === 'GET' && method === 'HEAD');
+}
+
+function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  return {
+    'access-control-allow-origin': req.headers.origin ?? '*',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+    'access-control-allow-credentials': 'true',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
+
+function send(res: http.ServerResponse, reply: StandInReply, cors: Record<string, string>): void {
+  const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
+  let body: Buffer | string;
+  if (reply.body !== undefined) {
+    body = reply.body;
+    headers['content-type'] = reply.contentType ?? 'application/octet-stream';
+  } else if (reply.text !== undefined) {
+    body = reply.text;
+    headers['content-type'] = reply.contentType ?? 'text/plain; charset=utf-8';
+  } else {
+    body = JSON.stringify(reply.json ?? null);
+    headers['content-type'] = reply.contentType ?? 'application/json; charset=utf-8';
+  }
+  res.writeHead(reply.status ?? 200, headers);
+  res.end(body);
+}
+
+async function readAll(req: http.IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function parseBody(
+  req: http.IncomingMessage,
+): Promise<Pick<StandInRequest, 'fields' | 'fieldOrder' | 'files' | 'json' | 'body'>> {
+  const type = req.headers['content-type'] ?? '';
+  const fields: Record<string, string> = {};
+  const fieldOrder: string[] = [];
+  const files: UploadedFile[] = [];
+  if (type.startsWith('multipart/form-data')) {
+    await new Promise<void>((resolve, reject) => {
+      const bb = busboy({ headers: req.headers, defParamCharset: 'utf8' });
+      bb.on('field', (name, value) => {
+        fields[name] = value;
+        fieldOrder.push(name);
+      });
+      bb.on('file', (name, stream, info) => {
+        let size = 0;
+        stream.on('data', (d: Buffer) => (size += d.length));
+        stream.on('end', () => files.push({ field: name, filename: info.filename ?? '', mimeType: info.mimeType, size }));
+      });
+      bb.on('close', () => resolve());
+      bb.on('error', reject);
+      req.pipe(bb);
+    });
+    return { fields, fieldOrder, files, json: undefined, body: '' };
+  }
+  const raw = (await readAll(req)).toString('utf8');
+  let json: unknown;
+  if (type.includes('application/x-www-form-urlencoded')) {
+    new URLSearchParams(raw).forEach((v, k) => {
+      fields[k] = v;
+      fieldOrder.push(k);
+    });
+  } else if (raw.length > 0) {
+    try {
+      json = JSON.parse(raw);
+    } catch {
+      json = undefined;
+    }
+  }
+  return { fields, fieldOrder, files, json, body: raw };
+}
+
+function mimeType(file: string): string {
+  const ext = path.extname(file).toLowerCase();
+  const types: Record<string, string> = {
+      '.html': 'text/html; charset=utf-8',
+      '.js': 'text/javascript; charset=utf-8',
+      '.mjs': 'text/javascript; charset=utf-8',
+      '.css': 'text/css; charset=utf-8',
+      '.json': 'application/json; charset=utf-8',
+      '.png': 'image/png',
+      '.jpg': 'image/jpeg',
+      '.gif': 'image/gif',
+      '.svg': 'image/svg+xml',
+      '.wasm': 'application/wasm',
+      '.webm': 'video/webm',
+      '.mp4': 'video/mp4',
+      '.ttf': 'font/ttf',
+      '.woff2': 'font/woff2',
+      '.txt': 'text/plain; charset=utf-8',
+  };
+  return types[ext] ?? 'application/octet-stream';
+}

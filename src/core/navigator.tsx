@@ -1,0 +1,288 @@
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+
+// The app's one stack navigator. The bottom page (the launch page, then the home shell) stays mounted for the
+// whole run; every feature page is pushed over it with parameters and may hand a result back to its pusher.
+// Pages under the top stay mounted, so their state and scroll position survive a push and a pop.
+
+/** Page names and their parameters. Each feature adds its pages by augmenting this interface. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegistry {}
+
+export type PageName = keyof PageRegistry & string;
+export type PageParams<K extends PageName> = PageRegistry[K];
+
+export interface PageProps<P = unknown> {
+  params: P;
+}
+
+type AnyPage = ComponentType<PageProps<never>>;
+
+const pages = new Map<string, AnyPage>();
+
+/** Registers page components by name; lazy components are fine (each page renders inside Suspense). */
+export function registerPages(entries: { [K in PageName]?: ComponentType<PageProps<PageRegistry[K]>> }): void {
+  for (const [name, component] of Object.entries(entries)) {
+    if (component) pages.set(name, component as AnyPage);
+  }
+}
+
+export function isPageRegistered(name: string): boolean {
+  return pages.has(name);
+}
+
+export interface NavEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly params: unknown;
+  readonly resolve: (result: unknown) => void;
+}
+
+/** A back handler returns true when it consumed the back press. */
+export type BackHandler = () => boolean;
+
+interface HistoryLike {
+  pushState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+class StackNavigator {
+  private entries: NavEntry[] = [];
+  private listeners = new Set<() => void>();
+  private nextKey = 1;
+  private backHandlers: BackHandler[] = [];
+  private rootBackHandler: BackHandler | undefined;
+  private suppressPops = 0;
+  private history: HistoryLike | undefined;
+
+  /** Starts a stack with one bottom page. Called once by the navigator host. */
+  start(name: string, params: unknown, history?: HistoryLike): void {
+    this.history = history;
+    this.entries = [{ key: this.nextKey++, name, params, resolve: () => undefined }];
+    this.emit();
+  }
+
+  get stack(): readonly NavEntry[] {
+    return this.entries;
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pushes a page; resolves with what the page pops with (undefined for a plain back). */
+  push<K extends PageName, R = unknown>(name: K, params: PageParams<K>): Promise<R | undefined>;
+  push<R = unknown>(name: string, params?: unknown): Promise<R | undefined>;
+  push(name: string, params?: unknown): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.entries = [...this.entries, { key: this.nextKey++, name, params, resolve }];
+      this.history?.pushState({ vareloDepth: this.entries.length }, '');
+      this.emit();
+    });
+  }
+
+  /** Pops the top page with a result for its pusher. The bottom page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.removeTop(1, result);
+    this.syncHistory(1);
+    return true;
+  }
+
+  /** Pops n pages at once; the top one hands back the result, the others undefined. */
+  popCount(n: number, result?: unknown): void {
+    const count = Math.min(n, this.entries.length - 1);
+    if (count <= 0) return;
+    this.removeTop(count, result);
+    this.syncHistory(count);
+  }
+
+  /** Pops pages until the page of the given name is on top; stops at the bottom page. */
+  popUntil(name: string, result?: unknown): void {
+    let index = this.entries.length - 1;
+    while (index > 0 && this.entries[index].name !== name) index--;
+    this.popCount(this.entries.length - 1 - index, result);
+  }
+
+  /** Replaces the top page; the replaced page's pusher gets `result`, and the new page's result is returned. */
+  replace<K extends PageName, R = unknown>(name: K, params: PageParams<K>, result?: unknown): Promise<R | undefined>;
+  replace<R = unknown>(name: string, params?: unknown, result?: unknown): Promise<R | undefined>;
+  replace(name: string, params?: unknown, result?: unknown): Promise<unknown> {
+    return new Promise((resolve) => {
+      const old = this.entries[this.entries.length - 1];
+      this.entries = [...this.entries.slice(0, -1), { key: this.nextKey++, name, params, resolve }];
+      this.emit();
+      old?.resolve(result);
+    });
+  }
+
+  /** Adds a handler that sees back presses before the navigator pops; returns its removal. */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** What a back press on the bottom page does (the home shell's double-back exit). */
+  setRootBackHandler(handler: BackHandler | undefined): void {
+    this.rootBackHandler = handler;
+  }
+
+  /** A back press (Android back button). Returns true when something consumed it. */
+  back(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]()) return true;
+    }
+    if (this.pop()) return true;
+    return this.rootBackHandler?.() ?? false;
+  }
+
+  /** The browser's back (popstate) has already moved the history to `depth`. */
+  onHistoryPop(depth: number): void {
+    if (this.suppressPops > 0) {
+      this.suppressPops--;
+      return;
+    }
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]()) {
+        // The page kept itself: restore the history entry the browser took away.
+        this.history?.pushState({ vareloDepth: this.entries.length }, '');
+        return;
+      }
+    }
+    const count = this.entries.length - Math.max(1, depth);
+    if (count > 0) this.removeTop(count, undefined);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private removeTop(count: number, result: unknown): void {
+    const removed = this.entries.slice(this.entries.length - count);
+    this.entries = this.entries.slice(0, this.entries.length - count);
+    this.emit();
+    removed.reverse().forEach((entry, i) => entry.resolve(i === 0 ? result : undefined));
+  }
+
+  private syncHistory(count: number): void {
+    if (!this.history) return;
+    this.suppressPops++;
+    this.history.go(-count);
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The app's navigator; non-view code (push routing, launch targets) uses it directly. */
+export const Nav = new StackNavigator();
+
+const PageContext = createContext<{ entry: NavEntry; isTop: boolean } | undefined>(undefined);
+
+/** The current page's entry and whether it is the top page. */
+export function usePage(): { entry: NavEntry; isTop: boolean } {
+  const value = useContext(PageContext);
+  if (!value) throw new Error('usePage outside a navigator page');
+  return value;
+}
+
+/** True while the calling page is the top page of the navigator. */
+export function usePageIsTop(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/** Registers a back handler while the component is mounted and enabled. */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    return Nav.addBackHandler(() => ref.current());
+  }, [enabled]);
+}
+
+export interface NavigatorHostProps {
+  initialPage: string;
+  initialParams?: unknown;
+  /** Tie the browser's back button to the stack (off in component tests that don't need it). */
+  useBrowserHistory?: boolean;
+  fallback?: ReactNode;
+}
+
+/** Renders the stack: every page stays mounted; only the top one is interactive. */
+export function NavigatorHost({ initialPage, initialParams, useBrowserHistory = true, fallback }: NavigatorHostProps) {
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    Nav.start(initialPage, initialParams, useBrowserHistory ? window.history : undefined);
+  }
+  const entries = useSyncExternalStore(Nav.subscribe, () => Nav.stack);
+
+  useEffect(() => {
+    if (!useBrowserHistory) return;
+    window.history.replaceState({ vareloDepth: 1 }, '');
+    const onPop = (event: PopStateEvent) => {
+      const depth = (event.state as { vareloDepth?: number } | null)?.vareloDepth ?? 1;
+      Nav.onHistoryPop(depth);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [useBrowserHistory]);
+
+  return (
+    <div className="nav-stack">
+      {entries.map((entry, index) => {
+        const isTop = index === entries.length - 1;
+        const Page = pages.get(entry.name);
+        // Only the page right under the top stays painted (it shows during the top's slide-in).
+        const hidden = index < entries.length - 2;
+        return (
+          <div
+            key={entry.key}
+            className={'nav-layer' + (isTop && index > 0 ? ' nav-layer-enter' : '')}
+            data-page={entry.name}
+            style={hidden ? { visibility: 'hidden' } : undefined}
+            aria-hidden={isTop ? undefined : true}
+            inert={isTop ? undefined : true}
+          >
+            <PageContext.Provider value={{ entry, isTop }}>
+              <Suspense fallback={fallback ?? null}>
+                {Page ? <Page params={entry.params as never} /> : <MissingPage name={entry.name} />}
+              </Suspense>
+            </PageContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function MissingPage({ name }: { name: string }) {
+  return (
+    <div role="alert" style={{ padding: 16 }}>
+      页面不存在: {name}
+    </div>
+  );
+}

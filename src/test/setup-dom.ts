@@ -1,0 +1,17 @@
+import '@testing-library/jest-dom/vitest';
+
+// jsdom has no scrolling; Ionic's segment calls it.
+if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}

@@ -1,0 +1,2 @@
+// Pages of this feature, registered with the navigator behind React.lazy.
+export {};
