@@ -1,5 +1,6 @@
 import type { StandIn } from '../standin';
 import { registerMedia } from './media';
+import { registerAddress } from './address';
 import { registerCore } from './core';
 import { registerShell } from './shell';
 import { registerLists } from './lists';
@@ -17,6 +18,7 @@ import { registerClassroom } from './classroom';
 export function registerAll(standIn: StandIn): void {
   registerMedia(standIn);
   registerCore(standIn);
+  registerAddress(standIn);
   registerShell(standIn);
   registerLists(standIn);
   registerArticle(standIn);

@@ -1,0 +1,5 @@
+import type { StandIn } from '../standin';
+
+export function registerAddress(standIn: StandIn): void {
+  void standIn;
+}
