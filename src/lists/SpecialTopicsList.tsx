@@ -1,0 +1,4 @@
+/** The special-topics bottom tab. */
+export function SpecialTopicsList() {
+  return <div className="special-topics-list" />;
+}
