@@ -4,6 +4,7 @@ import { registerAddress } from './address';
 import { registerCore } from './core';
 import { registerShell } from './shell';
 import { registerLists } from './lists';
+import { registerFeed } from './feed';
 import { registerArticle } from './article';
 import { registerVideo } from './video';
 import { registerWeb } from './web';
@@ -20,6 +21,7 @@ export function registerAll(standIn: StandIn): void {
   registerCore(standIn);
   registerAddress(standIn);
   registerShell(standIn);
+  registerFeed(standIn);
   registerLists(standIn);
   registerArticle(standIn);
   registerVideo(standIn);

@@ -1,0 +1,5 @@
+import type { StandIn } from '../standin';
+
+export function registerFeed(standIn: StandIn): void {
+  void standIn;
+}
