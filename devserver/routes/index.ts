@@ -14,6 +14,7 @@ import { registerMine } from './mine';
 import { registerPoints } from './points';
 import { registerSubscription } from './subscription';
 import { registerClassroom } from './classroom';
+import { registerLaunch } from './launch';
 
 // One module per feature, each adding its endpoints.
 export function registerAll(standIn: StandIn): void {
@@ -32,4 +33,5 @@ export function registerAll(standIn: StandIn): void {
   registerPoints(standIn);
   registerSubscription(standIn);
   registerClassroom(standIn);
+  registerLaunch(standIn);
 }

@@ -25,11 +25,23 @@ export const Settings = {
   orderSigningKey: setting('VITE_ORDER_SIGNING_KEY', '5d41e0c7a9b34f2c8e6d1a0b7c3f9e24'),
   /** Shown as the app's version to the version check. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  /** The app's WeChat application id, registered with the WeChat SDK at start. */
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5f1c0d2b7a9e3c41'),
+  /** QQ application id (10 digits) and key (16 letters and digits) of the share-platform registration. */
+  qqAppId: setting('VITE_QQ_APP_ID', '1109876543'),
+  qqAppKey: setting('VITE_QQ_APP_KEY', 'Vr7kQ2pLx9Zt4mWc'),
+  /** Weibo application key, secret, redirect address and universal link of the share-platform registration. */
+  weiboAppKey: setting('VITE_WEIBO_APP_KEY', '2864193507'),
+  weiboAppSecret: setting('VITE_WEIBO_APP_SECRET', 'standin-weibo-secret'),
+  weiboRedirectUrl: setting('VITE_WEIBO_REDIRECT_URL', baseUrl('VITE_API_BASE_URL', 'http://127.0.0.1:8787/') + 'weibo/callback'),
+  weiboUniversalLink: setting('VITE_WEIBO_UNIVERSAL_LINK', baseUrl('VITE_API_BASE_URL', 'http://127.0.0.1:8787/') + 'varelo/'),
+  /** The share SDK maker's privacy policy, linked from the consent dialog. */
+  shareSdkPrivacyUrl: setting('VITE_SHARE_SDK_PRIVACY_URL', baseUrl('VITE_API_BASE_URL', 'http://127.0.0.1:8787/') + 'mobtech/privacy.html'),
   /** Huawei builds follow the Huawei third-login flag; no code sets this at run time. */
   isHuaweiDevice: setting('VITE_IS_HUAWEI', 'false') === 'true',
 } as const;
 
 /** Texts that must never reach a log line or an upload in the clear. */
 export function secretValues(): string[] {
-  return [Settings.cmsPassword, Settings.orderSigningKey].filter((s) => s.length > 0);
+  return [Settings.cmsPassword, Settings.orderSigningKey, Settings.weiboAppSecret, Settings.qqAppKey].filter((s) => s.length > 0);
 }
