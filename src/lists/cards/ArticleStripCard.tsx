@@ -3,7 +3,7 @@ import { runTap } from '../feed/openPages';
 import { stripCardTap } from '../feed/taps';
 import { coverOf, textOf, type ArticleItem } from './items';
 import { countsHidden, MetaLine } from './ListArticleCards';
-import { relativeTimeText } from './timeText';
+import { relativeTimeText } from '../../core/views/relativeTime';
 import './cards.css';
 
 export interface ArticleStripCardProps {

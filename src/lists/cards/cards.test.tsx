@@ -137,6 +137,6 @@ describe('article strip', () => {
 
   it('shows the placeholder picture for an item without pictures', () => {
     render(<ArticleStripCard items={[{ ...stripItem, headImg: '[]' }]} />);
-    expect(screen.getByRole('img', { name: '乡村振兴看今朝' })).toHaveAttribute('src', PLACEHOLDER_IMAGE);
+    expect(screen.getByRole('img', { name: '乡村振兴看今朝' })).toHaveAttribute('src', '/' + PLACEHOLDER_IMAGE);
   });
 });

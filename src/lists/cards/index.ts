@@ -27,4 +27,3 @@ export {
 export { ArticleStripCard, type ArticleStripCardProps } from './ArticleStripCard';
 export { IconFont, IconCode, ICON_FONT_FAMILY, hasGlyph, type IconFontProps } from './IconFont';
 export { coverOf, firstImage, hasNoPicture, listOf, present, textOf, type ArticleItem } from './items';
-export { relativeTimeText } from './timeText';
