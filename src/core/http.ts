@@ -1,41 +1,108 @@
 // One fresh request per call: nothing (client, base address, timeout) is shared between calls.
-// Contract for every feature; the core services fill in the details (timeouts, logging).
+// Every helper resolves with the status, the body text and its content type; only a transport failure (no
+// network, refused, aborted by a timeout) rejects. What counts as a failed status is the protocol's business.
 
 export type FormFields = Array<[string, string]>;
 
 export interface HttpReply {
   status: number;
   text: string;
+  /** The reply's content type, lower-cased ("" when none was sent). */
+  contentType: string;
 }
 
-export async function postMultipart(url: string, fields: FormFields): Promise<HttpReply> {
+export interface RequestOptions {
+  /** Abort the request after this many milliseconds. By default a request waits for the transport. */
+  timeoutMs?: number;
+  headers?: Record<string, string>;
+}
+
+/** A file part of a multipart form. */
+export interface FormFile {
+  field: string;
+  data: Blob;
+  filename: string;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`request timed out after ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** True for a status in 200..299. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** True when the reply says it is JSON ("application/json", any charset). */
+export function isJsonReply(reply: HttpReply): boolean {
+  return /^application\/(?:[\w.+-]+\+)?json\b/.test(reply.contentType);
+}
+
+async function send(url: string, init: RequestInit, options: RequestOptions = {}): Promise<HttpReply> {
+  const controller = options.timeoutMs !== undefined ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), options.timeoutMs) : undefined;
+  try {
+    const response = await fetch(url, {
+      ...init,
+      headers: { ...(init.headers as Record<string, string> | undefined), ...options.headers },
+      signal: controller?.signal,
+    });
+    const text = await response.text();
+    return { status: response.status, text, contentType: (response.headers.get('content-type') ?? '').toLowerCase() };
+  } catch (error) {
+    if (controller?.signal.aborted) throw new HttpTimeoutError(url, options.timeoutMs ?? 0);
+    throw error;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+export async function postMultipart(
+  url: string,
+  fields: FormFields,
+  options: RequestOptions & { files?: FormFile[] } = {},
+): Promise<HttpReply> {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
-  const response = await fetch(url, { method: 'POST', body: form });
-  return { status: response.status, text: await response.text() };
+  for (const file of options.files ?? []) form.append(file.field, file.data, file.filename);
+  return send(url, { method: 'POST', body: form }, options);
 }
 
-export async function postForm(url: string, fields: FormFields): Promise<HttpReply> {
-  const body = new URLSearchParams(fields);
-  const response = await fetch(url, { method: 'POST', body });
-  return { status: response.status, text: await response.text() };
+export async function postForm(url: string, fields: FormFields, options?: RequestOptions): Promise<HttpReply> {
+  return send(url, { method: 'POST', body: new URLSearchParams(fields) }, options);
 }
 
-export async function postEmpty(url: string): Promise<HttpReply> {
-  const response = await fetch(url, { method: 'POST' });
-  return { status: response.status, text: await response.text() };
+export async function postEmpty(url: string, options?: RequestOptions): Promise<HttpReply> {
+  return send(url, { method: 'POST' }, options);
 }
 
-export async function postJson(url: string, body: unknown): Promise<HttpReply> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, text: await response.text() };
+export async function postJson(url: string, body: unknown, options?: RequestOptions): Promise<HttpReply> {
+  return send(
+    url,
+    { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) },
+    options,
+  );
 }
 
-export async function getText(url: string): Promise<HttpReply> {
-  const response = await fetch(url);
-  return { status: response.status, text: await response.text() };
+export async function getText(url: string, options?: RequestOptions): Promise<HttpReply> {
+  return send(url, { method: 'GET' }, options);
+}
+
+/** The body decoded as JSON, or an error naming the status when the status is not 2xx or the body is not JSON. */
+export function decodeJson(reply: HttpReply): unknown {
+  if (!isSuccessStatus(reply.status)) throw new Error(`HTTP ${reply.status}`);
+  return JSON.parse(reply.text) as unknown;
+}
+
+/** The value when it is a JSON object (a map), else undefined. */
+export function asMap(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }

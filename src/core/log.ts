@@ -1,17 +1,65 @@
-// Console log and remote log upload. The upload lands with the core services; until then only the console.
+import { ApiUrls } from './apiUrls';
+import { postEmpty } from './http';
+import { maskSecrets, textOf } from './mask';
+import { UserSession } from './session';
+
+// Three outputs: plain debug lines (`printLog`, the request log lines with their bracketed titles), the levelled
+// console log (`logInfo`, `logError`) and the remote log upload (`LogUtil.upload`). All of them mask secrets.
+
+/** A plain debug line, e.g. "【传输cms浏览记录】==>\n" followed by a reply. */
+export function printLog(message: unknown): void {
+  console.log(maskSecrets(textOf(message)));
+}
+
+function levelled(level: string, message: unknown): string {
+  return maskSecrets(textOf(message))
+    .split('\n')
+    .map((line) => `${level} ${line}`)
+    .join('\n');
+}
+
 export function logInfo(message: unknown): void {
-  console.info(typeof message === 'string' ? message : String(message));
+  console.info(levelled('INFO', message));
 }
 
 export function logError(message: unknown): void {
-  console.error(typeof message === 'string' ? message : String(message));
+  console.error(levelled('ERROR', message));
 }
 
+/** The address of one log upload: every field percent-encoded, so "&", "=", "#" and "+" stay inside it. */
+export function logUploadAddress(step: string, data = '', throwException = '', phone?: string): string {
+  const field = (value: string) => encodeURIComponent(maskSecrets(value));
+  return (
+    ApiUrls.logUploadUrl +
+    '?userId=' +
+    field(UserSession.userId) +
+    '&phone=' +
+    field(phone ?? UserSession.phone) +
+    '&step=' +
+    field(step) +
+    '&data=' +
+    field(data) +
+    '&throwException=' +
+    field(throwException)
+  );
+}
+
+let lastUpload: Promise<void> = Promise.resolve();
+
 export const LogUtil = {
+  /** Fire and forget: returns at once; a failed upload is only printed. */
   upload(step: string, data = '', throwException = '', phone?: string): void {
-    void step;
-    void data;
-    void throwException;
-    void phone;
+    lastUpload = (async () => {
+      try {
+        await postEmpty(logUploadAddress(step, data, throwException, phone));
+      } catch (error) {
+        printLog('【LogUtil】网络错误 ==>\n' + textOf(error));
+      }
+    })();
+  },
+
+  /** Settles when the latest upload has been sent (for tests; the app never waits). */
+  settled(): Promise<void> {
+    return lastUpload;
   },
 };

@@ -1,11 +1,17 @@
 // Build settings, read from Vite's env at build time. The defaults point at the stand-in servers on loopback;
-// any other build (https hosts included) only sets the VITE_* variables.
+// any other build (https hosts included) only sets the VITE_* variables. Under Node (the stand-in, run with tsx)
+// the same names are read from the process environment, so a build and a stand-in started alike agree.
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const viteEnv: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const processEnv: Record<string, string | undefined> =
+  (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
 
 function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
+  for (const value of [viteEnv[name], processEnv[name]]) {
+    if (value !== undefined && value !== '') return value;
+  }
+  return fallback;
 }
 
 function baseUrl(name: string, fallback: string): string {
