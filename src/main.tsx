@@ -2,6 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { RootApp } from './shell/RootApp';
 import { startEntry } from './shell/entry';
+import { onAppExit } from './platform/device';
+import { installTestSurface } from './platform/testSurface';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,6 +11,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './shell/app.css';
 
+installTestSurface();
 setupIonicReact({ mode: 'md' });
 startEntry();
-createRoot(document.getElementById('root')!).render(<RootApp />);
+const root = createRoot(document.getElementById('root')!);
+onAppExit(() => root.unmount());
+root.render(<RootApp />);

@@ -1,0 +1,30 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { E2eApp } from './harness';
+import { androidNotification, withPlatform } from './platform';
+
+const app = new E2eApp();
+beforeAll(() => app.start());
+afterAll(() => app.stop());
+
+describe('the platform test surface', () => {
+  it('holds a notification opened before push is set up, in the shape the test gave', async () => {
+    // Without consent the home page, which sets push up, has not started yet.
+    const page = await app.open();
+    await withPlatform(page, { platform: 'android' });
+    const message = androidNotification({ pushType: '1', infoid: '42' });
+    expect(await page.evaluate((m) => window.__vareloTest!.openNotification(m), message)).toBe(false);
+    const asked = await page.evaluate(() => window.__vareloTest!.calls('push').map((c) => c.op));
+    expect(asked).not.toContain('addEventHandler');
+  });
+
+  it('pushes a page by name and the back button pops it', async () => {
+    const page = await app.open({ consented: true });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const before = await page.evaluate(() => window.__vareloTest!.stack());
+    await page.evaluate(() => window.__vareloTest!.nav('/MainPage2'));
+    await expect.poll(() => page.evaluate(() => window.__vareloTest!.stack())).toEqual([...before, '/MainPage2']);
+    await expect(page.evaluate(() => window.__vareloTest!.nav('NoSuchPage'))).rejects.toThrow('NoSuchPage');
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.__vareloTest!.stack())).toEqual(before);
+  });
+});

@@ -1,0 +1,87 @@
+import { recording } from './callLog';
+import { nativePlugin } from './nativePlugin';
+
+/** Alipay's answer: "resultStatus" "9000" is success ("6001" a cancel); "result" holds "key=value&..." pairs. */
+export interface AlipayResult {
+  resultStatus: string;
+  result: string;
+  memo: string;
+}
+
+export interface AlipaySdk {
+  isInstalled(): Promise<boolean>;
+  /** Account authorisation with the request text that the app server signed. */
+  auth(signedRequest: string): Promise<AlipayResult>;
+  /** Payment of a signed order string. */
+  pay(orderString: string): Promise<AlipayResult>;
+}
+
+export const ALIPAY_SUCCESS = '9000';
+
+const notInstalled: AlipayResult = { resultStatus: '4000', result: '', memo: 'Alipay is not installed' };
+const cancelled: AlipayResult = { resultStatus: '6001', result: '', memo: '' };
+
+/** The web's Alipay (not installed) and the fake of the tests: it answers what it is told. */
+export class FakeAlipay implements AlipaySdk {
+  installed: boolean;
+  authResult: AlipayResult;
+  payResult: AlipayResult;
+
+  constructor(options: { installed?: boolean; authResult?: Partial<AlipayResult>; payResult?: Partial<AlipayResult> } = {}) {
+    this.installed = options.installed ?? false;
+    this.authResult = { ...cancelled, ...options.authResult };
+    this.payResult = { ...cancelled, ...options.payResult };
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async auth(): Promise<AlipayResult> {
+    return this.installed ? { ...this.authResult } : { ...notInstalled };
+  }
+
+  async pay(): Promise<AlipayResult> {
+    return this.installed ? { ...this.payResult } : { ...notInstalled };
+  }
+}
+
+interface AlipayPlugin {
+  isInstalled(): Promise<{ value: boolean }>;
+  auth(o: { request: string }): Promise<Partial<AlipayResult>>;
+  pay(o: { orderString: string }): Promise<Partial<AlipayResult>>;
+}
+
+// The SDK may give the status as a number; the app compares its text.
+function normalise(raw: Partial<AlipayResult>): AlipayResult {
+  return { resultStatus: String(raw.resultStatus ?? ''), result: String(raw.result ?? ''), memo: String(raw.memo ?? '') };
+}
+
+function defaultAlipay(): AlipaySdk {
+  const plugin = nativePlugin<AlipayPlugin>('VareloAlipay');
+  if (!plugin) return new FakeAlipay();
+  return {
+    isInstalled: async () => (await plugin.isInstalled()).value,
+    auth: async (request) => normalise(await plugin.auth({ request })),
+    pay: async (orderString) => normalise(await plugin.pay({ orderString })),
+  };
+}
+
+let current: AlipaySdk = defaultAlipay();
+const recorded = recording<AlipaySdk>('alipay', () => current);
+
+export function alipay(): AlipaySdk {
+  return recorded;
+}
+
+export function currentAlipay(): AlipaySdk {
+  return current;
+}
+
+export function setAlipay(next: AlipaySdk | undefined): void {
+  current = next ?? defaultAlipay();
+}
+
+export function fakeAlipay(options: ConstructorParameters<typeof FakeAlipay>[0] = {}): FakeAlipay {
+  return new FakeAlipay(options);
+}

@@ -1,0 +1,142 @@
+// The one surface through which end-to-end tests drive the platform layers: `window.__vareloTest`.
+// The app installs it at start and never calls it. A test may also set `window.__vareloTestInit` (a
+// PlatformSetup) in an init script; it is applied before the app's first screen asks anything.
+
+import { Nav, isPageRegistered } from '../core/navigator';
+import { FakeAlipay, currentAlipay, setAlipay, type AlipayResult } from './alipay';
+import { platformCalls, clearPlatformCalls, type PlatformCall } from './callLog';
+import { capacitorDevice, setDevice, type DevicePlatform } from './device';
+import { fakeNetwork, setNetwork, type NetworkStatus } from './network';
+import { FakePush, currentPushSdk, setPushSdk, type PushMessage } from './push';
+import { FakeShareSdk, currentShareSdk, setShareSdk } from './shareSdk';
+import { fakeUrlLauncher, setUrlLauncher } from './urlLauncher';
+import { FakeWeChat, currentWeChat, setWechat, type WeChatAuthAnswer, type WeChatResponse } from './wechat';
+
+export interface PlatformSetup {
+  /** The phone system the layers answer for (payload and reply shapes follow it). */
+  platform?: DevicePlatform;
+  network?: NetworkStatus;
+  /** authAnswer: what an authorisation gets at once; null: it waits for `wechatRespond`. */
+  wechat?: { installed?: boolean; authAnswer?: WeChatAuthAnswer | null };
+  /** token: what a QQ authorisation yields; null: the user cancels. */
+  qq?: { installed?: boolean; token?: string | null };
+  weibo?: { installed?: boolean };
+  alipay?: { installed?: boolean; authResult?: Partial<AlipayResult>; payResult?: Partial<AlipayResult> };
+  /** The share SDK's answer to the privacy-consent report. */
+  consentSuccess?: boolean;
+  /** Puts a launcher in place that opens nothing; canOpen: the address prefixes it can open (default: all). */
+  urlLauncher?: { canOpen?: string[] };
+  pushRegistrationId?: string;
+}
+
+export interface VareloTestSurface {
+  configure(setup: PlatformSetup): void;
+  /** What the layers were asked, as plain data (a Map as its entry list, bytes as their length). */
+  calls(layer?: string): PlatformCall[];
+  clearCalls(): void;
+  /** The user opens a notification: the map goes to the push open handler (or waits for it). */
+  openNotification(message: PushMessage): boolean;
+  receiveNotification(message: PushMessage): void;
+  /** A response arrives from WeChat (an authorisation code, a payment's outcome). */
+  wechatRespond(response: WeChatResponse): void;
+  /** Pushes a page on the navigator; does not wait for its result. */
+  nav(name: string, params?: unknown): void;
+  /** The names of the pages on the navigator, bottom first. */
+  stack(): string[];
+  /** Drivers that other layers add with `registerTestDriver`. */
+  drivers: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    __vareloTest?: VareloTestSurface;
+    __vareloTestInit?: PlatformSetup;
+  }
+}
+
+function fake<T>(current: T, isFake: (x: T) => boolean, make: () => T, set: (x: T) => void): T {
+  if (isFake(current)) return current;
+  const next = make();
+  set(next);
+  return next;
+}
+
+const wechatFake = () =>
+  fake(currentWeChat(), (x) => x instanceof FakeWeChat, () => new FakeWeChat(), setWechat) as FakeWeChat;
+const shareFake = () =>
+  fake(currentShareSdk(), (x) => x instanceof FakeShareSdk, () => new FakeShareSdk(), setShareSdk) as FakeShareSdk;
+const alipayFake = () =>
+  fake(currentAlipay(), (x) => x instanceof FakeAlipay, () => new FakeAlipay(), setAlipay) as FakeAlipay;
+const pushFake = () => fake(currentPushSdk(), (x) => x instanceof FakePush, () => new FakePush(), setPushSdk) as FakePush;
+
+export function configurePlatform(setup: PlatformSetup): void {
+  if (setup.platform) {
+    const platform = setup.platform;
+    setDevice({ ...capacitorDevice, platform: () => platform });
+  }
+  if (setup.network) setNetwork(fakeNetwork(setup.network));
+  if (setup.wechat) {
+    const w = wechatFake();
+    if (setup.wechat.installed !== undefined) w.installed = setup.wechat.installed;
+    if (setup.wechat.authAnswer !== undefined) w.authAnswer = setup.wechat.authAnswer ?? undefined;
+  }
+  if (setup.qq || setup.weibo || setup.consentSuccess !== undefined) {
+    const s = shareFake();
+    if (setup.qq?.installed !== undefined) {
+      s.setInstalled('qq', setup.qq.installed);
+      s.setInstalled('qzone', setup.qq.installed);
+    }
+    if (setup.qq?.token !== undefined) s.qqToken = setup.qq.token;
+    if (setup.weibo?.installed !== undefined) s.setInstalled('weibo', setup.weibo.installed);
+    if (setup.consentSuccess !== undefined) s.consentSuccess = setup.consentSuccess;
+  }
+  if (setup.alipay) {
+    const a = alipayFake();
+    if (setup.alipay.installed !== undefined) a.installed = setup.alipay.installed;
+    if (setup.alipay.authResult) a.authResult = { ...a.authResult, ...setup.alipay.authResult };
+    if (setup.alipay.payResult) a.payResult = { ...a.payResult, ...setup.alipay.payResult };
+  }
+  if (setup.urlLauncher) setUrlLauncher(fakeUrlLauncher(setup.urlLauncher));
+  if (setup.pushRegistrationId !== undefined) pushFake().registrationId = setup.pushRegistrationId;
+}
+
+/** Plain data for the browser boundary: functions, maps and bytes have no JSON form of their own. */
+function toPlain(value: unknown, depth = 0): unknown {
+  if (depth > 8) return '[deep]';
+  if (typeof value === 'function') return '[function]';
+  if (value instanceof Map) return [...value.entries()].map(([k, v]) => [toPlain(k, depth + 1), toPlain(v, depth + 1)]);
+  if (value instanceof Uint8Array) return { bytes: value.length };
+  if (Array.isArray(value)) return value.map((v) => toPlain(v, depth + 1));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toPlain(v, depth + 1)]));
+  }
+  return value;
+}
+
+const drivers: Record<string, unknown> = {};
+
+/** Lets another layer offer its own driver to the end-to-end tests, at `__vareloTest.drivers[name]`. */
+export function registerTestDriver(name: string, driver: unknown): void {
+  drivers[name] = driver;
+}
+
+export const testSurface: VareloTestSurface = {
+  configure: configurePlatform,
+  calls: (layer) => platformCalls(layer).map((c) => ({ ...c, args: toPlain(c.args) as unknown[] })),
+  clearCalls: clearPlatformCalls,
+  openNotification: (message) => pushFake().open(message),
+  receiveNotification: (message) => pushFake().receive(message),
+  wechatRespond: (response) => wechatFake().respond(response),
+  nav(name, params) {
+    if (!isPageRegistered(name)) throw new Error(`no page named "${name}"`);
+    void Nav.push(name as never, params as never);
+  },
+  stack: () => Nav.stack.map((e) => e.name),
+  drivers,
+};
+
+export function installTestSurface(): void {
+  if (typeof window === 'undefined') return;
+  window.__vareloTest = testSurface;
+  if (window.__vareloTestInit) configurePlatform(window.__vareloTestInit);
+}
