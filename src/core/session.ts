@@ -1,9 +1,65 @@
+import { ApiUrls } from './apiUrls';
+import { asMap, decodeJson, getText, postEmpty } from './http';
+import { LogUtil, printLog } from './log';
+import { registerSecretSource, textOf } from './mask';
 import { Settings } from './settings';
 
 // The logged-in user, the device and the server-driven home settings, as process-wide values.
 // User fields are empty texts when nobody is logged in: test `UserSession.userId === ''`.
 
 type Json = Record<string, unknown>;
+
+type NetworkStatus = 'none' | 'wifi' | 'mobile';
+
+// Until the platform's network layer is wired in, the browser's own online flag.
+let networkStatus: () => Promise<NetworkStatus> = async () =>
+  (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false ? 'none' : 'wifi';
+
+/** The source of the network state that `UserSession.checkNetwork` asks (the platform layer, a fake in tests). */
+export function setSessionNetwork(status: () => Promise<NetworkStatus>): void {
+  networkStatus = status;
+}
+
+/** A row of the local database: column name to value. */
+export type Row = Record<string, unknown>;
+
+/** The user fields and the keys of the stored row that fill them. */
+const USER_ROW_KEYS = [
+  ['userId', 'id'],
+  ['realName', 'realname'],
+  ['nickName', 'nickname'],
+  ['sex', 'sex'],
+  ['birthday', 'birthday'],
+  ['phone', 'phone'],
+  ['token', 'token'],
+  ['avatarUrl', 'imId'],
+  ['wechatVoucher', 'wecharVoucher'],
+  ['profession', 'profession'],
+] as const;
+
+function rowText(value: unknown): string {
+  return value === undefined || value === null ? '' : textOf(value);
+}
+
+/** The integer held by a home-setting value ("2" or 2); anything else fails the request. */
+function integerOf(value: unknown, name: string): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  throw new Error(`${name} is not an integer: ${textOf(value)}`);
+}
+
+/** One home-setting request: POST without a body, print the reply, take content[key] when code is the number 1. */
+async function fetchHomeSetting(url: string, label: string, key: string): Promise<number | undefined> {
+  const reply = await postEmpty(url);
+  const decoded = decodeJson(reply);
+  printLog(label + textOf(decoded));
+  const map = asMap(decoded);
+  if (!map) throw new Error('the reply is not a JSON object');
+  if (map.code !== 1) return undefined;
+  const content = asMap(map.content);
+  if (!content) throw new Error('the reply has no content');
+  return integerOf(content[key], key);
+}
 
 export const UserSession = {
   userId: '',
@@ -49,10 +105,91 @@ export const UserSession = {
   paidSubscriptionEnabled: undefined as boolean | undefined,
   subscriptionDrawOpen: undefined as boolean | undefined,
   mallRowEnabled: undefined as boolean | undefined,
+
+  /** The first stored user row into the user fields; the QQ and Alipay vouchers and the picture path start empty. */
+  applyUserRow(rows: Row[]): void {
+    const row = rows[0];
+    if (!row) return;
+    for (const [field, key] of USER_ROW_KEYS) UserSession[field] = rowText(row[key]);
+    UserSession.qqVoucher = '';
+    UserSession.alipayVoucher = '';
+    UserSession.imagePath = '';
+  },
+
+  /** The push switch from the first IsPush row: "1" on, "0" off, anything else leaves it. */
+  applyPushRow(rows: Row[]): void {
+    const value = rows[0]?.ispush;
+    if (value === '1') UserSession.pushEnabled = true;
+    else if (value === '0') UserSession.pushEnabled = false;
+  },
+
+  /** Logout: the user fields empty, the points summary an empty map; device, settings and flags stay. */
+  clear(): void {
+    for (const field of USER_FIELDS) UserSession[field] = '';
+    UserSession.pointsSummary = {};
+  },
+
+  /** The home colour; undefined when the reply's code is not 1. A failed request rejects. */
+  async fetchAppColor(): Promise<number | undefined> {
+    const value = await fetchHomeSetting(ApiUrls.homeColorUrl, 'appColor==>', 'color');
+    if (value !== undefined) UserSession.appColor = value;
+    return value;
+  },
+
+  async fetchMainButton(): Promise<number | undefined> {
+    const value = await fetchHomeSetting(ApiUrls.mainButtonUrl, 'mainButton==>', 'text1');
+    if (value !== undefined) UserSession.mainButtonValue = value;
+    return value;
+  },
+
+  async fetchOtherButton(): Promise<number | undefined> {
+    const value = await fetchHomeSetting(ApiUrls.otherButtonUrl, 'otherButton==>', 'text1');
+    if (value !== undefined) UserSession.otherButtonValue = value;
+    return value;
+  },
+
+  /** True unless the platform reports no network at all. */
+  async checkNetwork(): Promise<boolean> {
+    return (await networkStatus()) !== 'none';
+  },
 };
+
+const USER_FIELDS = [
+  'userId',
+  'realName',
+  'nickName',
+  'sex',
+  'birthday',
+  'phone',
+  'token',
+  'avatarUrl',
+  'wechatVoucher',
+  'qqVoucher',
+  'alipayVoucher',
+  'imagePath',
+  'profession',
+] as const;
+
+registerSecretSource(() => [UserSession.token]);
 
 export type UserSessionType = typeof UserSession;
 
 export function isLoggedIn(): boolean {
   return UserSession.userId !== '';
+}
+
+/** The system flags of the main page's start. A failure is uploaded to the remote log; the flags keep their values. */
+export async function fetchSystemFlags(): Promise<void> {
+  try {
+    const flags = asMap(decodeJson(await getText(ApiUrls.sysFlagUrl)));
+    if (!flags) throw new Error('the system flags are not a JSON object');
+    if ('luckdraw_year' in flags && flags.luckdraw_year !== undefined && flags.luckdraw_year !== null) {
+      UserSession.lotteryYear = textOf(flags.luckdraw_year);
+    }
+    UserSession.iosThirdLoginEnabled = flags.ios_3rdlogin_flag === '1';
+    UserSession.huaweiThirdLoginEnabled = flags.huawei_3rdlogin_flag === '1';
+    UserSession.commentsEnabled = flags.comments_flag === '1';
+  } catch (error) {
+    LogUtil.upload('获取商城配置', '', textOf(error));
+  }
 }
