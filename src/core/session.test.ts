@@ -3,7 +3,8 @@ import { startTestStandIn } from '../../devserver/testing';
 import { registerCore } from '../../devserver/routes/core';
 
 const standIn = await startTestStandIn(registerCore);
-const { UserSession, fetchSystemFlags, setSessionNetwork } = await import('./session');
+const { UserSession, fetchSystemFlags } = await import('./session');
+const { setNetwork, fakeNetwork } = await import('../platform/network');
 const { LogUtil } = await import('./log');
 
 const printed = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
@@ -167,7 +168,7 @@ describe('checkNetwork', () => {
     ['mobile', true],
     ['wifi', true],
   ] as const)('%s gives %s', async (status, online) => {
-    setSessionNetwork(async () => status);
+    setNetwork(fakeNetwork(status));
     await expect(UserSession.checkNetwork()).resolves.toBe(online);
   });
 });

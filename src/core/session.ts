@@ -3,22 +3,12 @@ import { asMap, decodeJson, getText, postEmpty } from './http';
 import { LogUtil, printLog } from './log';
 import { registerSecretSource, textOf } from './mask';
 import { Settings } from './settings';
+import { network } from '../platform/network';
 
 // The logged-in user, the device and the server-driven home settings, as process-wide values.
 // User fields are empty texts when nobody is logged in: test `UserSession.userId === ''`.
 
 type Json = Record<string, unknown>;
-
-type NetworkStatus = 'none' | 'wifi' | 'mobile';
-
-// Until the platform's network layer is wired in, the browser's own online flag.
-let networkStatus: () => Promise<NetworkStatus> = async () =>
-  (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false ? 'none' : 'wifi';
-
-/** The source of the network state that `UserSession.checkNetwork` asks (the platform layer, a fake in tests). */
-export function setSessionNetwork(status: () => Promise<NetworkStatus>): void {
-  networkStatus = status;
-}
 
 /** A row of the local database: column name to value. */
 export type Row = Record<string, unknown>;
@@ -150,7 +140,7 @@ export const UserSession = {
 
   /** True unless the platform reports no network at all. */
   async checkNetwork(): Promise<boolean> {
-    return (await networkStatus()) !== 'none';
+    return (await network().status()) !== 'none';
   },
 };
 
