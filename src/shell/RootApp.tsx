@@ -1,10 +1,32 @@
 import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { logInfo } from '../core/log';
 import { NavigatorHost } from '../core/navigator';
 import { ToastHost } from '../core/views/ToastHost';
+import { onAppExit } from '../platform/device';
+import { readLaunchPictureJson } from './launchFiles';
+import { RootAppState } from './launchEntry';
 import './pages';
+
+/** Reads the launch-picture list once for the whole run; the main routes take it when they build. */
+async function readRootLaunchPictures(): Promise<void> {
+  const value = await readLaunchPictureJson('');
+  if (value === null || value === undefined || JSON.stringify(value) === '[]') return;
+  if (!Array.isArray(value)) return;
+  RootAppState.launchPictures = value as typeof RootAppState.launchPictures;
+  for (const record of value as unknown[]) {
+    logInfo('storage.addressBen==>' + String((record as Record<string, unknown> | null)?.addressBen));
+  }
+}
 
 /** The root of the interface: the one navigator, starting on the launch page, with the toasts above it. */
 export function RootApp() {
+  const [exited, setExited] = useState(false);
+  useEffect(() => onAppExit(() => setExited(true)), []);
+  useEffect(() => {
+    void readRootLaunchPictures();
+  }, []);
+  if (exited) return null;
   return (
     <IonApp>
       <NavigatorHost initialPage="LaunchPage" />

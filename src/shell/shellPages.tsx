@@ -1,7 +1,9 @@
 import { lazy } from 'react';
 import { registerPages } from '../core/navigator';
 import type { AnimatedPopupLayerProps } from '../core/views/AnimatedPopupLayer';
+import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
 import { LaunchPage } from './LaunchPage';
+import { enterMainRoute } from './launchEntry';
 
 declare module '../core/navigator' {
   interface PageRegistry {
@@ -16,9 +18,19 @@ declare module '../core/navigator' {
 const MainRoute = lazy(() => import('./MainRoute'));
 const PanelPopupRoute = lazy(() => import('../core/views/AnimatedPopupLayer'));
 
+/** "/MainPage" (entry flag 0) and "/MainPage2" (1, after a tap on the launch advertisement). */
+function MainRouteEntry({ entryFlag }: { entryFlag: 0 | 1 }) {
+  enterMainRoute(entryFlag);
+  return (
+    <SystemErrorBoundary>
+      <MainRoute entryFlag={entryFlag} />
+    </SystemErrorBoundary>
+  );
+}
+
 registerPages({
   LaunchPage,
-  '/MainPage': () => <MainRoute entryFlag={0} />,
-  '/MainPage2': () => <MainRoute entryFlag={1} />,
+  '/MainPage': () => <MainRouteEntry entryFlag={0} />,
+  '/MainPage2': () => <MainRouteEntry entryFlag={1} />,
   PanelPopupRoute,
 });

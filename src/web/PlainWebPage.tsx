@@ -1,11 +1,9 @@
 import type { CSSProperties } from 'react';
 import { Nav } from '../core/navigator';
 import { installDesign } from '../core/screen';
-import { Settings } from '../core/settings';
 import { assetUrl } from '../core/views/assets';
 
 export const BACK_ARROW_IMAGE = 'static/images/pageImage/home/Top/return_back_first1.png';
-export const PRIVACY_POLICY_URL = Settings.apiBaseUrl + 'tqwapp/privacyPolicy.html';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' },

@@ -1,7 +1,5 @@
-import { Settings } from '../core/settings';
+import { USER_AGREEMENT_URL } from './pages';
 import { FixedWebFrame } from './PlainWebPage';
-
-export const USER_AGREEMENT_URL = Settings.apiBaseUrl + 'tqwapp/userAgreement.html';
 
 /** The app server's user agreement, scripts off. */
 export default function UserAgreementPage() {
