@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../core/settings';
-import { fakeShareSdk, setShareSdk } from '../platform/shareSdk';
+import { fakeShareSdk, setShareSdk, type ShareSdkRegistration } from '../platform/shareSdk';
 import { QQ_PLATFORM, WEIBO_PLATFORM, registerSharePlatforms } from './registration';
 
 afterEach(() => setShareSdk(undefined));
@@ -12,7 +12,7 @@ describe('share-platform registration', () => {
     setShareSdk(sdk);
     registerSharePlatforms();
     expect(register).toHaveBeenCalledTimes(1);
-    const map = register.mock.calls[0][0];
+    const [map] = register.mock.calls[0] as unknown as [ShareSdkRegistration];
     expect([...map.keys()]).toEqual([QQ_PLATFORM, WEIBO_PLATFORM]);
     expect(map.get(QQ_PLATFORM)).toEqual({ appId: Settings.qqAppId, appKey: Settings.qqAppKey });
     expect(Settings.qqAppId).toMatch(/^\d{10}$/);

@@ -1,9 +1,8 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { logInfo } from '../core/log';
 import { NavigatorHost } from '../core/navigator';
 import { ToastHost } from '../core/views/ToastHost';
-import { onAppExit } from '../platform/device';
 import { readLaunchPictureJson } from './launchFiles';
 import { RootAppState } from './launchEntry';
 import './pages';
@@ -21,12 +20,11 @@ async function readRootLaunchPictures(): Promise<void> {
 
 /** The root of the interface: the one navigator, starting on the launch page, with the toasts above it. */
 export function RootApp() {
-  const [exited, setExited] = useState(false);
-  useEffect(() => onAppExit(() => setExited(true)), []);
   useEffect(() => {
     void readRootLaunchPictures();
+    // The database code loads after the first frame; the first screens do not wait for the session.
+    void import('./rootReads').then((m) => m.startSessionReads());
   }, []);
-  if (exited) return null;
   return (
     <IonApp>
       <NavigatorHost initialPage="LaunchPage" />
