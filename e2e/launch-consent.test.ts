@@ -30,6 +30,8 @@ describe('privacy consent on the first start', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.locator('[data-page="/MainPage"]').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.counter'))).toBe('1');
+    // The start-up sequence runs once consent is given.
+    await expect.poll(() => app.requests('/AppUtil/getHomePageColor').length).toBe(1);
 
     await page.reload();
     await page.locator('[data-page="/MainPage"]').waitFor();

@@ -10,7 +10,13 @@ afterAll(() => app.stop());
 beforeEach(() => app.standIn.reset());
 
 const HOME_SETTINGS = ['/AppUtil/getHomePageColor', '/AppUtil/getMainButton', '/AppUtil/getOtherButton'];
-const SDK_STEPS = ['shareSdk.registerPlatforms', 'wechat.register', 'wechat.isInstalled', 'shareSdk.isClientInstalled', 'alipay.isInstalled'];
+const SDK_STEPS = [
+  'shareSdk.registerPlatforms',
+  'wechat.register',
+  'wechat.isInstalled',
+  'shareSdk.isClientInstalled',
+  'alipay.isInstalled',
+];
 
 async function sdkSteps(page: Page): Promise<string[]> {
   const calls = await page.evaluate(() => window.__vareloTest!.calls());
@@ -18,7 +24,10 @@ async function sdkSteps(page: Page): Promise<string[]> {
 }
 
 function homeSettingRequests(): string[] {
-  return app.requests().map((r) => r.path).filter((p) => HOME_SETTINGS.includes(p));
+  return app
+    .requests()
+    .map((r) => r.path)
+    .filter((p) => HOME_SETTINGS.includes(p));
 }
 
 describe('start-up sequence', () => {

@@ -44,7 +44,7 @@ export function startUpAfterConsent(): void {
 
 /** Reports the consent to the share SDK; its answer picks the toast. The consent stays given either way. */
 export async function reportPrivacyConsent(): Promise<void> {
-  let success = false;
+  let success: boolean;
   try {
     success = (await shareSdk().uploadPrivacyPermissionStatus(true)).success === true;
   } catch {
