@@ -1,0 +1,142 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+// Files in the app's documents, temporary and cache directories. Paths are relative to the directory;
+// `directoryPath` gives the directory's own path text (what the app prints and stores beside a file name).
+// The web implementation is Capacitor's (IndexedDB); tests hand in `memoryFiles()` with `setFiles`.
+
+export type DirectoryKind = 'documents' | 'temporary' | 'cache';
+
+export interface FilesLayer {
+  directoryPath(kind: DirectoryKind): Promise<string>;
+  /** Rejects when the file does not exist. */
+  readText(kind: DirectoryKind, path: string): Promise<string>;
+  /** Creates the file (and its folders) or replaces its content. */
+  writeText(kind: DirectoryKind, path: string, text: string): Promise<void>;
+  readBytes(kind: DirectoryKind, path: string): Promise<Uint8Array>;
+  writeBytes(kind: DirectoryKind, path: string, bytes: Uint8Array): Promise<void>;
+  exists(kind: DirectoryKind, path: string): Promise<boolean>;
+  /** No error when the file is already gone. */
+  remove(kind: DirectoryKind, path: string): Promise<void>;
+  /** An address an <img> or <video> can show the file by. */
+  displayUrl(kind: DirectoryKind, path: string, mimeType?: string): Promise<string>;
+}
+
+// The temporary directory has no place of its own in Capacitor: a folder of the cache serves.
+const placement: Record<DirectoryKind, { directory: Directory; prefix: string }> = {
+  documents: { directory: Directory.Documents, prefix: '' },
+  temporary: { directory: Directory.Cache, prefix: 'tmp/' },
+  cache: { directory: Directory.Cache, prefix: '' },
+};
+
+function where(kind: DirectoryKind, path: string): { directory: Directory; path: string } {
+  const { directory, prefix } = placement[kind];
+  return { directory, path: prefix + path.replace(/^\/+/, '') };
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text.includes(',') ? text.slice(text.indexOf(',') + 1) : text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export const capacitorFiles: FilesLayer = {
+  async directoryPath(kind) {
+    const target = where(kind, '');
+    const { uri } = await Filesystem.getUri({ directory: target.directory, path: target.path.replace(/\/$/, '') });
+    return uri.replace(/\/$/, '');
+  },
+  async readText(kind, path) {
+    const { data } = await Filesystem.readFile({ ...where(kind, path), encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  },
+  async writeText(kind, path, text) {
+    await Filesystem.writeFile({ ...where(kind, path), data: text, encoding: Encoding.UTF8, recursive: true });
+  },
+  async readBytes(kind, path) {
+    const { data } = await Filesystem.readFile(where(kind, path));
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  },
+  async writeBytes(kind, path, bytes) {
+    await Filesystem.writeFile({ ...where(kind, path), data: toBase64(bytes), recursive: true });
+  },
+  async exists(kind, path) {
+    try {
+      await Filesystem.stat(where(kind, path));
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async remove(kind, path) {
+    if (await capacitorFiles.exists(kind, path)) await Filesystem.deleteFile(where(kind, path));
+  },
+  async displayUrl(kind, path, mimeType = 'application/octet-stream') {
+    if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc((await Filesystem.getUri(where(kind, path))).uri);
+    const bytes = await capacitorFiles.readBytes(kind, path);
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+  },
+};
+
+/** Files in memory, for tests. */
+export function memoryFiles(): FilesLayer & { files: Map<string, Uint8Array> } {
+  const files = new Map<string, Uint8Array>();
+  const key = (kind: DirectoryKind, path: string) => `/${kind}/${path.replace(/^\/+/, '')}`;
+  const read = (kind: DirectoryKind, path: string) => {
+    const bytes = files.get(key(kind, path));
+    if (!bytes) return Promise.reject(new Error(`File does not exist: ${key(kind, path)}`));
+    return Promise.resolve(bytes);
+  };
+  return {
+    files,
+    async directoryPath(kind) {
+      return `/${kind}`;
+    },
+    async readText(kind, path) {
+      return new TextDecoder().decode(await read(kind, path));
+    },
+    async writeText(kind, path, text) {
+      files.set(key(kind, path), new TextEncoder().encode(text));
+    },
+    async readBytes(kind, path) {
+      return new Uint8Array(await read(kind, path));
+    },
+    async writeBytes(kind, path, bytes) {
+      files.set(key(kind, path), new Uint8Array(bytes));
+    },
+    async exists(kind, path) {
+      return files.has(key(kind, path));
+    },
+    async remove(kind, path) {
+      files.delete(key(kind, path));
+    },
+    async displayUrl(kind, path, mimeType = 'application/octet-stream') {
+      const bytes = await read(kind, path);
+      return `data:${mimeType};base64,${toBase64(bytes)}`;
+    },
+  };
+}
+
+let layer: FilesLayer = capacitorFiles;
+
+export function files(): FilesLayer {
+  return layer;
+}
+
+export function setFiles(next: FilesLayer | undefined): void {
+  layer = next ?? capacitorFiles;
+}
+
+/** Downloads an address into a file; rejects on a transport failure or an HTTP error status. */
+export async function downloadFile(url: string, kind: DirectoryKind, path: string): Promise<void> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  await files().writeBytes(kind, path, new Uint8Array(await response.arrayBuffer()));
+}
