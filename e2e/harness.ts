@@ -3,12 +3,15 @@ import { inject } from 'vitest';
 import { StandIn, type LoggedRequest } from '../devserver/standin';
 import { registerAll } from '../devserver/routes';
 import { E2E_API_BASE, E2E_ORDER_BASE } from './addresses';
+import type { PlatformSetup } from '../src/platform/testSurface';
 
 export interface AppOptions {
   /** Preferences to put in place before the app starts (e.g. { counter: '1' } for a consent given). */
   preferences?: Record<string, string>;
   /** Skip the consent dialog: the same as preferences.counter. */
   consented?: boolean;
+  /** Platform fakes in place before the first screen asks anything (WeChat installed, the phone system...). */
+  platform?: PlatformSetup;
 }
 
 /**
@@ -61,6 +64,11 @@ export class E2eApp {
         sessionStorage.setItem('__e2eSeeded', '1');
         for (const [k, v] of Object.entries(prefs)) localStorage.setItem('CapacitorStorage.' + k, v);
       }, preferences);
+    }
+    if (options.platform) {
+      await context.addInitScript((setup) => {
+        window.__vareloTestInit = setup;
+      }, options.platform);
     }
     const page = await context.newPage();
     await page.goto(this.standIn.appUrl);
