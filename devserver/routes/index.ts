@@ -15,10 +15,12 @@ import { registerPoints } from './points';
 import { registerSubscription } from './subscription';
 import { registerClassroom } from './classroom';
 import { registerLaunch } from './launch';
+import { registerMediaVideo } from './media-video';
 
 // One module per feature, each adding its endpoints.
 export function registerAll(standIn: StandIn): void {
   registerMedia(standIn);
+  registerMediaVideo(standIn);
   registerCore(standIn);
   registerAddress(standIn);
   registerShell(standIn);

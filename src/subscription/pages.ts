@@ -1,2 +1,15 @@
 // Pages of this feature, registered with the navigator behind React.lazy.
-export {};
+import { lazy } from 'react';
+import { registerPages } from '../core/navigator';
+import type { HistoryAddressPageParams } from './HistoryAddressPage';
+import '../core/address/pages';
+
+declare module '../core/navigator' {
+  interface PageRegistry {
+    HistoryAddressPage: HistoryAddressPageParams;
+  }
+}
+
+registerPages({
+  HistoryAddressPage: lazy(() => import('./HistoryAddressPage')),
+});
