@@ -19,7 +19,7 @@ const addresses = [
 beforeAll(() => import('./HistoryAddressPage'), 20_000);
 let info: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  info = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   render(<NavigatorHost initialPage="HistoryTestHome" useBrowserHistory={false} />);
 });
 afterEach(() => vi.restoreAllMocks());

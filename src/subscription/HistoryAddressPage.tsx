@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Nav, type PageProps, useBackHandler } from '../core/navigator';
-import { logInfo } from '../core/log';
+import { printLog } from '../core/log';
 import { installDesign, sp, sw } from '../core/screen';
 import './historyAddress.css';
 
@@ -32,7 +32,7 @@ export default function HistoryAddressPage({ params }: PageProps<HistoryAddressP
   const addresses = params.addresses;
   const [selectedIndex, setSelectedIndex] = useState(() => {
     // The list is the page's argument: its start prints it and asks for nothing.
-    logInfo(JSON.stringify(addresses));
+    printLog(JSON.stringify(addresses));
     return -1;
   });
 

@@ -42,6 +42,7 @@ beforeEach(() => {
   vi.spyOn(toast, 'showShortToast').mockImplementation((text) => void events.push(`toast ${text}`));
   vi.spyOn(LogUtil, 'upload').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.stubGlobal(
     'fetch',

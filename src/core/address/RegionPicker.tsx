@@ -30,6 +30,7 @@ function Wheel({ name, label, list, value, onSettle }: WheelProps) {
   return (
     <IonPickerColumn
       data-key={name}
+      data-selected={list[value]?.name ?? ''}
       aria-label={label}
       className="region-wheel"
       value={list.length === 0 ? 0 : value}

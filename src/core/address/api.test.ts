@@ -21,7 +21,7 @@ function stubFetch(server: Answer, asset: Answer) {
 let upload: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   upload = vi.spyOn(LogUtil, 'upload').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -35,7 +35,7 @@ describe('fetchAddressData', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0][0]).toBe(ApiUrls.geoCityUrl);
     expect(upload).not.toHaveBeenCalled();
-    expect(console.info).toHaveBeenCalledWith('获取地址===接口===' + JSON.stringify(serverList));
+    expect(console.log).toHaveBeenCalledWith('获取地址===接口===' + JSON.stringify(serverList));
   });
 
   it.each<[string, Answer, string]>([
@@ -50,7 +50,7 @@ describe('fetchAddressData', () => {
     const [step, data, thrown] = upload.mock.calls[0] as [string, string, string];
     expect([step, data]).toEqual(['获取地址', '']);
     expect(thrown.startsWith(failure)).toBe(true);
-    expect(console.info).toHaveBeenCalledWith('获取地址===本地===' + JSON.stringify(assetList));
+    expect(console.log).toHaveBeenCalledWith('获取地址===本地===' + JSON.stringify(assetList));
   });
 
   it('rejects when the asset cannot be read either', async () => {

@@ -1,13 +1,10 @@
 import { ApiUrls } from '../apiUrls';
-import { getText } from '../http';
-import { LogUtil, logInfo } from '../log';
+import { decodeJson, getText } from '../http';
+import { assetUrl } from '../views/assets';
+import { LogUtil, printLog } from '../log';
 import { type Region, parseRegionList } from './regions';
 
 export const REGION_ASSET = 'data/province.json';
-
-function assetUrl(path: string): string {
-  return typeof document === 'undefined' ? path : new URL(path, document.baseURI).href;
-}
 
 /**
  * The region data: the app server's file, or the app's own copy when the server cannot give it. The
@@ -16,10 +13,9 @@ function assetUrl(path: string): string {
 export async function fetchAddressData(): Promise<Region[]> {
   try {
     const reply = await getText(ApiUrls.geoCityUrl);
-    if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`);
-    const list = parseRegionList(JSON.parse(reply.text));
+    const list = parseRegionList(decodeJson(reply));
     if (!list) throw new Error('not a region list: ' + reply.text.slice(0, 80));
-    logInfo('获取地址===接口===' + reply.text);
+    printLog('获取地址===接口===' + reply.text);
     return list;
   } catch (error) {
     const response = await fetch(assetUrl(REGION_ASSET));
@@ -27,7 +23,7 @@ export async function fetchAddressData(): Promise<Region[]> {
     const assetText = await response.text();
     const list = parseRegionList(JSON.parse(assetText));
     if (!list) throw new Error(`${REGION_ASSET}: not a region list`, { cause: error });
-    logInfo('获取地址===本地===' + assetText);
+    printLog('获取地址===本地===' + assetText);
     LogUtil.upload('获取地址', '', String(error));
     return list;
   }
