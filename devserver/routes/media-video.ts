@@ -4,6 +4,7 @@ import type { StandIn, StandInReply, StandInRequest } from '../standin';
 
 // Sample videos made with ffmpeg (fixtures/media/make-media.sh): /media/video/sample.webm and the HLS
 // variant /media/video/hls/sample.m3u8. Byte ranges are honoured, as a media server's are.
+// Switch "media:delay" (milliseconds) holds every answer that long, to show the player's loading state.
 const root = path.resolve(import.meta.dirname, '../fixtures/media');
 const PREFIX = '/media/video/';
 
@@ -52,5 +53,9 @@ function serveFile(req: StandInRequest): StandInReply {
 }
 
 export function registerMediaVideo(standIn: StandIn): void {
-  standIn.prefixRoute('api', 'GET', PREFIX, (req) => serveFile(req));
+  standIn.prefixRoute('api', 'GET', PREFIX, async (req, s) => {
+    const delay = Number(s.peekSwitch('media:delay') ?? 0);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+    return serveFile(req);
+  });
 }
