@@ -45,7 +45,6 @@ describe('region picker', () => {
     await choose(page, 'city', '苏州市');
     await expect.poll(() => wheelRows(page, 'area')).toContain('姑苏区');
     await choose(page, 'area', '姑苏区');
-    await page.screenshot({ path: '/tmp/region-picker.png' });
     await page.getByRole('button', { name: '确定' }).click();
 
     await page.getByRole('dialog').waitFor({ state: 'detached' });

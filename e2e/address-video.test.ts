@@ -63,12 +63,10 @@ describe('inline player host', () => {
     standIn.setSwitch('media:delay', 1500);
     const { page, scripts } = await openBench(videoUrl(standIn, 'webm'), -2);
     await page.getByRole('status').filter({ hasText: '加载中...' }).waitFor();
-    await page.screenshot({ path: '/tmp/inline-loading.png' });
 
     await expect.poll(async () => (await state(page))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.5);
     expect(await page.getByText('加载中...').count()).toBe(0);
     expect(await state(page)).toMatchObject({ paused: false, width: 320 });
-    await page.screenshot({ path: '/tmp/inline-playing.png' });
     // A plain video address needs no HLS library.
     expect(scripts.some((u) => /hls/i.test(path.basename(u)))).toBe(false);
 

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Nav, type PageProps, useBackHandler } from '../core/navigator';
 import { printLog } from '../core/log';
 import { installDesign, sp, sw } from '../core/screen';
+import { assetUrl } from '../core/views/assets';
+import { IconCode, IconFont } from '../lists/cards/IconFont';
 import './historyAddress.css';
 
 /** One earlier order address as the order server lists it ("province", "city", "area", "town", "get", "no", "room", "company", "postalCode"). */
@@ -50,9 +52,7 @@ export default function HistoryAddressPage({ params }: PageProps<HistoryAddressP
     <div className="history-address-page">
       <header className="history-address-bar" style={{ height: sw(54) }}>
         <button type="button" className="history-address-back" aria-label="返回" onClick={closeEmpty}>
-          <svg viewBox="0 0 20 20" width={20} height={20} aria-hidden="true">
-            <path d="M13 3 L6 10 L13 17" fill="none" stroke="#4d4d4d" strokeWidth="2" />
-          </svg>
+          <img src={assetUrl('static/images/pageImage/home/Top/return_back_first1.png')} alt="" width={20} height={20} />
         </button>
         <h1 style={{ fontSize: sp(18) }}>历史地址</h1>
         <span className="history-address-bar-end" />
@@ -72,7 +72,7 @@ export default function HistoryAddressPage({ params }: PageProps<HistoryAddressP
                     aria-pressed={i === selectedIndex}
                     onClick={() => setSelectedIndex((old) => (old === i ? -1 : i))}
                   >
-                    <span className={'history-address-mark' + (i === selectedIndex ? ' selected' : '')} aria-hidden="true" />
+                    <IconFont code={i === selectedIndex ? IconCode.ticked : IconCode.unticked} size={18} color="#57a4ff" />
                     <span className="history-address-text">
                       <span className="history-address-line" style={{ fontSize: sp(16), width: sw(280) }}>
                         {addressLine(m)}
