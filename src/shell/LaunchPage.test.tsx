@@ -8,14 +8,11 @@ import { resetToasts } from '../core/views/toast';
 import { fakeDevice, setDevice } from '../platform/device';
 import { memoryPreferences, setPreferencesStore } from '../platform/preferences';
 import { LaunchPage } from './LaunchPage';
-import { readLaunchPictureJson, setLocalFiles } from './launchFiles';
+import { setLocalFiles } from './launchFiles';
+import { memoryFiles, setFiles } from '../platform/files';
 import { reportPrivacyConsent, startUpAfterConsent } from './startUpServices';
 import { showOverlayToast } from '../core/views/toast';
 
-vi.mock('./launchFiles', async (original) => ({
-  ...(await original<typeof import('./launchFiles')>()),
-  readLaunchPictureJson: vi.fn(),
-}));
 vi.mock('./startUpServices', () => ({
   startUpAfterConsent: vi.fn(),
   reportPrivacyConsent: vi.fn(),
@@ -33,8 +30,11 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 let prefs: ReturnType<typeof memoryPreferences>;
 let device: ReturnType<typeof fakeDevice>;
 
+/** "Texts.txt" as the main page left it; undefined: no file yet. */
 function launchList(value: unknown) {
-  vi.mocked(readLaunchPictureJson).mockResolvedValue(value);
+  const documents = memoryFiles();
+  if (value !== undefined) void documents.writeText('documents', 'Texts.txt', JSON.stringify(value));
+  setFiles(documents);
 }
 
 async function start() {
@@ -82,6 +82,7 @@ afterEach(() => {
   setPreferencesStore(undefined);
   setDevice(undefined);
   setLocalFiles(undefined);
+  setFiles(undefined);
 });
 
 describe('privacy consent', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LaunchPictureFile } from '../core/launchPictureFile';
 import { logError, logInfo } from '../core/log';
 import { Nav } from '../core/navigator';
 import { installDesign, sp, sw } from '../core/screen';
@@ -9,7 +10,6 @@ import { exitApp } from '../platform/device';
 import { preferences } from '../platform/preferences';
 import { ConsentDialog } from './ConsentDialog';
 import { LaunchImageProvider, useLaunchImage } from './LaunchImageProvider';
-import { readLaunchPictureJson } from './launchFiles';
 import {
   adPictureSource,
   countdownStep,
@@ -90,7 +90,7 @@ export function LaunchPage() {
       if (disposed) return;
       consentCounter.current = readConsentCounter(stored);
       startUpAfterConsent(consentCounter.current);
-      const value = await readLaunchPictureJson('startup_index ');
+      const value = await LaunchPictureFile.forLaunchPage().readJson();
       if (disposed) return;
       const list = readLaunchList(value, logInfo);
       countdown.current = list.countdownSeconds;

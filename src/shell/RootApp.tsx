@@ -1,15 +1,15 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
+import { LaunchPictureFile } from '../core/launchPictureFile';
 import { logInfo } from '../core/log';
 import { NavigatorHost } from '../core/navigator';
 import { ToastHost } from '../core/views/ToastHost';
-import { readLaunchPictureJson } from './launchFiles';
 import { RootAppState } from './launchEntry';
 import './pages';
 
 /** Reads the launch-picture list once for the whole run; the main routes take it when they build. */
 async function readRootLaunchPictures(): Promise<void> {
-  const value = await readLaunchPictureJson('');
+  const value = await LaunchPictureFile.forRootApp().readJson();
   if (value === null || value === undefined || JSON.stringify(value) === '[]') return;
   if (!Array.isArray(value)) return;
   RootAppState.launchPictures = value as typeof RootAppState.launchPictures;

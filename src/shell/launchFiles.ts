@@ -1,4 +1,4 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
 
 // Files addressed by their full path (the launch-picture records keep "addressBenNow", a full path in the
 // documents directory). Tests hand in their own.
@@ -48,21 +48,4 @@ export function localFiles(): LocalFiles {
 
 export function setLocalFiles(next: LocalFiles | undefined): void {
   files = next ?? capacitorFiles;
-}
-
-/** The launch-picture list of "Texts.txt" in the documents directory; nothing when missing or not JSON. */
-export async function readLaunchPictureJson(prefix: string): Promise<unknown> {
-  try {
-    const { data } = await Filesystem.readFile({
-      path: 'Texts.txt',
-      directory: Directory.Documents,
-      encoding: Encoding.UTF8,
-    });
-    const text = typeof data === 'string' ? data : await data.text();
-    console.info(prefix + 'readJSON Text.txt数据==>' + text);
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    console.info(prefix + 'readJSONError==>' + String(error));
-    return undefined;
-  }
 }
