@@ -1,9 +1,81 @@
+import { fetchColumnPage } from './api';
+import { ApiUrls } from '../core/apiUrls';
+import { UserSession } from '../core/session';
+import { showShortToast } from '../core/views/toast';
+import { firstPicture, hasText, textOf, type Item } from './items';
+import { openArticle, openOuterLink, openVideo } from './open';
+import { PagedList, standardContent } from './paged/PagedList';
+import { usePagedCmsList, type PagedList as PagedListState } from './paged/usePagedCmsList';
+import { channelCard, channelKeys } from './rows';
+import { TapRow } from './TapRow';
+
 export interface ChannelNewsListProps {
   columnId: string;
   columnName: string;
 }
 
+export const NETWORK_DOWN = '网络连接中断，请检查网络设置！';
+export const LIST_END = '已经到底了';
+
+/** The server's other-button switch, fetched again with every pull-down when the core offers it. */
+function refetchOtherButton(): void {
+  const fetch = (UserSession as { fetchOtherButton?: () => Promise<unknown> }).fetchOtherButton;
+  if (typeof fetch === 'function') void fetch.call(UserSession).catch(() => undefined);
+}
+
+/**
+ * The tap on a channel row: an outer address opens the outer-link page, a video the video page, anything else
+ * the article page, whose like change (1 or -1) is added to the row's click count.
+ */
+export async function openChannelItem(list: PagedListState, index: number): Promise<void> {
+  const item = list.items[index];
+  if (!item) return;
+  UserSession.activeVideoIndex = -2;
+  if (hasText(item, 'infoouturl')) {
+    void openOuterLink(textOf(item.infoouturl), textOf(item.infotitle), textOf(item.infoid));
+    return;
+  }
+  if (hasText(item, 'videoPath')) {
+    void openVideo(textOf(item.infoid), firstPicture(item), textOf(item.videoPath));
+    return;
+  }
+  const result = await openArticle(textOf(item.infoid));
+  if (result !== 1 && result !== -1) return;
+  list.setItems((items) =>
+    items.map((it: Item) => (it === item ? { ...it, clickNum: String((Number.parseInt(textOf(it.clickNum), 10) || 0) + result) } : it)),
+  );
+}
+
 /** One home channel's paged CMS list. */
-export function ChannelNewsList(_props: ChannelNewsListProps) {
-  return <div className="channel-news-list" />;
+export function ChannelNewsList({ columnId, columnName }: ChannelNewsListProps) {
+  const list = usePagedCmsList({
+    request: (pageNum) =>
+      fetchColumnPage(columnId, pageNum, {
+        log: {
+          line: 'Home_Recommend_view ' + columnName + ' 网络请求成功==>' + ApiUrls.columnNewsListUrl + '\n',
+          errorLine: 'Home_Recommend_view My_ColumnId_Url网络错误==>',
+        },
+      }),
+    initialCountText: '-1',
+    failedRefreshCountText: '0',
+    onPullDown: refetchOtherButton,
+    onEnd: () => showShortToast(LIST_END),
+    onFailure: () => showShortToast(NETWORK_DOWN),
+  });
+
+  return (
+    <div className="channel-news-list lists-card-bg" style={{ height: '100%', position: 'relative' }}>
+      <PagedList list={list} label={columnName}>
+        {standardContent(list, {
+          emptyText: '暂无' + columnName + '信息',
+          renderRow: (item, index) => (
+            <TapRow key={index} label={textOf(item.infotitle)} onTap={() => void openChannelItem(list, index)}>
+              <div className="lists-card-bg">{channelCard(item, channelKeys)}</div>
+              <div className="lists-divider" />
+            </TapRow>
+          ),
+        })}
+      </PagedList>
+    </div>
+  );
 }

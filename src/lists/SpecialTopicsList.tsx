@@ -1,4 +1,99 @@
+import { fetchColumnPage } from './api';
+import { ApiUrls } from '../core/apiUrls';
+import { printLog } from '../core/log';
+import { Nav } from '../core/navigator';
+import { AppImage } from '../core/views/AppImage';
+import { showShortToast } from '../core/views/toast';
+import { LIST_END, NETWORK_DOWN } from './ChannelNewsList';
+import { dayText, firstPicture, hasText, textOf, type Item } from './items';
+import { openArticle, openWebPage } from './open';
+import { PagedList, standardContent } from './paged/PagedList';
+import { usePagedCmsList } from './paged/usePagedCmsList';
+import { TapRow } from './TapRow';
+
+/** The CMS column whose messages are the special topics. */
+export const specialTopicsColumnId = '9c291552-1a93-42aa-8172-0848d7daf118';
+/** The author name that marks the app's own web pages. */
+export const APP_AUTHOR = 'Varelo';
+export const SEARCH_ICON = 'static/images/pageImage/live/gselected3.png';
+
+/**
+ * The tap on a topic or activity row: the app's own outer page opens as a web page, an item without an outer
+ * address or without a summary as an article, any other as a topic page (`openTopicPage`).
+ */
+export function openTopicItem(item: Item, openTopicPage: (item: Item) => void): void {
+  const outer = hasText(item, 'infoouturl');
+  if (outer && textOf(item.infoauthor) === APP_AUTHOR) {
+    void openWebPage(textOf(item.infoouturl), textOf(item.infotitle), textOf(item.infotitle));
+  } else if (!outer || !hasText(item, 'summary')) {
+    void openArticle(textOf(item.infoid));
+  } else {
+    openTopicPage(item);
+  }
+}
+
+function pushSpecialTopicPage(item: Item): void {
+  void Nav.push('SpecialTopicPage', {
+    columnId: textOf(item.laiyuan),
+    coverImage: firstPicture(item),
+    title: textOf(item.infotitle),
+    summary: textOf(item.summary),
+    topicUrl: textOf(item.infourl),
+  });
+}
+
+/** A large picture row with the topic's date under it. */
+export function TopicRow({ item, onTap }: { item: Item; onTap: () => void }) {
+  return (
+    <TapRow label={textOf(item.infotitle) || dayText(item.infopubdate)} onTap={onTap} className="lists-topic-row">
+      <div className="lists-topic-picture">
+        <AppImage url={firstPicture(item)} alt={textOf(item.infotitle)} borderRadius={3} fit="cover" />
+      </div>
+      <div className="lists-topic-date">{dayText(item.infopubdate)}</div>
+    </TapRow>
+  );
+}
+
 /** The special-topics bottom tab. */
 export function SpecialTopicsList() {
-  return <div className="special-topics-list" />;
+  const list = usePagedCmsList({
+    request: (pageNum) =>
+      fetchColumnPage(specialTopicsColumnId, pageNum, {
+        withChildren: true,
+        url: ApiUrls.columnMessageListUrl,
+        log: { line: '===网络请求成功================SpecialTopic=============================\n', errorLine: '网络错误====Service==============' },
+      }),
+    initialCountText: '-1',
+    onReply: (more) => {
+      if (more) printLog('='.repeat(48));
+    },
+    onEnd: () => showShortToast(LIST_END, 'center'),
+    onFailure: () => showShortToast(NETWORK_DOWN),
+  });
+
+  return (
+    <div className="special-topics-list lists-page lists-card-bg">
+      <header className="lists-topbar lists-topics-bar">
+        <h1 className="lists-topics-title">专题</h1>
+        <button
+          type="button"
+          className="lists-icon-button lists-topics-search"
+          aria-label="搜索"
+          onClick={() => void Nav.push('SearchPage', { scope: 'shstqw' })}
+        >
+          <img src={SEARCH_ICON} alt="" />
+        </button>
+      </header>
+      <div className="lists-page-body">
+        <PagedList list={list} label="专题" className="lists-topics-content">
+          {standardContent(list, {
+            emptyText: '暂无专题专栏信息',
+            renderRow: (item, index) => (
+              <TopicRow key={index} item={item} onTap={() => openTopicItem(item, pushSpecialTopicPage)} />
+            ),
+          })}
+        </PagedList>
+      </div>
+    </div>
+  );
 }

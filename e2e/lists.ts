@@ -1,0 +1,60 @@
+import type { Locator, Page } from 'playwright-core';
+import type { E2eApp } from './harness';
+
+// Gestures and waits shared by the list tests.
+
+/** Pulls a list (an ion-content) down by touch from its top: start, 20 moves of 15 px, end. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await page.waitForTimeout(100);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 15 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls a paged list to its bottom until the toast "已经到底了" shows; returns the page numbers asked for. */
+export async function pageToEnd(page: Page, app: E2eApp, content: Locator, path: string, tries = 10): Promise<string[]> {
+  const end = page.getByText('已经到底了');
+  for (let i = 0; i < tries && !(await end.isVisible()); i++) {
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await page.waitForTimeout(400);
+  }
+  await end.waitFor();
+  return pagesAsked(app, path);
+}
+
+/**
+ * The page numbers a list asked for, in order. A request answered with -1 (the app's first token) is sent again
+ * after the token fetch: such a repeat counts once.
+ */
+export function pagesAsked(app: E2eApp, path: string, match: (fields: Record<string, string>) => boolean = () => true): string[] {
+  const pages: string[] = [];
+  let sinceLast: string[] | undefined;
+  for (const r of app.requests()) {
+    if (r.path === path && match(r.fields)) {
+      const repeat = sinceLast !== undefined && sinceLast.every((p) => p.endsWith('loginOnCMS.do')) && sinceLast.length > 0;
+      if (!(repeat && pages.at(-1) === r.fields.pageNum)) pages.push(r.fields.pageNum);
+      sinceLast = [];
+    } else {
+      sinceLast?.push(r.path);
+    }
+  }
+  return pages;
+}
+
+/** Opens the app on its home page, consented. */
+export async function openHome(app: E2eApp): Promise<Page> {
+  const page = await app.open({ consented: true });
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  return page;
+}
+

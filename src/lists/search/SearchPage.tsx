@@ -1,0 +1,137 @@
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import type { PageProps } from '../../core/navigator';
+import { installDesign } from '../../core/screen';
+import { UserSession } from '../../core/session';
+import { showShortToast } from '../../core/views/toast';
+import { fetchHotWords, searchMessages, type HotWord } from '../api';
+import { BackButton } from '../BackButton';
+import { LIST_END, NETWORK_DOWN } from '../ChannelNewsList';
+import { PagedList } from '../paged/PagedList';
+import { usePagedCmsList } from '../paged/usePagedCmsList';
+import { SearchEmptyRow, SearchResultRow } from './SearchRows';
+
+export interface SearchParams {
+  /** The scope code, sent as "lmxx": "shstqw", or "shstqw,sp" with the videos. */
+  scope: string;
+}
+
+export const MAGNIFIER_ICON = 'static/images/pageImage/home/gselected.png';
+
+/** Searches the CMS by title within a scope; shows the hot words until the first search. */
+export default function SearchPage({ params }: PageProps<SearchParams>) {
+  installDesign(375);
+  const scope = params?.scope ?? 'shstqw';
+  const [searchText, setSearchText] = useState('');
+  const textRef = useRef('');
+  const [hotWords, setHotWords] = useState<HotWord[]>([]);
+  // The hot words are shown until the first search and never built again while the page lives.
+  const [hotPanelGone, setHotPanelGone] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  const list = usePagedCmsList({
+    request: (pageNum) => searchMessages(textRef.current, pageNum, scope),
+    autoStart: false,
+    onStart: () => setLoading(true),
+    onSettled: () => setLoading(false),
+    onEnd: () => showShortToast(LIST_END),
+    onFailure: () => showShortToast(NETWORK_DOWN),
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    UserSession.activeVideoIndex = -2;
+    let live = true;
+    void fetchHotWords().then((outcome) => {
+      if (outcome.kind === 'failed') {
+        showShortToast(NETWORK_DOWN);
+        return;
+      }
+      if (live && outcome.kind === 'ok') setHotWords(outcome.words);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const changeText = (text: string) => {
+    textRef.current = text;
+    setSearchText(text);
+  };
+
+  const submitSearch = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (textRef.current === '') {
+      showShortToast('请输入关键字');
+      return;
+    }
+    input.current?.blur();
+    setHotPanelGone(true);
+    list.setItems(() => []);
+    list.setPageNum(1);
+    void list.loadPage(false);
+  };
+
+  let body;
+  if (searchText === '' && !loading) {
+    body = hotPanelGone ? null : (
+      <div className="lists-hot-panel">
+        {hotWords.length > 0 && <h2 className="lists-hot-title">热门搜索</h2>}
+        <div className="lists-hot-chips">
+          {hotWords.map((word, i) => (
+            <button key={i} type="button" className="lists-hot-chip" onClick={() => changeText(word.name)}>
+              {word.name}
+            </button>
+          ))}
+        </div>
+      </div>
+    );
+  }
+  const showResults = body === undefined;
+
+  return (
+    <div className="lists-page search-page">
+      <header className="lists-topbar lists-search-bar">
+        <BackButton />
+        <form className="lists-search-box" role="search" onSubmit={submitSearch}>
+          <img className="lists-search-magnifier" src={MAGNIFIER_ICON} alt="" />
+          <input
+            ref={input}
+            className="lists-search-input"
+            type="search"
+            enterKeyHint="search"
+            aria-label="搜索内容"
+            placeholder="热门搜索"
+            value={searchText}
+            onChange={(e) => changeText(e.target.value)}
+          />
+        </form>
+        <button type="button" className="lists-icon-button lists-search-button" onClick={() => submitSearch()}>
+          搜索
+        </button>
+      </header>
+      <div className="lists-page-body" onClick={(e) => e.target !== input.current && input.current?.blur()}>
+        {body}
+        <div className="lists-search-results" hidden={!showResults || loading}>
+          <PagedList list={list} label="搜索结果" enabled={showResults}>
+            {list.countText === '0' ? (
+              <SearchEmptyRow />
+            ) : (
+              list.items.map((_item, index) => <SearchResultRow key={index} results={list.items} index={index} />)
+            )}
+          </PagedList>
+        </div>
+        {loading && (
+          <div className="lists-search-veil" role="status">
+            <div className="lists-search-veil-box">
+              <span className="lists-dot-spinner" aria-hidden="true" />
+              <span className="lists-search-veil-text">正在努力加载中...</span>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
