@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost, registerPages, usePage } from './navigator';
+import { SystemErrorBoundary, installSystemErrorView, uninstallSystemErrorView } from './views/SystemErrorBoundary';
 
 declare module './navigator' {
   interface PageRegistry {
     TestHome: undefined;
     TestDetail: { id: string };
     TestLeaf: undefined;
+    TestBroken: undefined;
   }
 }
 
@@ -34,7 +36,11 @@ function TestDetail({ params }: { params: { id: string } }) {
   );
 }
 
-registerPages({ TestHome, TestDetail, TestLeaf: () => <span>leaf</span> });
+function TestBroken(): never {
+  throw new Error('broken view');
+}
+
+registerPages({ TestHome, TestDetail, TestLeaf: () => <span>leaf</span>, TestBroken });
 
 describe('navigator', () => {
   it('keeps the page under a pushed page mounted and hands the result back', async () => {
@@ -89,5 +95,22 @@ describe('navigator', () => {
     await act(async () => void Nav.back());
     expect(Nav.depth).toBe(1);
     remove();
+  });
+
+  it('shows the system error box in place of a pushed page that fails, and its close pops that page', async () => {
+    installSystemErrorView();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<NavigatorHost initialPage="TestHome" useBrowserHistory={false} pageBoundary={SystemErrorBoundary} />);
+      await act(async () => void Nav.push('TestBroken', undefined));
+      expect(screen.getByText('系统遇到未知错误')).toBeInTheDocument();
+      expect(screen.getByText('count 0')).toBeInTheDocument();
+      await act(async () => fireEvent.click(screen.getByText('关闭')));
+      expect(Nav.depth).toBe(1);
+      expect(screen.queryByText('系统错误')).not.toBeInTheDocument();
+    } finally {
+      quiet.mockRestore();
+      uninstallSystemErrorView();
+    }
   });
 });

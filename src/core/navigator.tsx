@@ -229,10 +229,18 @@ export interface NavigatorHostProps {
   /** Tie the browser's back button to the stack (off in component tests that don't need it). */
   useBrowserHistory?: boolean;
   fallback?: ReactNode;
+  /** Wraps every page (the app's system error boundary), so a failing page does not take the stack down. */
+  pageBoundary?: ComponentType<{ children: ReactNode }>;
 }
 
 /** Renders the stack: every page stays mounted; only the top one is interactive. */
-export function NavigatorHost({ initialPage, initialParams, useBrowserHistory = true, fallback }: NavigatorHostProps) {
+export function NavigatorHost({
+  initialPage,
+  initialParams,
+  useBrowserHistory = true,
+  fallback,
+  pageBoundary: Boundary = PassThrough,
+}: NavigatorHostProps) {
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
@@ -269,7 +277,7 @@ export function NavigatorHost({ initialPage, initialParams, useBrowserHistory = 
           >
             <PageContext.Provider value={{ entry, isTop }}>
               <Suspense fallback={fallback ?? null}>
-                {Page ? <Page params={entry.params as never} /> : <MissingPage name={entry.name} />}
+                <Boundary>{Page ? <Page params={entry.params as never} /> : <MissingPage name={entry.name} />}</Boundary>
               </Suspense>
             </PageContext.Provider>
           </div>
@@ -277,6 +285,10 @@ export function NavigatorHost({ initialPage, initialParams, useBrowserHistory = 
       })}
     </div>
   );
+}
+
+function PassThrough({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }
 
 function MissingPage({ name }: { name: string }) {

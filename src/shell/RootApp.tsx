@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { LaunchPictureFile } from '../core/launchPictureFile';
 import { logInfo } from '../core/log';
 import { NavigatorHost } from '../core/navigator';
+import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
 import { ToastHost } from '../core/views/ToastHost';
 import { RootAppState } from './launchEntry';
 import './pages';
@@ -27,7 +28,7 @@ export function RootApp() {
   }, []);
   return (
     <IonApp>
-      <NavigatorHost initialPage="LaunchPage" />
+      <NavigatorHost initialPage="LaunchPage" pageBoundary={SystemErrorBoundary} />
       <ToastHost />
     </IonApp>
   );
