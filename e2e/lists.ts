@@ -58,3 +58,44 @@ export async function openHome(app: E2eApp): Promise<Page> {
   return page;
 }
 
+/**
+ * Makes the app start with a logged-in user: the user row is written into "user.db" (built here with the app's
+ * own database code) in the browser's storage, and the page is reloaded so that the start-up reads it.
+ */
+export async function seedLoggedInUser(page: Page, user: { id: string; nickname: string }): Promise<void> {
+  const { memorySqliteStore, setSqlite, sqlJsLayer } = await import('../src/platform/sqlite');
+  const { UserDatabase } = await import('../src/core/userDatabase');
+  const store = memorySqliteStore();
+  setSqlite(sqlJsLayer(store));
+  UserDatabase.resetInstance();
+  const db = UserDatabase.instance;
+  const empty = { realname: '', sex: '', birthday: '', email: '', phone: '13800000000', idcard: '', token: 'user-token', address: '', imId: '', profession: '', wecharVoucher: '', qqVoucher: '', alipayVoucher: '' };
+  await db.saveUser({ ...empty, id: user.id, nickname: user.nickname });
+  const connection = await db.database();
+  await connection.flush();
+  const path = '/databases/user.db';
+  const bytes = [...(store.files.get(path) ?? [])];
+  await connection.close();
+  UserDatabase.resetInstance();
+  setSqlite(undefined);
+  await page.evaluate(
+    ({ path, bytes }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('varelo-sqlite', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new Uint8Array(bytes), path);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { path, bytes },
+  );
+  await page.reload();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { registerPages } from '../core/navigator';
+import type { ColumnPageParams } from './columns/ColumnPage';
 import type { SearchParams } from './search/SearchPage';
 import type { SpecialTopicParams } from './topics/SpecialTopicPage';
 
@@ -9,10 +10,15 @@ declare module '../core/navigator' {
   interface PageRegistry {
     SearchPage: SearchParams;
     SpecialTopicPage: SpecialTopicParams;
+    /** Closes with the tapped channel's index, -1 from its back button, nothing from the system back. */
+    ChannelEditorPage: undefined;
+    ColumnPage: ColumnPageParams;
   }
 }
 
 registerPages({
   SearchPage: lazy(() => import('./search/SearchPage')),
   SpecialTopicPage: lazy(() => import('./topics/SpecialTopicPage')),
+  ChannelEditorPage: lazy(() => import('./columns/ChannelEditorPage')),
+  ColumnPage: lazy(() => import('./columns/ColumnPage')),
 });

@@ -1,0 +1,44 @@
+import { showOverlayToast } from '../../core/views/toast';
+import { fetchColumnPage } from '../api';
+import { LIST_END } from '../ChannelNewsList';
+import { textOf } from '../items';
+import { openArticle } from '../open';
+import { PagedList, standardContent } from '../paged/PagedList';
+import { usePagedCmsList } from '../paged/usePagedCmsList';
+import { channelCard, channelKeys } from '../rows';
+import { TapRow } from '../TapRow';
+
+export const SERVER_ERROR = '网络错误,请联系管理员';
+
+export interface ColumnArticleListProps {
+  columnName: string;
+  columnId: string;
+}
+
+/** One column's articles under a tab of the column page. */
+export function ColumnArticleList({ columnName, columnId }: ColumnArticleListProps) {
+  const list = usePagedCmsList({
+    request: (pageNum) =>
+      fetchColumnPage(columnId, pageNum, {
+        log: { line: '===网络请求成功=================' + columnName + '============================\n', errorLine: '网络错误==================' },
+      }),
+    initialCountText: '-1',
+    onEnd: () => showOverlayToast(LIST_END),
+    onOtherCode: (_more, _code, msg) => showOverlayToast(msg),
+    onFailure: () => showOverlayToast(SERVER_ERROR),
+  });
+
+  return (
+    <PagedList list={list} label={columnName} className="column-article-list">
+      {standardContent(list, {
+        emptyText: '暂无' + columnName + '信息',
+        renderRow: (item, index) => (
+          <TapRow key={index} label={textOf(item.infotitle)} onTap={() => void openArticle(textOf(item.infoid))}>
+            {channelCard(item, channelKeys)}
+            <div className="lists-divider" />
+          </TapRow>
+        ),
+      })}
+    </PagedList>
+  );
+}

@@ -1,0 +1,114 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+// A tab bar over swipeable tab views. Each view is built the first time its tab is shown and then kept, so
+// coming back to a tab shows what it had and sends no request.
+
+export function TabBar({
+  labels,
+  selected,
+  onSelect,
+  className,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  className?: string;
+}) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = bar.current?.children[selected] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  }, [selected]);
+  return (
+    <div ref={bar} className={'lists-tabbar ' + (className ?? '')} role="tablist">
+      {labels.map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={'lists-tab' + (i === selected ? ' lists-tab-selected' : '')}
+          onClick={() => onSelect(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function TabViews({
+  count,
+  selected,
+  onSwiped,
+  render,
+  labels,
+}: {
+  count: number;
+  selected: number;
+  /** The user swiped to another view. */
+  onSwiped: (index: number) => void;
+  render: (index: number) => ReactNode;
+  labels: readonly string[];
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const programmatic = useRef(false);
+  const current = useRef(selected);
+
+  if (!shown.has(selected)) setShown(new Set(shown).add(selected));
+
+  // The first view is placed at once; later tab taps slide to their view.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const left = selected * el.clientWidth;
+    current.current = selected;
+    if (Math.abs(el.scrollLeft - left) < 2) return;
+    programmatic.current = true;
+    if (!placed.current || typeof el.scrollTo !== 'function') el.scrollLeft = left;
+    else el.scrollTo({ left, behavior: 'smooth' });
+    placed.current = true;
+  }, [selected]);
+  useLayoutEffect(() => {
+    placed.current = true;
+  }, []);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const width = el.clientWidth || 1;
+      const index = Math.max(0, Math.min(count - 1, Math.round(el.scrollLeft / width)));
+      if (programmatic.current) {
+        if (index === current.current) programmatic.current = false;
+        return;
+      }
+      if (index !== current.current) {
+        current.current = index;
+        onSwiped(index);
+      }
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 120);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [count, onSwiped]);
+
+  return (
+    <div ref={box} className="lists-tabviews">
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} className="lists-tabview" role="tabpanel" aria-label={labels[i]} hidden={false} inert={i !== selected ? true : undefined}>
+          {shown.has(i) ? render(i) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
