@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { registerPages } from '../core/navigator';
 import type { ColumnPageParams } from './columns/ColumnPage';
+import type { SubColumnListParams } from './columns/SubColumnListPage';
 import type { SearchParams } from './search/SearchPage';
 import type { SpecialTopicParams } from './topics/SpecialTopicPage';
 
@@ -13,6 +14,7 @@ declare module '../core/navigator' {
     /** Closes with the tapped channel's index, -1 from its back button, nothing from the system back. */
     ChannelEditorPage: undefined;
     ColumnPage: ColumnPageParams;
+    SubColumnListPage: SubColumnListParams;
   }
 }
 
@@ -21,4 +23,5 @@ registerPages({
   SpecialTopicPage: lazy(() => import('./topics/SpecialTopicPage')),
   ChannelEditorPage: lazy(() => import('./columns/ChannelEditorPage')),
   ColumnPage: lazy(() => import('./columns/ColumnPage')),
+  SubColumnListPage: lazy(() => import('./columns/SubColumnListPage')),
 });

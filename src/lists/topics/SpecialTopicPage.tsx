@@ -60,34 +60,42 @@ export function topicFirstBlock(list: PagedListState, head: ReactNode, emptyText
   return head;
 }
 
-/** One special topic: its head block and its column's articles. */
-export default function SpecialTopicPage({ params }: PageProps<SpecialTopicParams>) {
-  installDesign(375);
-  const { columnId, coverImage, title, summary } = params;
-  const share = useMemo(() => {
-    printLog('进入initState');
-    const url = shareAddress(textOf(params.topicUrl));
-    printLog('进入initState' + url);
-    return { url, title, description: summary };
-  }, [params.topicUrl, title, summary]);
-  const [sharing, setSharing] = useState(false);
+export interface TopicListPageProps {
+  columnId: string;
+  coverImage: string;
+  title: string;
+  summary: string;
+  /** The address the share sheet shares. */
+  shareUrl: string;
+  className: string;
+  /** The reply's log line, before its body. */
+  logLine: string;
+  /** Whether a failed request shows the network toast (the sub-column page only logs it). */
+  failureToast: boolean;
+}
 
+/** A page of one column under a head block: the special topic page and the sub-column list page. */
+export function TopicListPage({ columnId, coverImage, title, summary, shareUrl, className, logLine, failureToast }: TopicListPageProps) {
+  installDesign(375);
+  const [sharing, setSharing] = useState(false);
   const list = usePagedCmsList({
     request: (pageNum) =>
       fetchColumnPage(columnId, pageNum, {
         url: ApiUrls.columnMessageListUrl,
-        log: { line: '===网络请求成功================SpecialList=============================\n', errorLine: '网络错误====Service==============' },
+        log: { line: logLine, errorLine: '网络错误====Service==============' },
       }),
     onReply: (more) => {
       if (more) printLog('='.repeat(48));
     },
     onSettled: () => printLog('进入setState'),
     onEnd: () => showShortToast(LIST_END, 'center'),
-    onFailure: () => showShortToast(NETWORK_DOWN),
+    onFailure: () => {
+      if (failureToast) showShortToast(NETWORK_DOWN);
+    },
   });
 
   return (
-    <div className="lists-page special-topic-page">
+    <div className={'lists-page ' + className}>
       <header className="lists-topbar lists-topic-bar">
         <BackButton />
         <TopicTitleHeader title={title} />
@@ -105,7 +113,29 @@ export default function SpecialTopicPage({ params }: PageProps<SpecialTopicParam
           ))}
         </PagedList>
       </div>
-      <ShareSheetModal open={sharing} onClose={() => setSharing(false)} {...share} />
+      <ShareSheetModal open={sharing} onClose={() => setSharing(false)} url={shareUrl} title={title} description={summary} />
     </div>
+  );
+}
+
+/** One special topic: its head block and its column's articles. */
+export default function SpecialTopicPage({ params }: PageProps<SpecialTopicParams>) {
+  const shareUrl = useMemo(() => {
+    printLog('进入initState');
+    const url = shareAddress(textOf(params.topicUrl));
+    printLog('进入initState' + url);
+    return url;
+  }, [params.topicUrl]);
+  return (
+    <TopicListPage
+      columnId={params.columnId}
+      coverImage={params.coverImage}
+      title={params.title}
+      summary={params.summary}
+      shareUrl={shareUrl}
+      className="special-topic-page"
+      logLine={'===网络请求成功================SpecialList=============================\n'}
+      failureToast
+    />
   );
 }

@@ -1,0 +1,65 @@
+import { ApiUrls } from '../../core/apiUrls';
+import { Nav } from '../../core/navigator';
+import { showShortToast } from '../../core/views/toast';
+import { fetchColumnPage } from '../api';
+import { LIST_END } from '../ChannelNewsList';
+import { firstPicture, textOf, type Item } from '../items';
+import { PagedList, standardContent } from '../paged/PagedList';
+import { usePagedCmsList } from '../paged/usePagedCmsList';
+import { openTopicItem, TopicRow } from '../SpecialTopicsList';
+
+/** The CMS columns of the activities tab's "活动" and "小记者" lists. */
+export const activityColumnId = '55002f73-e6e9-4111-a5bc-a300742695e7';
+export const reporterColumnId = 'a34b93c3-3c9e-40b3-8de5-c4c2eba6a08c';
+
+function pushSubColumnListPage(item: Item): void {
+  void Nav.push('SubColumnListPage', {
+    columnId: textOf(item.laiyuan),
+    coverImage: firstPicture(item),
+    title: textOf(item.infotitle),
+    summary: textOf(item.summary),
+    pageUrl: textOf(item.infourl),
+  });
+}
+
+/**
+ * The tap on an activity row: the app's own outer page as a web page, an item without an outer address or
+ * without a summary as an article, any other as the page of its child column.
+ */
+export function openActivityItem(item: Item): void {
+  openTopicItem(item, pushSubColumnListPage);
+}
+
+function ColumnPictureList({ columnId, endCode, label }: { columnId: string; endCode: string; label: string }) {
+  const list = usePagedCmsList({
+    request: (pageNum) =>
+      fetchColumnPage(columnId, pageNum, {
+        withChildren: true,
+        url: ApiUrls.columnNewsListUrl,
+        log: { line: '===网络请求成功================' + label + '=============================\n', errorLine: '网络错误====Service==============' },
+      }),
+    initialCountText: '-1',
+    endCode,
+    onEnd: () => showShortToast(LIST_END, 'center'),
+  });
+  return (
+    <div className="activity-column-list lists-app-bg" style={{ height: '100%' }}>
+      <PagedList list={list} label={label} className="lists-app-bg-content">
+        {standardContent(list, {
+          emptyText: '暂无专题专栏信息',
+          renderRow: (item, index) => <TopicRow key={index} item={item} onTap={() => openActivityItem(item)} />,
+        })}
+      </PagedList>
+    </div>
+  );
+}
+
+/** The activities tab's "活动" list: picture rows of a fixed column. */
+export function ActivityColumnList() {
+  return <ColumnPictureList columnId={activityColumnId} endCode="302" label="活动" />;
+}
+
+/** The activities tab's "小记者" list; its column ends with "303". */
+export function ReporterColumnList() {
+  return <ColumnPictureList columnId={reporterColumnId} endCode="303" label="小记者" />;
+}
