@@ -1,0 +1,91 @@
+// Runs in the page before any of its scripts: watches every frame for a ready mark (an element whose own text
+// is one of the given texts, on screen, at least half opaque and not covered by another layer) and resolves
+// window.__benchReady with the time, relative to the navigation's start.
+
+export interface ProbeResult {
+  ready: boolean;
+  /** performance.now() when the mark was first seen, or when the probe gave up. */
+  time: number;
+}
+
+interface ProbeOptions {
+  texts: string[];
+  timeoutMs: number;
+}
+
+function installProbe(options: ProbeOptions): void {
+  const w = window as unknown as { __benchReady?: Promise<ProbeResult> };
+  let settle: (r: ProbeResult) => void = () => undefined;
+  w.__benchReady = new Promise<ProbeResult>((resolve) => (settle = resolve));
+
+  const literal = (t: string) => (t.includes("'") ? `"${t}"` : `'${t}'`);
+  const query = options.texts.map((t) => `//*[text()[normalize-space(.)=${literal(t)}]]`).join(' | ');
+
+  const parentOf = (n: Node): Node | null =>
+    (n as Element).assignedSlot ?? n.parentNode ?? ((n as ShadowRoot).host as Node | undefined) ?? null;
+
+  const within = (inner: Node | null, outer: Node): boolean => {
+    for (let n = inner; n; n = parentOf(n)) if (n === outer) return true;
+    return false;
+  };
+
+  const deepHit = (x: number, y: number): Element | null => {
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    return hit;
+  };
+
+  const opacity = (el: Element): number => {
+    let o = 1;
+    for (let n: Node | null = el; n; n = parentOf(n)) {
+      if (n.nodeType === 1) o *= Number(getComputedStyle(n as Element).opacity || '1');
+    }
+    return o;
+  };
+
+  const shown = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    const vw = innerWidth;
+    const vh = innerHeight;
+    const left = Math.max(r.left, 0);
+    const right = Math.min(r.right, vw);
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, vh);
+    if (right - left < 1 || bottom - top < 1) return false;
+    if (getComputedStyle(el).visibility !== 'visible') return false;
+    if (opacity(el) < 0.5) return false;
+    const hit = deepHit((left + right) / 2, (top + bottom) / 2);
+    return !!hit && (within(hit, el) || within(el, hit));
+  };
+
+  const found = (): boolean => {
+    const nodes = document.evaluate(query, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < nodes.snapshotLength; i++) {
+      if (shown(nodes.snapshotItem(i) as Element)) return true;
+    }
+    return false;
+  };
+
+  const tick = () => {
+    const now = performance.now();
+    if (found()) settle({ ready: true, time: now });
+    else if (now > options.timeoutMs) settle({ ready: false, time: now });
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The probe as an init script. */
+export function probeScript(texts: string[], timeoutMs: number): string {
+  // The bundler that runs this file may wrap named functions in a __name helper the page lacks.
+  return `(() => { const __name = (f) => f; (${installProbe.toString()})(${JSON.stringify({ texts, timeoutMs })}); })();`;
+}
+
+/** Puts preferences in place the way the web build of the preferences plugin keeps them. */
+export function seedScript(preferences: Record<string, string>): string {
+  return `(() => { const p = ${JSON.stringify(preferences)}; for (const k of Object.keys(p)) localStorage.setItem('CapacitorStorage.' + k, p[k]); })();`;
+}
