@@ -1,6 +1,6 @@
 // Runs in the page before any of its scripts: watches every frame for a ready mark (an element whose own text
 // is one of the given texts, on screen, at least half opaque and not covered by another layer) and resolves
-// window.__benchReady with the time, relative to the navigation's start.
+// window.__benchReady with the time, relative to the navigation's start, right after that frame's rendering.
 
 export interface ProbeResult {
   ready: boolean;
@@ -72,7 +72,8 @@ function installProbe(options: ProbeOptions): void {
 
   const tick = () => {
     const now = performance.now();
-    if (found()) settle({ ready: true, time: now });
+    // Seen in this frame: the time is taken once the frame's own rendering work is done, as a paint time is.
+    if (found()) setTimeout(() => settle({ ready: true, time: performance.now() }), 0);
     else if (now > options.timeoutMs) settle({ ready: false, time: now });
     else requestAnimationFrame(tick);
   };
