@@ -75,8 +75,20 @@ export function checks(fresh: SideSummary, baseline: SideSummary, warm: SideSumm
       value: fresh.ready ? `${kb.toFixed(1)} kB` : notReady(fresh),
       limit: `${BUDGET.consentJsGzipKb} kB`,
     },
-    ratioCheck('warm start to the cached feed / empty app first-ready', warm, warm.readyMs, baseline.readyMs, BUDGET.warmReadyRatio),
-    ratioCheck('JS heap at ready, fresh start / empty app', fresh, fresh.heapBytes, baseline.heapBytes, BUDGET.heapRatio),
+    ratioCheck(
+      'warm start to the cached feed / empty app first-ready',
+      warm,
+      warm.readyMs,
+      baseline.readyMs,
+      BUDGET.warmReadyRatio,
+    ),
+    ratioCheck(
+      'JS heap at ready, fresh start / empty app',
+      fresh,
+      fresh.heapBytes,
+      baseline.heapBytes,
+      BUDGET.heapRatio,
+    ),
     ratioCheck('JS heap at ready, warm start / empty app', warm, warm.heapBytes, baseline.heapBytes, BUDGET.heapRatio),
   ];
 }
@@ -118,7 +130,9 @@ export function sceneTable(title: string, app: SideSummary, baseline: SideSummar
     ['JS heap at ready, MB', app.heapBytes, baseline.heapBytes, 'MB'],
   ];
   const readyNote = (s: SideSummary) =>
-    s.ready ? '' : `  not ready in ${s.loads - s.readyLoads} of ${s.loads} loads: the other figures are up to the time-out`;
+    s.ready
+      ? ''
+      : `  not ready in ${s.loads - s.readyLoads} of ${s.loads} loads: the other figures are up to the time-out`;
   const head = [pad(title, 30), pad('app: median (min–max)', 26), pad('empty app: median (min–max)', 30), 'app/empty'];
   const lines = [head.join(' ')];
   for (const [name, a, b, unit] of rows) {
@@ -129,7 +143,8 @@ export function sceneTable(title: string, app: SideSummary, baseline: SideSummar
       readyRow && !side.ready ? `not ready (${side.readyLoads}/${side.loads} loads)` : cell(s, unit);
     lines.push([pad(name, 30), pad(cellOf(app, a), 26), pad(cellOf(baseline, b), 30), pad(r, 9, true)].join(' '));
   }
-  const notes = (app.ready ? '' : `  app${readyNote(app)}`) + (baseline.ready ? '' : `  empty app${readyNote(baseline)}`);
+  const notes =
+    (app.ready ? '' : `  app${readyNote(app)}`) + (baseline.ready ? '' : `  empty app${readyNote(baseline)}`);
   if (notes) lines.push(notes.trimStart());
   return lines.join('\n');
 }

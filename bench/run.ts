@@ -14,6 +14,7 @@ import { checks, checksText, sceneTable, summarize, BUDGET } from './report';
 // `npm run bench`: start-up of the app against an empty Ionic tabs app, both built for release and served from
 // loopback, loaded in turn in fresh phone contexts with the CPU slowed down.
 
+// BENCH_N and BENCH_T shorten a run for a quick look; the figures of record use the defaults.
 const MEASURED = Number(process.env.BENCH_N ?? 7);
 const WARM_UPS = 1;
 const TIMEOUT_MS = Number(process.env.BENCH_T ?? 20_000);
