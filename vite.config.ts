@@ -13,6 +13,9 @@ export default defineConfig({
       // Ionic's component modules carry no side-effect flag; without this every one stays in the bundle.
       treeshake: {
         moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
+        // Ionic React builds a few wrappers with these factories without marking the calls pure, so a wrapper the
+        // app never renders (IonNav) would keep its component in the first chunk.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
