@@ -1,9 +1,82 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { installDesign } from '../core/screen';
+import { isLoggedIn, UserSession } from '../core/session';
+import { LoadingGif } from '../core/views/LoadingGif';
+import type { ArticleItem } from './cards/items';
+import { HomeFeedController } from './feed/controller';
+import { FeedRow, type FeedItemHandlers } from './feed/FeedItem';
+import { runTap } from './feed/openPages';
+import { PullList } from './feed/PullList';
+import { bannerTap, rowTap, tickerTap, wideImageTap } from './feed/taps';
+import './feed/feed.css';
+
 export interface HomeIndexFeedProps {
   /** Hands the refreshed feed's map to the main page (its "color" and the rest). */
   onData?: (data: Record<string, unknown>) => void;
 }
 
+const rebuilders = new Set<() => void>();
+
+/** Redraws the mounted home feed without changing its data (the home tab was selected, the colour changed). */
+export function rebuildHomeIndexFeed(): void {
+  for (const rebuild of rebuilders) rebuild();
+}
+
 /** The home channel's feed. */
-export function HomeIndexFeed(_props: HomeIndexFeedProps) {
-  return <div className="home-index-feed" />;
+export function HomeIndexFeed({ onData }: HomeIndexFeedProps) {
+  const [controller] = useState(() => new HomeFeedController());
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const onDataRef = useRef(onData);
+  useEffect(() => {
+    onDataRef.current = onData;
+  });
+
+  useEffect(() => {
+    controller.start();
+    const rebuild = () => controller.rebuild();
+    rebuilders.add(rebuild);
+    return () => {
+      rebuilders.delete(rebuild);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const handlers = useMemo<FeedItemHandlers>(
+    () => ({
+      onRowTap: (index) => {
+        const item = controller.getState().items[index];
+        if (item) void runTap(rowTap(item), (result) => controller.applyClickResult(item, result));
+      },
+      onWideImageTap: (item: ArticleItem) => void runTap(wideImageTap(item), (result) => controller.applyClickResult(item, result)),
+      onBannerTap: (entries, index) => void runTap(bannerTap(entries[index], isLoggedIn())),
+      onTickerTap: (entries, index) => void runTap(tickerTap(entries[index])),
+    }),
+    [controller],
+  );
+  const onRefresh = useCallback(() => void controller.pullDown((data) => onDataRef.current?.(data)), [controller]);
+  const onLoadMore = useCallback(() => void controller.loadMore(), [controller]);
+
+  installDesign(375);
+  const switches = `${UserSession.mainButtonValue}/${UserSession.otherButtonValue}`;
+  const grey = UserSession.appColor === 3;
+
+  let content;
+  if (state.items.length === 0 && state.statusText === '-1') {
+    content = <LoadingGif />;
+  } else if (state.statusText === '0') {
+    content = <div className="feed-empty">暂无首页信息</div>;
+  } else {
+    content = state.items.map((item, index) => (
+      <FeedRow key={index} item={item} index={index} switches={switches} {...handlers} />
+    ));
+  }
+
+  return (
+    <div className={'home-index-feed' + (grey ? ' feed-grey' : '')} data-status={state.statusText}>
+      <PullList header={state.header} footer={state.footer} onRefresh={onRefresh} onLoadMore={onLoadMore} scrollRef={scrollRef}>
+        {content}
+      </PullList>
+    </div>
+  );
 }
