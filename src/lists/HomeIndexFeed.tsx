@@ -9,6 +9,7 @@ import { runTap } from './feed/openPages';
 import { PullList } from './feed/PullList';
 import { bannerTap, rowTap, tickerTap, wideImageTap } from './feed/taps';
 import './feed/feed.css';
+import './feed/testDriver';
 
 export interface HomeIndexFeedProps {
   /** Hands the refreshed feed's map to the main page (its "color" and the rest). */

@@ -58,6 +58,7 @@ export function PullList({ header, footer, onRefresh, onLoadMore, scrollRef, cla
     const el = scrollRef.current;
     if (!el) return;
     let startY = 0;
+    let startX = 0;
     let fromTop = false;
     let fromEnd = false;
     let armed = true;
@@ -76,16 +77,20 @@ export function PullList({ header, footer, onRefresh, onLoadMore, scrollRef, cla
     };
     const onTouchStart = (event: TouchEvent) => {
       startY = event.touches[0].clientY;
+      startX = event.touches[0].clientX;
       fromTop = el.scrollTop <= 0 && latest.current.phase === 'idle';
       fromEnd = atEnd();
     };
     const onTouchMove = (event: TouchEvent) => {
       const dy = event.touches[0].clientY - startY;
-      if (fromTop && dy > 0 && el.scrollTop <= 0) {
+      const dx = event.touches[0].clientX - startX;
+      // A sideways swipe belongs to the channel pages around the feed.
+      const vertical = Math.abs(dy) > Math.abs(dx);
+      if (fromTop && dy > 0 && vertical && el.scrollTop <= 0) {
         if (event.cancelable) event.preventDefault();
         setPhase('pulling');
         setPull(dy * PULL_RESISTANCE);
-      } else if (fromEnd && dy < 0) {
+      } else if (fromEnd && dy < 0 && vertical) {
         setPullUp(-dy);
       }
     };
