@@ -81,7 +81,12 @@ export function homeFeed(s: StandIn): Item[] {
         infoouturl: '',
         videoPath: videoUrl(s, 2),
       },
-      { infoid: 'banner-3', infotitle: pick(fixture.titles, 3), headImg: [pictureUrl(s, 103, 750, 440)], infoouturl: '' },
+      {
+        infoid: 'banner-3',
+        infotitle: pick(fixture.titles, 3),
+        headImg: [pictureUrl(s, 103, 750, 440)],
+        infoouturl: '',
+      },
       {
         infoid: 'banner-4',
         infotitle: '外链｜数字乡村建设成果展',

@@ -49,7 +49,8 @@ export function HomeIndexFeed({ onData }: HomeIndexFeedProps) {
         const item = controller.getState().items[index];
         if (item) void runTap(rowTap(item), (result) => controller.applyClickResult(item, result));
       },
-      onWideImageTap: (item: ArticleItem) => void runTap(wideImageTap(item), (result) => controller.applyClickResult(item, result)),
+      onWideImageTap: (item: ArticleItem) =>
+        void runTap(wideImageTap(item), (result) => controller.applyClickResult(item, result)),
       onBannerTap: (entries, index) => void runTap(bannerTap(entries[index], isLoggedIn())),
       onTickerTap: (entries, index) => void runTap(tickerTap(entries[index])),
     }),
@@ -75,7 +76,13 @@ export function HomeIndexFeed({ onData }: HomeIndexFeedProps) {
 
   return (
     <div className={'home-index-feed' + (grey ? ' feed-grey' : '')} data-status={state.statusText}>
-      <PullList header={state.header} footer={state.footer} onRefresh={onRefresh} onLoadMore={onLoadMore} scrollRef={scrollRef}>
+      <PullList
+        header={state.header}
+        footer={state.footer}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        scrollRef={scrollRef}
+      >
         {content}
       </PullList>
     </div>

@@ -19,7 +19,12 @@ export function ArticleStripCard({ items }: ArticleStripCardProps) {
       <div className="vc-strip-scroll">
         <div className="vc-strip-row">
           {items.map((item, index) => (
-            <StripSmallCard key={index} item={item} hideCounts={hideCounts} onTap={() => void runTap(stripCardTap(items[index]))} />
+            <StripSmallCard
+              key={index}
+              item={item}
+              hideCounts={hideCounts}
+              onTap={() => void runTap(stripCardTap(items[index]))}
+            />
           ))}
         </div>
       </div>

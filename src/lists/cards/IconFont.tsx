@@ -44,11 +44,12 @@ const thumb =
 const star = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z';
 
 const glyphs: Record<number, GlyphPath[]> = {
-  [IconCode.channel]: [
-    { d: 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h6v6h-6z' },
-  ],
+  [IconCode.channel]: [{ d: 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h6v6h-6z' }],
   [IconCode.privacy]: [{ d: 'M12 3l8 3v6c0 4.5-3.4 8-8 9-4.6-1-8-4.5-8-9V6z' }, { d: 'M8.5 12l2.5 2.5 4.5-5' }],
-  [IconCode.subscription]: [{ d: 'M4 4h13v16H6a2 2 0 0 1-2-2zM17 8h3v10a2 2 0 0 1-2 2h-1' }, { d: 'M7.5 8h6M7.5 12h6M7.5 16h4' }],
+  [IconCode.subscription]: [
+    { d: 'M4 4h13v16H6a2 2 0 0 1-2-2zM17 8h3v10a2 2 0 0 1-2 2h-1' },
+    { d: 'M7.5 8h6M7.5 12h6M7.5 16h4' },
+  ],
   [IconCode.classroom]: [{ d: 'M2 9l10-5 10 5-10 5z' }, { d: 'M6 11v5c3 2.5 9 2.5 12 0v-5M22 9v6' }],
   [IconCode.activity]: [{ d: 'M5 21V4M5 4h12l-2.5 4L17 12H5' }],
   [IconCode.feedback]: [{ d: 'M4 5h16v11H9l-5 4z' }, { d: 'M8 9h8M8 12.5h5' }],
@@ -65,7 +66,9 @@ const glyphs: Record<number, GlyphPath[]> = {
   [IconCode.comment]: [{ d: 'M4 5h16v11h-7l-5 4v-4H4z' }],
   [IconCode.like]: [{ d: thumb }],
   [IconCode.share]: [
-    { d: 'M17.5 3.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5zM6.5 9.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5zM17.5 15.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z' },
+    {
+      d: 'M17.5 3.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5zM6.5 9.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5zM17.5 15.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z',
+    },
     { d: 'M8.7 10.8l6.6-3.6M8.7 13.2l6.6 3.6' },
   ],
   [IconCode.add]: [{ d: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z' }, { d: 'M12 8v8M8 12h8' }],

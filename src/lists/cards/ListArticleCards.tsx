@@ -46,7 +46,15 @@ interface MetaLineProps {
   trailingGap?: boolean;
 }
 
-export function MetaLine({ columnName, timeText, clickCount, commentCount, hideCounts, className, trailingGap }: MetaLineProps) {
+export function MetaLine({
+  columnName,
+  timeText,
+  clickCount,
+  commentCount,
+  hideCounts,
+  className,
+  trailingGap,
+}: MetaLineProps) {
   return (
     <div className={'vc-meta' + (className ? ' ' + className : '')}>
       <span className="vc-column">{columnName}</span>

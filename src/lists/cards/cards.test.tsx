@@ -16,7 +16,13 @@ import {
   WideImageCard,
 } from '.';
 
-const meta = { title: '春季田间管理正当时', timeText: '3小时前', columnName: '要闻', clickCount: '41', commentCount: '7' };
+const meta = {
+  title: '春季田间管理正当时',
+  timeText: '3小时前',
+  columnName: '要闻',
+  clickCount: '41',
+  commentCount: '7',
+};
 
 const stripItem = {
   infoid: 'a-1',

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { AppImage } from '../../core/views/AppImage';
 import { coverOf, textOf, type ArticleItem } from '../cards/items';
 import type { SwiperCarouselProps } from './SwiperCarousel';
@@ -130,16 +130,17 @@ export function HomeWideImage({ item, onTap }: HomeWideImageProps) {
   const images = item.headImg;
   const url = Array.isArray(images) && images.length > 0 ? textOf(images[0]) : '';
   const title = textOf(item.infotitle);
+  // Until the picture gives the row its height, a placeholder keeps the row in place and tappable.
+  const [loaded, setLoaded] = useState('');
   return (
     <button
       type="button"
-      className="feed-wide-image"
+      className={'feed-wide-image' + (url && loaded === url ? ' feed-wide-image-loaded' : '')}
       data-view="HomeWideImage"
       aria-label={title || '图片'}
       onClick={tapHandler(() => onTap(item))}
     >
-      {url ? <img src={url} alt={title} loading="lazy" decoding="async" /> : null}
+      {url ? <img src={url} alt={title} loading="lazy" decoding="async" onLoad={() => setLoaded(url)} /> : null}
     </button>
   );
 }
-

@@ -23,7 +23,14 @@ function renderRow(item: Record<string, unknown>, h = handlers()) {
   return { ...view, row, card, name, rule, h };
 }
 
-const article = { infotitle: '标题', infopubdate: '', clickNum: '5', commentNum: '2', sourceColumnName: '源栏目', targetColumnName: '目标栏目' };
+const article = {
+  infotitle: '标题',
+  infopubdate: '',
+  clickNum: '5',
+  commentNum: '2',
+  sourceColumnName: '源栏目',
+  targetColumnName: '目标栏目',
+};
 
 describe('feed item types', () => {
   it.each<[string, Record<string, unknown>, string, string[]]>([
@@ -38,7 +45,12 @@ describe('feed item types', () => {
     ['12', { type: '12', ...article, headImg: [img] }, 'SlimImageCard', []],
     ['13', { type: '13', ...article, headImg: [img] }, 'TaggedCoverCard', ['标题', '目标栏目']],
     ['14 without pictures', { type: '14', ...article, headImg: '[]' }, 'TextArticleCard', ['目标栏目']],
-    ['14 with a picture and no date', { type: '14', ...article, headImg: [img] }, 'ImageArticleCard', ['目标栏目', '0分钟前']],
+    [
+      '14 with a picture and no date',
+      { type: '14', ...article, headImg: [img] },
+      'ImageArticleCard',
+      ['目标栏目', '0分钟前'],
+    ],
     ['15', { type: '15', data: [{ infoid: 's1', infotitle: '条目', headImg: '[]' }] }, 'ArticleStripCard', ['条目']],
     ['19', { type: '19', headImg: '', name: '合集' }, 'CoverCard', ['合集']],
     ['7', { type: '7', ...article }, 'empty', []],
@@ -50,7 +62,10 @@ describe('feed item types', () => {
   });
 
   it('gives the pictures of each view', () => {
-    expect(renderRow({ type: '100', headImg: [img], infotitle: '宽图' }).card.querySelector('img')).toHaveAttribute('src', img);
+    expect(renderRow({ type: '100', headImg: [img], infotitle: '宽图' }).card.querySelector('img')).toHaveAttribute(
+      'src',
+      img,
+    );
     renderRow({ type: '9', ...article, infotitle: '有图', headImg: [img, 'http://x/2.png'] });
     expect(screen.getByRole('img', { name: '有图' })).toHaveAttribute('src', img);
     renderRow({ type: '19', headImg: '', name: '无图合集' });
@@ -108,6 +123,8 @@ describe('feed row taps', () => {
     renderRow({ type: '2', data: [{ infotitle: '无摘要' }] });
     expect(screen.getByRole('button', { name: '无摘要' }).querySelector('.feed-ticker-summary')).toBeNull();
     renderRow({ type: '2', data: [{ infotitle: '有摘要', summary: '摘要文字' }] });
-    expect(screen.getByRole('button', { name: '有摘要' }).querySelector('.feed-ticker-summary')).toHaveTextContent('摘要文字');
+    expect(screen.getByRole('button', { name: '有摘要' }).querySelector('.feed-ticker-summary')).toHaveTextContent(
+      '摘要文字',
+    );
   });
 });

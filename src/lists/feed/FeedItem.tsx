@@ -82,7 +82,11 @@ export function feedItemView(item: ArticleItem, handlers: FeedItemHandlers): Rea
       return inset(<SlimImageCard imageUrl={coverOf(item)} title={textOf(item.infotitle)} />);
     case '13':
       return inset(
-        <TaggedCoverCard imageUrl={coverOf(item)} title={textOf(item.infotitle)} columnName={textOf(item.targetColumnName)} />,
+        <TaggedCoverCard
+          imageUrl={coverOf(item)}
+          title={textOf(item.infotitle)}
+          columnName={textOf(item.targetColumnName)}
+        />,
         true,
       );
     case '14': {

@@ -127,10 +127,14 @@ export function PullList({ header, footer, onRefresh, onLoadMore, scrollRef, cla
   }, [scrollRef]);
 
   const offset = phase === 'pulling' ? Math.min(pull, HEADER_HEIGHT * 2) : phase === 'idle' ? 0 : HEADER_HEIGHT;
-  const headerText =
-    phase === 'settling' ? (header === 'failed' ? '刷新失败' : '刷新完成') : headerTexts[phase];
+  const headerText = phase === 'settling' ? (header === 'failed' ? '刷新失败' : '刷新完成') : headerTexts[phase];
   return (
-    <div ref={scrollRef} className={'feed-scroll' + (className ? ' ' + className : '')} data-header={header} data-footer={footer}>
+    <div
+      ref={scrollRef}
+      className={'feed-scroll' + (className ? ' ' + className : '')}
+      data-header={header}
+      data-footer={footer}
+    >
       <div
         className={'feed-pull' + (phase === 'pulling' ? ' feed-pull-dragging' : '')}
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}

@@ -18,7 +18,15 @@ export interface SwiperCarouselProps {
   className?: string;
 }
 
-export default function SwiperCarousel({ count, renderSlide, direction, delayMs, speedMs, dots, className }: SwiperCarouselProps) {
+export default function SwiperCarousel({
+  count,
+  renderSlide,
+  direction,
+  delayMs,
+  speedMs,
+  dots,
+  className,
+}: SwiperCarouselProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   const isTop = usePageIsTop();
 

@@ -10,8 +10,7 @@ export type Json = Record<string, unknown>;
 export type FeedAllOutcome = { kind: 'ok'; reply: Json; items: ArticleItem[] } | { kind: 'failed'; error: unknown };
 
 export type FeedPageOutcome =
-  | { kind: 'ok'; reply: Json; code: string; items: ArticleItem[] }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'ok'; reply: Json; code: string; items: ArticleItem[] } | { kind: 'failed'; error: unknown };
 
 export const HOME_PAGE_SIZE = 8;
 

@@ -17,14 +17,28 @@ interface Rig {
   fetchAppColor: ReturnType<typeof vi.fn<() => Promise<number | undefined>>>;
 }
 
-const ok = (items: unknown[]): FeedAllOutcome => ({ kind: 'ok', reply: { code: 0, data: items }, items: items as never });
+const ok = (items: unknown[]): FeedAllOutcome => ({
+  kind: 'ok',
+  reply: { code: 0, data: items },
+  items: items as never,
+});
 const failed = (): FeedAllOutcome => ({ kind: 'failed', error: new Error('offline') });
-const page = (code: string, items: unknown[]): FeedPageOutcome => ({ kind: 'ok', reply: { code, data: items }, code, items: items as never });
+const page = (code: string, items: unknown[]): FeedPageOutcome => ({
+  kind: 'ok',
+  reply: { code, data: items },
+  code,
+  items: items as never,
+});
 
 function rig(stored: Record<string, string>, all: () => FeedAllOutcome = () => ok(served)): Rig {
   const prefs = memoryPreferences(stored);
   const fetchAll = vi.fn(async () => all());
-  const fetchPage = vi.fn(async (n: number) => page('0', [{ type: '9', infoid: `p${n}-1` }, { type: '9', infoid: `p${n}-2` }]));
+  const fetchPage = vi.fn(async (n: number) =>
+    page('0', [
+      { type: '9', infoid: `p${n}-1` },
+      { type: '9', infoid: `p${n}-2` },
+    ]),
+  );
   const fetchAppColor = vi.fn(async () => 3 as number | undefined);
   const deps: FeedDeps = {
     prefs: () => prefs,

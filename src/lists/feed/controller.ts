@@ -1,13 +1,7 @@
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import type { ArticleItem } from '../cards/items';
 import { UserSession } from '../../core/session';
-import {
-  fetchHomeFeedAll,
-  fetchHomeFeedPage,
-  type FeedAllOutcome,
-  type FeedPageOutcome,
-  type Json,
-} from './api';
+import { fetchHomeFeedAll, fetchHomeFeedPage, type FeedAllOutcome, type FeedPageOutcome, type Json } from './api';
 import { clickNumAfter } from './taps';
 
 // The home feed's state: a cached start from the preferences, a delayed refresh, pull-down refreshes and

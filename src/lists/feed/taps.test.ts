@@ -46,16 +46,37 @@ describe('row tap', () => {
     ],
     [
       'type 11 by another author with a summary: the special topic',
-      { type: '11', infoouturl: 'http://x/t', infoauthor: '编辑部', summary: '摘要', laiyuan: 'col-7', infourl: 'http://x/topic.html' },
+      {
+        type: '11',
+        infoouturl: 'http://x/t',
+        infoauthor: '编辑部',
+        summary: '摘要',
+        laiyuan: 'col-7',
+        infourl: 'http://x/topic.html',
+      },
       [
         'SpecialTopicPage',
-        { columnId: 'col-7', coverImage: 'http://x/cover.png', title: '标题', summary: '摘要', topicUrl: 'http://x/topic.html' },
+        {
+          columnId: 'col-7',
+          coverImage: 'http://x/cover.png',
+          title: '标题',
+          summary: '摘要',
+          topicUrl: 'http://x/topic.html',
+        },
         'none',
         false,
       ],
     ],
-    ['type 12: link without summary: the article', { type: '12', infoouturl: 'http://x/t' }, ['ArticleDetailPage', article, 'clickCount', false]],
-    ['type 12: no link: the article', { type: '12', videoPath: 'http://x/v.m3u8' }, ['ArticleDetailPage', article, 'clickCount', false]],
+    [
+      'type 12: link without summary: the article',
+      { type: '12', infoouturl: 'http://x/t' },
+      ['ArticleDetailPage', article, 'clickCount', false],
+    ],
+    [
+      'type 12: no link: the article',
+      { type: '12', videoPath: 'http://x/v.m3u8' },
+      ['ArticleDetailPage', article, 'clickCount', false],
+    ],
     [
       'type 19 activity',
       { type: '19', msgtype: '1', collectionMobilePath: 'http://x/act', title: '分享标题' },
@@ -96,7 +117,11 @@ describe('wide image tap', () => {
       ['ArticleDetailPage', article, 'clickCount', false],
     ],
     ['news with a link', { laiyuan: '新闻', infoouturl: 'http://x/n' }, ['WebPage', web('http://x/n'), 'none', true]],
-    ['news with a video', { laiyuan: '新闻', videoPath: 'http://x/v.m3u8' }, ['VideoDetailPage', videoOf(), 'wait', true]],
+    [
+      'news with a video',
+      { laiyuan: '新闻', videoPath: 'http://x/v.m3u8' },
+      ['VideoDetailPage', videoOf(), 'wait', true],
+    ],
     ['news otherwise: the article, not waited for', { laiyuan: '新闻' }, ['ArticleDetailPage', article, 'none', true]],
     ['another source', { laiyuan: '活动', infoouturl: 'http://x/n' }, null],
     ['no source', {}, null],
@@ -132,7 +157,11 @@ describe('banner and ticker taps', () => {
   });
 
   it.each<[string, Record<string, unknown>, Expected]>([
-    ['a link, marked or not', { infoouturl: 'http://x/h5?tqwhdbm=1' }, ['WebPage', web('http://x/h5?tqwhdbm=1'), 'none', true]],
+    [
+      'a link, marked or not',
+      { infoouturl: 'http://x/h5?tqwhdbm=1' },
+      ['WebPage', web('http://x/h5?tqwhdbm=1'), 'none', true],
+    ],
     ['a video', { videoPath: 'http://x/v.m3u8' }, ['VideoDetailPage', videoOf(), 'wait', true]],
     ['otherwise the article', {}, ['ArticleDetailPage', article, 'none', true]],
   ])('ticker: %s', (_name, fields, expected) => {

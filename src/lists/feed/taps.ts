@@ -27,7 +27,10 @@ export type Tap = TapAction | null;
 /** The text that marks an address needing the user's parameters (and so a logged-in user). */
 export const USER_LINK_MARKER = 'tqwhdbm';
 
-const article = (item: ArticleItem): OpenPage => ({ page: 'ArticleDetailPage', params: { infoid: textOf(item.infoid) } });
+const article = (item: ArticleItem): OpenPage => ({
+  page: 'ArticleDetailPage',
+  params: { infoid: textOf(item.infoid) },
+});
 
 const video = (item: ArticleItem): OpenPage => ({
   page: 'VideoDetailPage',
