@@ -43,6 +43,19 @@ export const Settings = {
   weiboUniversalLink: setting('VITE_WEIBO_UNIVERSAL_LINK', baseUrl('VITE_API_BASE_URL', 'http://127.0.0.1:8787/') + 'varelo/'),
   /** The share SDK maker's privacy policy, linked from the consent dialog. */
   shareSdkPrivacyUrl: setting('VITE_SHARE_SDK_PRIVACY_URL', baseUrl('VITE_API_BASE_URL', 'http://127.0.0.1:8787/') + 'mobtech/privacy.html'),
+  /** The e-paper vendor's base address (ends in "/"); the home page's default e-paper entries lie below it. */
+  epaperBaseUrl: baseUrl('VITE_EPAPER_BASE_URL', baseUrl('VITE_API_BASE_URL', 'http://127.0.0.1:8787/') + 'epaper/'),
+  /** The push service's application key (24 lower-case hex digits). */
+  pushAppKey: setting('VITE_PUSH_APP_KEY', '3c9e1f0a7b2d4e6f8a0b1c2d'),
+  /** The launch advertisement of kind "活动" opens the retailer app: its home on Android, else this web page. */
+  retailerAppLink: setting('VITE_RETAILER_APP_LINK', 'velmart://home'),
+  retailerWebLink: setting('VITE_RETAILER_WEB_LINK', 'https://www.example.com/'),
+  /** On iOS: the retailer app's home with the campaign, else its store page. */
+  retailerAdLink: setting(
+    'VITE_RETAILER_AD_LINK',
+    'velmart://home?adTypeCode=1&adId=varelo-launch&appName=Varelo&backurl=varelo%3A%2F%2F&utm_source=varelo&utm_medium=app&utm_content=launch&utm_campaign=launch&wap_source=varelo&wap_medium=app',
+  ),
+  retailerStoreLink: setting('VITE_RETAILER_STORE_LINK', 'https://apps.apple.com/app/id1000000000'),
   /** Huawei builds follow the Huawei third-login flag; no code sets this at run time. */
   isHuaweiDevice: setting('VITE_IS_HUAWEI', 'false') === 'true',
 } as const;

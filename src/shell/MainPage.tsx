@@ -1,0 +1,251 @@
+import { IonIcon } from '@ionic/react';
+import { appsOutline, newspaperOutline, searchOutline } from 'ionicons/icons';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Nav } from '../core/navigator';
+import { installDesign, sw } from '../core/screen';
+import { UserSession, isLoggedIn } from '../core/session';
+import { ChannelNewsList } from '../lists/ChannelNewsList';
+import { HomeIndexFeed } from '../lists/HomeIndexFeed';
+import { CHANNELS } from './channels';
+import {
+  DEFAULT_FLOAT_BUTTON,
+  type EpaperEntry,
+  type FloatButton,
+  defaultEpaperEntries,
+  epaperPanelLayout,
+  fetchFloatButton,
+  floatButtonTarget,
+  loadEpaperEntries,
+} from './homeData';
+import { mainPageJobs, openCardPageChecked } from './mainPageJobs';
+import { articlePage, openPage, webPage } from './pageOpen';
+import { startMainPageJobs } from './startUp';
+import './mainPage.css';
+
+/** What the home shell reaches of the main page. */
+export interface MainPageHandle {
+  /** The home feed's or the shell's map {"color": code}: reloads the floating button and takes the colour. */
+  onHomeData(data: Record<string, unknown>): void;
+  /** Draws the home feed again with the session's current settings. */
+  rebuildHomeFeed(): void;
+}
+
+function colourOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value === undefined || value === null) return undefined;
+  const n = Number.parseInt(String(value), 10);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The home page: the top bar with the channel tabs, one page per channel, and the floating button. */
+export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
+  installDesign(375);
+  const [appColor, setAppColor] = useState(UserSession.appColor);
+  const [floatButton, setFloatButton] = useState<FloatButton>(DEFAULT_FLOAT_BUTTON);
+  const [epaperEntries, setEpaperEntries] = useState<EpaperEntry[]>(defaultEpaperEntries);
+  const [channel, setChannel] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [feedTick, setFeedTick] = useState(0);
+  const mounted = useRef(true);
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const tabRowRef = useRef<HTMLDivElement>(null);
+  const epaperIconRef = useRef<HTMLButtonElement>(null);
+  const closeEpaperPanel = useRef<(() => Promise<void>) | undefined>(undefined);
+
+  const loadFloatButton = useCallback(async () => {
+    try {
+      const button = await fetchFloatButton();
+      if (button && mounted.current) setFloatButton(button);
+    } catch (error) {
+      console.log('悬浮按钮展示错误==>' + String(error));
+    }
+  }, []);
+
+  const onHomeData = useCallback(
+    (data: Record<string, unknown>) => {
+      void loadFloatButton();
+      UserSession.appColor = colourOf(data.color);
+      setAppColor(UserSession.appColor);
+    },
+    [loadFloatButton],
+  );
+
+  useImperativeHandle(ref, () => ({ onHomeData, rebuildHomeFeed: () => setFeedTick((t) => t + 1) }), [onHomeData]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stop = startMainPageJobs(
+      mainPageJobs({
+        loadFloatButton,
+        loadEpaperEntries: async () => {
+          try {
+            const entries = await loadEpaperEntries();
+            if (entries && mounted.current) setEpaperEntries(entries);
+          } catch (error) {
+            console.log('电子报展示错误==>' + String(error));
+          }
+        },
+      }),
+    );
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [loadFloatButton]);
+
+  const selectChannel = useCallback((index: number, smooth = true) => {
+    setChannel(index);
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    const pages = pagesRef.current;
+    if (pages) pages.scrollTo({ left: index * pages.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
+  }, []);
+
+  // A swipe of the channel pages moves the tab.
+  const onPagesScroll = () => {
+    const pages = pagesRef.current;
+    if (!pages || pages.clientWidth === 0) return;
+    const index = Math.round(pages.scrollLeft / pages.clientWidth);
+    if (index !== channel && Math.abs(pages.scrollLeft - index * pages.clientWidth) < 2) {
+      setChannel(index);
+      setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    }
+  };
+
+  useEffect(() => {
+    const tab = tabRowRef.current?.children[channel] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [channel]);
+
+  const openChannelEditor = async () => {
+    const result = await Nav.push('ChannelEditorPage', undefined);
+    if (result === undefined || result === null || String(result) === '-1') return;
+    const index = Number(result);
+    if (Number.isInteger(index) && index >= 0 && index < CHANNELS.length) selectChannel(index);
+  };
+
+  const openEpaper = async (name: string) => {
+    await wait(200);
+    console.log('开始 epaper');
+    const entry = [...epaperEntries].reverse().find((e) => e.fieldName === name) ?? { fieldName: '', code: '' };
+    await closeEpaperPanel.current?.();
+    void Nav.push('EpaperWebPage', { code: entry.code, fieldName: entry.fieldName });
+  };
+
+  const showEpaperPanel = () => {
+    const n = epaperEntries.length;
+    const icon = epaperIconRef.current?.getBoundingClientRect();
+    if (n === 0 || !icon) return;
+    const layout = epaperPanelLayout(n, window.innerWidth, { top: icon.top, height: icon.height }, sw);
+    const content = (
+      <div className="epaper-panel" style={{ width: layout.width, height: layout.boxHeight }}>
+        <span className="epaper-panel-pointer" aria-hidden="true" />
+        <div className="epaper-panel-list" style={{ height: layout.listHeight }}>
+          {epaperEntries.map((entry, i) => (
+            <button key={i} type="button" className="epaper-panel-entry" style={{ width: layout.width }} onClick={() => void openEpaper(entry.fieldName)}>
+              {entry.fieldName}
+            </button>
+          ))}
+        </div>
+      </div>
+    );
+    void Nav.push('PanelPopupRoute', {
+      left: layout.left,
+      top: layout.top,
+      content,
+      origin: layout.origin,
+      label: '电子报',
+      onReady: (close: () => Promise<void>) => {
+        closeEpaperPanel.current = close;
+      },
+    });
+  };
+
+  const onFloatButtonTap = () => {
+    const target = floatButtonTarget(floatButton, isLoggedIn());
+    switch (target.kind) {
+      case 'cardChecked':
+        void openCardPageChecked();
+        break;
+      case 'login':
+        openPage({ name: 'LoginPage', params: { openCardPageAfterLogin: target.openCardPageAfterLogin } });
+        break;
+      case 'web':
+        openPage(webPage(target.url, target.title, target.title, target.description));
+        break;
+      case 'article':
+        openPage(articlePage(target.infoid));
+        break;
+    }
+  };
+
+  const colourClass = appColor === 2 ? ' home-colour-2' : appColor === 3 ? ' home-colour-3' : '';
+
+  return (
+    <div className={'main-page' + colourClass}>
+      <header className="main-top-bar">
+        <div className="main-top-row">
+          <button type="button" className="main-logo" aria-label="频道管理" onClick={() => void openChannelEditor()}>
+            Dastrel
+          </button>
+          <button type="button" className="main-search" onClick={() => void Nav.push('SearchPage', { scope: 'shstqw' })}>
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <span>热门搜索</span>
+          </button>
+          <button type="button" className="main-epaper" aria-label="电子报" ref={epaperIconRef} onClick={showEpaperPanel}>
+            <IonIcon icon={newspaperOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="main-top-divider" />
+        <div className="main-channel-row">
+          <div className="main-channel-tabs" role="tablist" aria-label="频道" ref={tabRowRef}>
+            {CHANNELS.map((c, i) => (
+              <button
+                key={c.label}
+                type="button"
+                role="tab"
+                id={`channel-tab-${i}`}
+                aria-controls={`channel-page-${i}`}
+                aria-selected={i === channel}
+                aria-label={c.label + '频道'}
+                className={'main-channel-tab' + (i === channel ? ' selected' : '')}
+                onClick={() => selectChannel(i)}
+              >
+                {c.label}
+              </button>
+            ))}
+          </div>
+          <button type="button" className="main-channel-more" aria-label="全部频道" onClick={() => void openChannelEditor()}>
+            <IonIcon icon={appsOutline} aria-hidden="true" />
+          </button>
+        </div>
+      </header>
+      <div className="main-channel-pages" ref={pagesRef} onScroll={onPagesScroll}>
+        {CHANNELS.map((c, i) => (
+          <section
+            key={c.label}
+            className="main-channel-page"
+            id={`channel-page-${i}`}
+            role="tabpanel"
+            aria-labelledby={`channel-tab-${i}`}
+            aria-hidden={i === channel ? undefined : true}
+          >
+            {visited.has(i) ? (
+              c.columnId === undefined ? (
+                <HomeIndexFeed key={'feed'} onData={onHomeData} data-rebuild={feedTick} />
+              ) : (
+                <ChannelNewsList columnId={c.columnId} columnName={c.label} />
+              )
+            ) : null}
+          </section>
+        ))}
+      </div>
+      {floatButton.shown === '1' ? (
+        <button type="button" className="main-float-button" onClick={onFloatButtonTap}>
+          {floatButton.label}
+        </button>
+      ) : null}
+    </div>
+  );
+}
