@@ -1,2 +1,14 @@
 // Pages of this feature, registered with the navigator behind React.lazy.
-export {};
+import { lazy } from 'react';
+import { registerPages } from '../core/navigator';
+import type { ArticleDetailParams } from './ArticleDetailPage';
+
+declare module '../core/navigator' {
+  interface PageRegistry {
+    ArticleDetailPage: ArticleDetailParams;
+  }
+}
+
+registerPages({
+  ArticleDetailPage: lazy(() => import('./ArticleDetailPage')),
+});

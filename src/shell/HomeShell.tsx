@@ -1,44 +1,156 @@
-import { IonContent, IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
-import { homeOutline, videocamOutline, flagOutline, albumsOutline, personOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import {
+  albums,
+  albumsOutline,
+  flag,
+  flagOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+  videocam,
+  videocamOutline,
+} from 'ionicons/icons';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { ApiUrls } from '../core/apiUrls';
+import { fetchCmsToken } from '../core/cms';
+import { printLog } from '../core/log';
+import { textOf } from '../core/mask';
+import { Nav } from '../core/navigator';
+import { installDesign } from '../core/screen';
+import { UserSession } from '../core/session';
+import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
+import { showShortToast } from '../core/views/toast';
+import { devicePlatform, exitApp } from '../platform/device';
+import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
+import { MainPage, type MainPageHandle } from './MainPage';
+import { createBackPressGuard } from './backPress';
+import { LaunchEntry } from './launchEntry';
+import { launchTargetOf } from './launchTarget';
+import { openPage } from './pageOpen';
+import './shell.css';
 
-const tabs = [
-  { id: 'home', label: '首页', icon: homeOutline },
-  { id: 'video', label: '视频', icon: videocamOutline },
-  { id: 'activity', label: '活动', icon: flagOutline },
-  { id: 'topic', label: '专题', icon: albumsOutline },
-  { id: 'mine', label: '我的', icon: personOutline },
+// The tab pages other than the home page are built the first time their tab is shown.
+const VideoLiveTabPage = lazy(() => import('../video/VideoLiveTabPage').then((m) => ({ default: m.VideoLiveTabPage })));
+const ActivitiesPage = lazy(() => import('../classroom/ActivitiesPage').then((m) => ({ default: m.ActivitiesPage })));
+const SpecialTopicsList = lazy(() => import('../lists/SpecialTopicsList').then((m) => ({ default: m.SpecialTopicsList })));
+const UserCentrePage = lazy(() => import('../mine/UserCentrePage').then((m) => ({ default: m.UserCentrePage })));
+
+export const HOME_TABS = [
+  { label: '首页', icons: [home, homeOutline] },
+  { label: '视频', icons: [videocam, videocamOutline] },
+  { label: '活动', icons: [flag, flagOutline] },
+  { label: '专题', icons: [albums, albumsOutline] },
+  { label: '我的', icons: [person, personOutline] },
 ] as const;
 
-type TabId = (typeof tabs)[number]['id'];
+/** Only the activities page is made anew each time its tab is selected; the others keep their state. */
+const ACTIVITIES_TAB = 2;
 
-/** The bottom-tab frame. Every visited tab stays mounted so that it keeps its state and scroll. */
+export const LAUNCH_TARGET_DELAY_MS = 200;
+
+/** Fetches the CMS token with the fixed account; never fails towards its caller. */
+export function fetchShellCmsToken(): Promise<void> {
+  return fetchCmsToken({ url: ApiUrls.cmsLoginUrl, title: '【获取Token接口】==>\n', errorTitle: '【Token接口】网络错误 ==>' });
+}
+
+/** Opens the target of the launch advertisement when the shell was reached by a tap on it. */
+export async function openLaunchTarget(): Promise<void> {
+  if (LaunchEntry.launchEntryFlag !== 1) return;
+  try {
+    const pictures = LaunchEntry.launchEntryPictures;
+    if (!pictures || pictures.length === 0) return;
+    const target = launchTargetOf(pictures[0], devicePlatform());
+    if (!target) return;
+    if (target.kind === 'page') openPage(target.open);
+    else if (await canLaunchUrl(target.first)) await launchUrl(target.first);
+    else await launchUrl(target.fallback);
+  } catch (error) {
+    printLog('外链错误==>' + textOf(error));
+  }
+}
+
+function TabPage({ index }: { index: number }) {
+  switch (index) {
+    case 1:
+      return <VideoLiveTabPage />;
+    case 2:
+      return <ActivitiesPage />;
+    case 3:
+      return <SpecialTopicsList />;
+    default:
+      return <UserCentrePage />;
+  }
+}
+
+/** The bottom-tab frame of the app: five pages, of which every visited one but the activities stays mounted. */
 export function HomeShell() {
-  const [current, setCurrent] = useState<TabId>('home');
-  const [visited, setVisited] = useState<Set<TabId>>(() => new Set(['home']));
+  installDesign(375);
+  const [selected, setSelected] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [appColor, setAppColor] = useState(UserSession.appColor);
+  const mainPage = useRef<MainPageHandle>(null);
 
-  const select = (id: TabId) => {
-    setCurrent(id);
-    setVisited((v) => (v.has(id) ? v : new Set(v).add(id)));
-  };
+  useEffect(() => {
+    void fetchShellCmsToken();
+    const timer = setTimeout(() => void openLaunchTarget(), LAUNCH_TARGET_DELAY_MS);
+    const press = createBackPressGuard();
+    Nav.setRootBackHandler(() => {
+      const verdict = press();
+      if (verdict === 'toast') showShortToast('Varelo: 再点击一次退出', 'bottom', 'hint');
+      else if (verdict === 'exit') void exitApp(0);
+      return true;
+    });
+    return () => {
+      clearTimeout(timer);
+      Nav.setRootBackHandler(undefined);
+    };
+  }, []);
+
+  const selectTab = useCallback((index: number) => {
+    if (index === 0) {
+      UserSession.fetchAppColor().then(
+        (color) => {
+          mainPage.current?.onHomeData({ color });
+          mainPage.current?.rebuildHomeFeed();
+          setAppColor(UserSession.appColor);
+        },
+        () => undefined,
+      );
+    }
+    setSelected(index);
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    void fetchShellCmsToken();
+    UserSession.activeVideoIndex = index === 1 ? -2 : -1;
+  }, []);
+
+  const colourClass = appColor === 2 ? ' home-colour-2' : appColor === 3 ? ' home-colour-3' : '';
 
   return (
     <IonPage className="home-shell">
       <div className="home-shell-tabs">
-        {tabs.map((tab) =>
-          visited.has(tab.id) ? (
-            <div key={tab.id} className="home-shell-tab" hidden={current !== tab.id} data-tab={tab.id}>
-              <IonContent>
-                <h1 style={{ padding: 16 }}>{tab.label}</h1>
-              </IonContent>
+        {HOME_TABS.map((tab, index) => {
+          const mounted = index === ACTIVITIES_TAB ? selected === index : visited.has(index);
+          if (!mounted) return null;
+          return (
+            <div key={tab.label} className="home-shell-tab" hidden={selected !== index} data-tab={index}>
+              <SystemErrorBoundary>
+                {index === 0 ? (
+                  <MainPage ref={mainPage} />
+                ) : (
+                  <Suspense fallback={null}>
+                    <TabPage index={index} />
+                  </Suspense>
+                )}
+              </SystemErrorBoundary>
             </div>
-          ) : null,
-        )}
+          );
+        })}
       </div>
-      <IonTabBar slot="bottom" selectedTab={current}>
-        {tabs.map((tab) => (
-          <IonTabButton key={tab.id} tab={tab.id} onClick={() => select(tab.id)} aria-label={tab.label}>
-            <IonIcon icon={tab.icon} aria-hidden="true" />
+      <IonTabBar slot="bottom" selectedTab={String(selected)} className={'home-tab-bar' + colourClass}>
+        {HOME_TABS.map((tab, index) => (
+          <IonTabButton key={tab.label} tab={String(index)} onClick={() => selectTab(index)} aria-label={tab.label}>
+            <IonIcon icon={selected === index ? tab.icons[0] : tab.icons[1]} aria-hidden="true" />
             <IonLabel>{tab.label}</IonLabel>
           </IonTabButton>
         ))}

@@ -47,7 +47,8 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
   const [epaperEntries, setEpaperEntries] = useState<EpaperEntry[]>(defaultEpaperEntries);
   const [channel, setChannel] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [feedTick, setFeedTick] = useState(0);
+  // A new value draws the home feed again (its cards read the session's settings when they are drawn).
+  const [, setFeedTick] = useState(0);
   const mounted = useRef(true);
   const pagesRef = useRef<HTMLDivElement>(null);
   const tabRowRef = useRef<HTMLDivElement>(null);
@@ -233,7 +234,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
           >
             {visited.has(i) ? (
               c.columnId === undefined ? (
-                <HomeIndexFeed key={'feed'} onData={onHomeData} data-rebuild={feedTick} />
+                <HomeIndexFeed onData={onHomeData} />
               ) : (
                 <ChannelNewsList columnId={c.columnId} columnName={c.label} />
               )

@@ -7,9 +7,12 @@ import '../core/address/pages';
 declare module '../core/navigator' {
   interface PageRegistry {
     HistoryAddressPage: HistoryAddressPageParams;
+    /** The card subscription page. */
+    '/checkCard': undefined;
   }
 }
 
 registerPages({
   HistoryAddressPage: lazy(() => import('./HistoryAddressPage')),
+  '/checkCard': lazy(() => import('./CardSubscriptionPage')),
 });

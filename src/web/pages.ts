@@ -2,17 +2,26 @@
 import { lazy } from 'react';
 import { registerPages } from '../core/navigator';
 import { Settings } from '../core/settings';
+import type { EpaperWebPageParams } from './EpaperWebPage';
+import type { OuterLinkWebPageParams } from './OuterLinkWebPage';
+import type { WebPageParams } from './WebPage';
 
 declare module '../core/navigator' {
   interface PageRegistry {
     PlainWebPage: { url: string };
     UserAgreementPage: undefined;
+    WebPage: WebPageParams;
+    OuterLinkWebPage: OuterLinkWebPageParams;
+    EpaperWebPage: EpaperWebPageParams;
   }
 }
 
 registerPages({
   PlainWebPage: lazy(() => import('./PlainWebPage')),
   UserAgreementPage: lazy(() => import('./UserAgreementPage')),
+  WebPage: lazy(() => import('./WebPage')),
+  OuterLinkWebPage: lazy(() => import('./OuterLinkWebPage')),
+  EpaperWebPage: lazy(() => import('./EpaperWebPage')),
 });
 
 /** The app server's fixed documents. */

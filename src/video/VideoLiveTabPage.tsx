@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { Nav } from '../core/navigator';
+import { UserSession } from '../core/session';
+import '../shell/shell.css';
+
+type Tab = 'video' | 'live';
+
+/** The "视频" bottom tab: its video tab and, except on Huawei builds, its live tab. */
+export function VideoLiveTabPage() {
+  const [tab, setTab] = useState<Tab>('video');
+  const tabs: Array<[Tab, string]> = UserSession.isHuaweiDevice ? [['video', '视频']] : [['video', '视频'], ['live', '直播']];
+
+  const select = (next: Tab) => {
+    UserSession.activeVideoIndex = next === 'video' ? -2 : -1;
+    setTab(next);
+  };
+
+  return (
+    <div className="tab-stand-in">
+      <header className="tab-stand-in-bar">
+        <div role="tablist" aria-label="视频与直播">
+          {tabs.map(([id, label]) => (
+            <button key={id} type="button" role="tab" aria-selected={tab === id} onClick={() => select(id)}>
+              {label}
+            </button>
+          ))}
+        </div>
+        <button type="button" aria-label="搜索" onClick={() => void Nav.push('SearchPage', { scope: 'shstqw,sp' })}>
+          搜索
+        </button>
+      </header>
+      <p className="tab-stand-in-text">{tab === 'video' ? '视频列表' : '直播列表'}</p>
+    </div>
+  );
+}
