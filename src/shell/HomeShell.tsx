@@ -14,20 +14,16 @@ import {
 import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiUrls } from '../core/apiUrls';
 import { fetchCmsToken } from '../core/cms';
-import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
 import { Nav } from '../core/navigator';
 import { installDesign } from '../core/screen';
 import { UserSession } from '../core/session';
 import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
 import { showShortToast } from '../core/views/toast';
-import { devicePlatform, exitApp } from '../platform/device';
-import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
+import { exitApp } from '../platform/device';
 import { MainPage, type MainPageHandle } from './MainPage';
 import { createBackPressGuard } from './backPress';
 import { LaunchEntry } from './launchEntry';
-import { launchTargetOf } from './launchTarget';
-import { openPage } from './pageOpen';
+import { openLaunchTarget } from './launchTarget';
 import './shell.css';
 
 // The tab pages other than the home page are built the first time their tab is shown.
@@ -54,22 +50,6 @@ export function fetchShellCmsToken(): Promise<void> {
   return fetchCmsToken({ url: ApiUrls.cmsLoginUrl, title: '【获取Token接口】==>\n', errorTitle: '【Token接口】网络错误 ==>' });
 }
 
-/** Opens the target of the launch advertisement when the shell was reached by a tap on it. */
-export async function openLaunchTarget(): Promise<void> {
-  if (LaunchEntry.launchEntryFlag !== 1) return;
-  try {
-    const pictures = LaunchEntry.launchEntryPictures;
-    if (!pictures || pictures.length === 0) return;
-    const target = launchTargetOf(pictures[0], devicePlatform());
-    if (!target) return;
-    if (target.kind === 'page') openPage(target.open);
-    else if (await canLaunchUrl(target.first)) await launchUrl(target.first);
-    else await launchUrl(target.fallback);
-  } catch (error) {
-    printLog('外链错误==>' + textOf(error));
-  }
-}
-
 function TabPage({ index }: { index: number }) {
   switch (index) {
     case 1:
@@ -93,7 +73,10 @@ export function HomeShell() {
 
   useEffect(() => {
     void fetchShellCmsToken();
-    const timer = setTimeout(() => void openLaunchTarget(), LAUNCH_TARGET_DELAY_MS);
+    const timer = setTimeout(
+      () => void openLaunchTarget(LaunchEntry.launchEntryFlag, LaunchEntry.launchEntryPictures),
+      LAUNCH_TARGET_DELAY_MS,
+    );
     const press = createBackPressGuard();
     Nav.setRootBackHandler(() => {
       const verdict = press();

@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { appsOutline, newspaperOutline, searchOutline } from 'ionicons/icons';
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Nav } from '../core/navigator';
+import { printLog } from '../core/log';
+import { textOf } from '../core/mask';
 import { installDesign, sw } from '../core/screen';
 import { UserSession, isLoggedIn } from '../core/session';
 import { ChannelNewsList } from '../lists/ChannelNewsList';
@@ -60,7 +62,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
       const button = await fetchFloatButton();
       if (button && mounted.current) setFloatButton(button);
     } catch (error) {
-      console.log('悬浮按钮展示错误==>' + String(error));
+      printLog('悬浮按钮展示错误==>' + textOf(error));
     }
   }, []);
 
@@ -85,7 +87,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
             const entries = await loadEpaperEntries();
             if (entries && mounted.current) setEpaperEntries(entries);
           } catch (error) {
-            console.log('电子报展示错误==>' + String(error));
+            printLog('电子报展示错误==>' + textOf(error));
           }
         },
       }),
@@ -128,7 +130,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
 
   const openEpaper = async (name: string) => {
     await wait(200);
-    console.log('开始 epaper');
+    printLog('开始 epaper');
     const entry = [...epaperEntries].reverse().find((e) => e.fieldName === name) ?? { fieldName: '', code: '' };
     await closeEpaperPanel.current?.();
     void Nav.push('EpaperWebPage', { code: entry.code, fieldName: entry.fieldName });

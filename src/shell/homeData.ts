@@ -1,7 +1,7 @@
 import { ApiUrls } from '../core/apiUrls';
 import { getText, postEmpty } from '../core/http';
 import { Settings } from '../core/settings';
-import { textOf } from './pageOpen';
+import { fieldText } from './pageOpen';
 
 // The home page's server-driven parts: the floating button and the e-paper entries.
 
@@ -29,11 +29,11 @@ export async function fetchFloatButton(): Promise<FloatButton | undefined> {
   const content = asMap(reply.content);
   if (!content) throw new Error('"content" is not a map');
   return {
-    shown: textOf(content.text2),
-    label: textOf(content.text1),
-    link: textOf(content.text3),
-    title: textOf(content.title),
-    description: textOf(content.description),
+    shown: fieldText(content.text2),
+    label: fieldText(content.text1),
+    link: fieldText(content.text3),
+    title: fieldText(content.title),
+    description: fieldText(content.description),
   };
 }
 
@@ -58,7 +58,7 @@ export async function loadEpaperEntries(): Promise<EpaperEntry[] | undefined> {
   if (!Array.isArray(reply.data)) throw new Error('"data" is not a list');
   return reply.data.map((entry: unknown) => {
     const map = asMap(entry) ?? {};
-    return { fieldName: textOf(map.fieldName), code: textOf(map.code) };
+    return { fieldName: fieldText(map.fieldName), code: fieldText(map.code) };
   });
 }
 

@@ -1,7 +1,9 @@
 import { ApiUrls } from '../core/apiUrls';
 import { postEmpty, postMultipart } from '../core/http';
+import { printLog } from '../core/log';
+import { textOf } from '../core/mask';
 import { UserSession } from '../core/session';
-import { textOf } from './pageOpen';
+import { fieldText } from './pageOpen';
 
 // The launch pictures of the next start: fetched from the app server, downloaded into the documents directory
 // and listed in "Texts.txt" for the launch page.
@@ -29,8 +31,8 @@ export function isPlainFileName(name: string): boolean {
 
 /** "infoid" followed by "headImgType", both trimmed, when that is a plain file name; else "<index>.png". */
 export function launchImageFileName(record: LaunchRecord, index: number): string {
-  const id = textOf(record.infoid);
-  const type = textOf(record.headImgType);
+  const id = fieldText(record.infoid);
+  const type = fieldText(record.headImgType);
   if (id !== '' && type !== '') {
     const name = id.trim() + type.trim();
     if (isPlainFileName(name)) return name;
@@ -39,7 +41,7 @@ export function launchImageFileName(record: LaunchRecord, index: number): string
 }
 
 function firstAddress(headImg: unknown): string {
-  if (Array.isArray(headImg) && headImg.length > 0) return textOf(headImg[0]);
+  if (Array.isArray(headImg) && headImg.length > 0) return fieldText(headImg[0]);
   throw new Error('no picture address in "headImg"');
 }
 
@@ -52,7 +54,7 @@ export async function postLaunchCacheRecord(): Promise<void> {
       ['status', '2'],
     ]);
   } catch (error) {
-    console.log('保存缓存图片记录错误==>' + String(error));
+    printLog('保存缓存图片记录错误==>' + textOf(error));
   }
 }
 
@@ -72,13 +74,13 @@ export async function refreshLaunchImages(store: LaunchImageStore): Promise<Laun
     const decoded: unknown = JSON.parse(response.text);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new Error('the reply is not a JSON object');
     reply = decoded as Record<string, unknown>;
-    console.log('【启动图】==>\n' + response.text);
+    printLog('【启动图】==>\n' + response.text);
   } catch (error) {
-    console.log('存储出现问题：' + String(error));
+    printLog('存储出现问题：' + textOf(error));
     return { kind: 'failed', error };
   }
-  if (textOf(reply.retCode) !== '0') {
-    console.log('检查更新数据异常');
+  if (fieldText(reply.retCode) !== '0') {
+    printLog('检查更新数据异常');
     return { kind: 'refused' };
   }
   try {
@@ -104,7 +106,7 @@ export async function refreshLaunchImages(store: LaunchImageStore): Promise<Laun
     await store.writeRecords(records);
     return { kind: 'saved', records };
   } catch (error) {
-    console.log('存储出现问题：' + String(error));
+    printLog('存储出现问题：' + textOf(error));
     return { kind: 'failed', error };
   }
 }

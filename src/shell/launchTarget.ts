@@ -1,5 +1,10 @@
+import { printLog } from '../core/log';
+import { textOf } from '../core/mask';
 import { Settings } from '../core/settings';
-import { type PageOpen, firstImageOf, articlePage, textOf, videoPage, webPage } from './pageOpen';
+import { devicePlatform } from '../platform/device';
+import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
+import type { LaunchRecord } from './launchImages';
+import { type PageOpen, articlePage, fieldText, firstImageOf, openPage, videoPage, webPage } from './pageOpen';
 
 // What a tap on the launch advertisement opens once the home shell is up, chosen by its "laiyuan".
 
@@ -8,8 +13,8 @@ export type LaunchTarget =
   /** Links for the URL launcher: the first when it can be opened, else the second. */
   | { kind: 'links'; first: string; fallback: string };
 
-export function launchTargetOf(record: Record<string, unknown>, platform: string): LaunchTarget | undefined {
-  const text = (key: string) => textOf(record[key]);
+export function launchTargetOf(record: LaunchRecord, platform: string): LaunchTarget | undefined {
+  const text = (key: string) => fieldText(record[key]);
   switch (text('laiyuan')) {
     case '外链':
       return { kind: 'page', open: webPage(text('infoouturl'), '', text('infotitle')) };
@@ -23,5 +28,23 @@ export function launchTargetOf(record: Record<string, unknown>, platform: string
       return undefined;
     default:
       return undefined;
+  }
+}
+
+/**
+ * Opens the target of the first launch picture when the shell was reached by a tap on it (flag 1): pushes its
+ * page, or hands its link to the URL launcher. A failure is only printed.
+ */
+export async function openLaunchTarget(flag: number, pictures: LaunchRecord[] | undefined): Promise<void> {
+  if (flag !== 1) return;
+  try {
+    if (!pictures || pictures.length === 0) return;
+    const target = launchTargetOf(pictures[0], devicePlatform());
+    if (!target) return;
+    if (target.kind === 'page') openPage(target.open);
+    else if (await canLaunchUrl(target.first)) await launchUrl(target.first);
+    else await launchUrl(target.fallback);
+  } catch (error) {
+    printLog('外链错误==>' + textOf(error));
   }
 }

@@ -13,14 +13,14 @@ export function openPage(open: PageOpen): void {
 }
 
 /** A value of a server map as text: absent and null give the empty text. */
-export function textOf(value: unknown): string {
+export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 /** The cover of an item whose "headImg" is a list, or the placeholder when the list is empty ("[]"). */
 export function firstImageOf(headImg: unknown): string {
-  if (Array.isArray(headImg)) return headImg.length > 0 ? textOf(headImg[0]) : PLACEHOLDER_IMAGE;
-  const text = textOf(headImg);
+  if (Array.isArray(headImg)) return headImg.length > 0 ? fieldText(headImg[0]) : PLACEHOLDER_IMAGE;
+  const text = fieldText(headImg);
   if (text === '' || text === '[]') return PLACEHOLDER_IMAGE;
   // The text form of a list: "[a,b]".
   return text.slice(1, -1).split(',')[0].trim();

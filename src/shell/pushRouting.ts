@@ -1,5 +1,7 @@
+import { printLog } from '../core/log';
+import { textOf } from '../core/mask';
 import { UserSession } from '../core/session';
-import { type PageOpen, articlePage, firstImageOf, openPage, textOf, videoPage, webPage } from './pageOpen';
+import { type PageOpen, articlePage, fieldText, firstImageOf, openPage, videoPage, webPage } from './pageOpen';
 
 // What an opened notification opens, chosen by its payload's "pushType".
 
@@ -37,7 +39,7 @@ export function payloadCover(payload: PushPayload): string {
 
 /** The page a payload opens, or undefined for an unknown push type. */
 export function notificationTarget(payload: PushPayload): PageOpen | undefined {
-  const text = (key: string) => textOf(payload[key]);
+  const text = (key: string) => fieldText(payload[key]);
   switch (text('pushType')) {
     case '1':
       return articlePage(text('infoid'));
@@ -80,6 +82,6 @@ export function openNotification(payload: PushPayload): void {
     const target = notificationTarget(payload);
     if (target) openPage(target);
   } catch (error) {
-    console.log('PushError' + String(error));
+    printLog('PushError' + textOf(error));
   }
 }

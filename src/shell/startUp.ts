@@ -1,3 +1,6 @@
+import { printLog } from '../core/log';
+import { textOf } from '../core/mask';
+
 // The main page's start-up jobs, started in this order and none awaited: each completes on its own, and one
 // that fails never holds up the others.
 
@@ -18,9 +21,9 @@ export interface StartUpJobs {
 function start(name: string, job: () => unknown): void {
   try {
     const result = job();
-    if (result instanceof Promise) result.catch((error: unknown) => console.log(`${name}: ${String(error)}`));
+    if (result instanceof Promise) result.catch((error: unknown) => printLog(`${name}: ${textOf(error)}`));
   } catch (error) {
-    console.log(`${name}: ${String(error)}`);
+    printLog(`${name}: ${textOf(error)}`);
   }
 }
 

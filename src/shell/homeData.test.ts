@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startTestStandIn } from '../../devserver/testing';
+import { FLOAT_BUTTON_REPLIES, SHELL_SWITCHES, registerShell } from '../../devserver/routes/shell';
+import { registerMedia } from '../../devserver/routes/media';
+
+const standIn = await startTestStandIn((s) => {
+  registerMedia(s);
+  registerShell(s);
+});
+const { fetchFloatButton, floatButtonTarget, loadEpaperEntries, epaperPanelLayout, DEFAULT_FLOAT_BUTTON } = await import('./homeData');
+
+beforeEach(() => standIn.reset());
+
+describe('fetchFloatButton', () => {
+  it('takes the texts of a reply whose code is the number 1', async () => {
+    standIn.setSwitch(SHELL_SWITCHES.floatButton, FLOAT_BUTTON_REPLIES.webActivity, 1);
+    expect(await fetchFloatButton()).toEqual({
+      shown: '1',
+      label: '活动',
+      link: standIn.apiUrl + 'h5/activity.html?tqwhdbm=spring',
+      title: '春季读报活动',
+      description: '参与春季读报活动赢工分',
+    });
+    expect(standIn.log.map((r) => [r.method, r.rawPath])).toEqual([['POST', '//AppUtil/getMainFloatButton']]);
+  });
+
+  it.each([
+    ['the code as text', FLOAT_BUTTON_REPLIES.codeAsText],
+    ['another code', { code: 0, content: { text2: '1' } }],
+  ])('changes nothing for %s', async (_name, reply) => {
+    standIn.setSwitch(SHELL_SWITCHES.floatButton, reply, 1);
+    expect(await fetchFloatButton()).toBeUndefined();
+  });
+
+  it('rejects a failed request, so the page keeps its button', async () => {
+    standIn.setSwitch('fail:/AppUtil/getMainFloatButton', 500, 1);
+    await expect(fetchFloatButton()).rejects.toThrow();
+  });
+});
+
+describe('floatButtonTarget', () => {
+  const button = (link: string) => ({ ...DEFAULT_FLOAT_BUTTON, shown: '1', link, title: '标题', description: '说明' });
+  it.each([
+    ['"1" logged in checks the token', '1', true, { kind: 'cardChecked' }],
+    ['"1" logged out logs in for the card page', '1', false, { kind: 'login', openCardPageAfterLogin: 1 }],
+    ['a marked link logged out logs in first', 'http://x/a?tqwhdbm=1', false, { kind: 'login', openCardPageAfterLogin: 0 }],
+    ['a marked link logged in opens unchanged', 'http://x/a?tqwhdbm=1', true, { kind: 'web', url: 'http://x/a?tqwhdbm=1', title: '标题', description: '说明' }],
+    ['a plain link opens logged out too', 'https://x/b', false, { kind: 'web', url: 'https://x/b', title: '标题', description: '说明' }],
+    ['anything else is an article id', 'news-1', false, { kind: 'article', infoid: 'news-1' }],
+  ])('%s', (_name, link, loggedIn, expected) => {
+    expect(floatButtonTarget(button(link), loggedIn)).toEqual(expected);
+  });
+});
+
+describe('loadEpaperEntries', () => {
+  it('asks for type 139 and keeps the entries in order', async () => {
+    const entries = await loadEpaperEntries();
+    expect(entries?.map((e) => e.fieldName)).toEqual(['Dastrel', 'Mirrow', '周末版']);
+    expect(entries?.[0].code).toBe(standIn.apiUrl + 'epaper/tqws/h5');
+    expect(standIn.log[0]).toMatchObject({ server: 'order', method: 'GET', path: '/tqw/fieldQueryH5ForApp', query: { type: '139' } });
+  });
+
+  it.each([
+    ['code 200 as text', { code: '200', data: [] }],
+    ['another code', { code: 500, data: [{ fieldName: 'x', code: 'y' }] }],
+  ])('leaves the list for %s', async (_name, reply) => {
+    standIn.setSwitch('epaper:reply', reply, 1);
+    expect(await loadEpaperEntries()).toBeUndefined();
+  });
+});
+
+describe('epaperPanelLayout', () => {
+  const unit = (n: number) => (n * 390) / 375;
+  it.each([
+    [2, 62],
+    [3, 150],
+  ])('with %i entries the list box is %i design units high', (count, height) => {
+    expect(epaperPanelLayout(count, 390, { top: 40, height: 26 }, unit).listHeight).toBeCloseTo(unit(height));
+  });
+
+  it('sits under the icon at the right edge and grows from its top centre', () => {
+    const layout = epaperPanelLayout(2, 390, { top: 40, height: 26 }, unit);
+    expect(layout.left).toBe(260);
+    expect(layout.top).toBeCloseTo(40 + 26 / 1.3 - 15);
+    expect(layout.origin).toEqual({ x: unit(125) / 2, y: -65 });
+  });
+});
