@@ -1,4 +1,4 @@
-import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import {
   albums,
   albumsOutline,
@@ -130,14 +130,22 @@ export function HomeShell() {
           );
         })}
       </div>
-      <IonTabBar slot="bottom" selectedTab={String(selected)} className={'home-tab-bar' + colourClass}>
+      <nav className={'home-tab-bar' + colourClass} role="tablist" aria-label="主导航">
         {HOME_TABS.map((tab, index) => (
-          <IonTabButton key={tab.label} tab={String(index)} onClick={() => selectTab(index)} aria-label={tab.label}>
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected === index}
+            aria-label={tab.label}
+            className={'home-tab' + (selected === index ? ' selected' : '')}
+            onClick={() => selectTab(index)}
+          >
             <IonIcon icon={selected === index ? tab.icons[0] : tab.icons[1]} aria-hidden="true" />
-            <IonLabel>{tab.label}</IonLabel>
-          </IonTabButton>
+            <span>{tab.label}</span>
+          </button>
         ))}
-      </IonTabBar>
+      </nav>
     </IonPage>
   );
 }

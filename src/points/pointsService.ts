@@ -1,0 +1,147 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { LogUtil, printLog } from '../core/log';
+import { textOf } from '../core/mask';
+import { Settings } from '../core/settings';
+import { UserSession } from '../core/session';
+import { orderEnvelope, postOrderEnvelope } from '../shell/orderEnvelope';
+
+// The points protocol on the order server: credits (operation 21) and the three queries of the summary.
+// Every call reads the clock once and builds all its time values from that reading.
+
+const two = (n: number) => (n < 10 ? '0' : '') + n;
+
+function stamps(now: Date) {
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return {
+    time: `${date} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`,
+    midnight: `${date} 00:00:00`,
+    integral:
+      `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}` +
+      `${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`,
+  };
+}
+
+interface Credit {
+  taskType: string;
+  point: string;
+  tag: string;
+  appId: string;
+  step: string;
+}
+
+/** Posts one credit; a reply is logged and uploaded whatever its status, a failure only uploaded. */
+async function credit({ taskType, point, tag, appId, step }: Credit, now = new Date()): Promise<void> {
+  const { time, integral } = stamps(now);
+  const content = {
+    commitType: '1',
+    integralNumber: bytesToHex(md5(utf8ToBytes(Settings.orderSigningKey + integral))),
+    memberId: UserSession.userId,
+    taskType,
+    point,
+    time,
+    tag,
+    appId,
+  };
+  try {
+    const { body } = await postOrderEnvelope(orderEnvelope(21, content, now));
+    printLog(`【${step}】==>\n` + body);
+    LogUtil.upload(step, body);
+  } catch (error) {
+    LogUtil.upload(step, '', textOf(error));
+  }
+}
+
+async function query(id: number, content: Record<string, string>, now: Date) {
+  return (await postOrderEnvelope(orderEnvelope(id, content, now))).reply;
+}
+
+export type PointsSummary = Record<string, unknown>;
+
+function wholeNumber(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new Error('a point that is not a whole number: ' + textOf(value));
+}
+
+const TASK_KEYS: Record<string, string> = {
+  阅读文章: 'read',
+  观看视频: 'watch',
+  '点赞文章/视频': 'like',
+  推荐Varelo给好友: 'recommend',
+  从推送打开APP: 'push',
+};
+
+export const PointsService = {
+  /** The notification-open credit: 5 points, at most once a day by the server's rules. */
+  creditPushOpen(): Promise<void> {
+    return credit({ taskType: '8', point: '5', tag: '推送打开APP', appId: '推送打开APP', step: '推送积分' });
+  },
+
+  /** Today's credit entries (operation 22); an empty list on failure. */
+  async fetchTodayEntries(now = new Date()): Promise<unknown> {
+    try {
+      const reply = await query(22, { memberId: UserSession.userId, syncTime: stamps(now).midnight, commitType: '1' }, now);
+      printLog('【获取当天积分】==>\n' + JSON.stringify(reply));
+      return reply.content;
+    } catch {
+      return [];
+    }
+  },
+
+  /** Total points and consecutive check-in days (operation 23); both 0 on failure. */
+  async fetchTotals(now = new Date()): Promise<{ points: unknown; days: unknown }> {
+    try {
+      const reply = await query(23, { memberId: UserSession.userId }, now);
+      printLog('【获取总积分】==>\n' + JSON.stringify(reply));
+      return { points: reply.content ?? 0, days: reply.count ?? 0 };
+    } catch {
+      return { points: 0, days: 0 };
+    }
+  },
+
+  /** Whether the profile points were granted (operation 24): its content for status "1", else nothing; [] on failure. */
+  async verifyProfilePoints(now = new Date()): Promise<unknown> {
+    try {
+      const reply = await query(24, { memberId: UserSession.userId, taskType: '3' }, now);
+      printLog('【验证积分是否获得】==>\n' + textOf(reply.content));
+      return textOf(reply.status) === '1' ? reply.content : undefined;
+    } catch {
+      return [];
+    }
+  },
+
+  /** The points summary of the three queries; rejects when today's entries cannot be summed. */
+  async fetchSummary(): Promise<PointsSummary> {
+    const entries = await PointsService.fetchTodayEntries();
+    const totals = await PointsService.fetchTotals();
+    const profile = await PointsService.verifyProfilePoints();
+    if (!Array.isArray(entries)) throw new Error("today's entries are not a list");
+    const sums: Record<string, number> = { read: 0, watch: 0, like: 0, recommend: 0, push: 0, oneDay: 0, hadOneDay: 0 };
+    let ischeck = 0;
+    for (const entry of entries as unknown[]) {
+      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) throw new Error('an entry is not a map');
+      const { category, point } = entry as Record<string, unknown>;
+      if (category === '手机注册账号') continue;
+      const value = wholeNumber(point);
+      sums.oneDay += value;
+      if (category === '完善个人资料') continue;
+      sums.hadOneDay += value;
+      if (category === '每日签到') ischeck = 1;
+      const key = typeof category === 'string' ? TASK_KEYS[category] : undefined;
+      if (key) sums[key] += value;
+    }
+    return {
+      read: sums.read,
+      watch: sums.watch,
+      like: sums.like,
+      recommend: sums.recommend,
+      push: sums.push,
+      oneDay: sums.oneDay,
+      hadOneDay: sums.hadOneDay,
+      AllIntegral: totals.points,
+      signIdDays: totals.days,
+      ischeck,
+      isConsummate: profile,
+    };
+  },
+};
