@@ -19,7 +19,10 @@ import { installDesign } from '../core/screen';
 import { UserSession } from '../core/session';
 import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
 import { showShortToast } from '../core/views/toast';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { exitApp } from '../platform/device';
+import { registerTestDriver } from '../platform/testSurface';
 import { MainPage, type MainPageHandle } from './MainPage';
 import { createBackPressGuard } from './backPress';
 import { LaunchEntry } from './launchEntry';
@@ -44,6 +47,13 @@ export const HOME_TABS = [
 const ACTIVITIES_TAB = 2;
 
 export const LAUNCH_TARGET_DELAY_MS = 200;
+
+let rootBackHandler: (() => boolean) | undefined;
+
+// The phone's back key: the pages' handlers, then a pop, then the shell's double-back exit.
+if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => void Nav.back());
+// A browser has no back key of its own below the bottom page; end-to-end tests press it here.
+registerTestDriver('shell', { back: () => Nav.back() });
 
 /** Fetches the CMS token with the fixed account; never fails towards its caller. */
 export function fetchShellCmsToken(): Promise<void> {
@@ -78,15 +88,18 @@ export function HomeShell() {
       LAUNCH_TARGET_DELAY_MS,
     );
     const press = createBackPressGuard();
-    Nav.setRootBackHandler(() => {
+    const onBackPressed = () => {
       const verdict = press();
       if (verdict === 'toast') showShortToast('Varelo: 再点击一次退出', 'bottom', 'hint');
       else if (verdict === 'exit') void exitApp(0);
       return true;
-    });
+    };
+    rootBackHandler = onBackPressed;
+    Nav.setRootBackHandler(onBackPressed);
     return () => {
       clearTimeout(timer);
-      Nav.setRootBackHandler(undefined);
+      // A second shell pushed over the first (a test does that) must not take the first one's handler away.
+      if (rootBackHandler === onBackPressed) Nav.setRootBackHandler(undefined);
     };
   }, []);
 

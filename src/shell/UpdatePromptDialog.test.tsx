@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, NavigatorHost, registerPages } from '../core/navigator';
 import { ToastHost } from '../core/views/ToastHost';
 import { resetToasts } from '../core/views/toast';

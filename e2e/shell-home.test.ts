@@ -1,0 +1,123 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { E2eApp } from './harness';
+import { withPlatform } from './platform';
+import { FLOAT_BUTTON_REPLIES, HOME_COLOUR_REPLIES, SHELL_SWITCHES, VERSION_REPLIES } from '../devserver/routes/shell';
+
+const app = new E2eApp();
+beforeAll(() => app.start());
+afterAll(() => app.stop());
+beforeEach(() => app.standIn.reset());
+
+/** The app after the launch page, on the home shell. */
+async function openShell(): Promise<Page> {
+  const page = await app.open({ consented: true });
+  await page.getByRole('tablist', { name: '频道' }).waitFor();
+  return page;
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__vareloTest!.stack());
+
+describe('the home shell', () => {
+  it('shows the five bottom tabs, the eight channel tabs and the floating button from the server', async () => {
+    const page = await openShell();
+    const bottom = page.getByRole('tablist', { name: '主导航' }).getByRole('tab');
+    expect(await bottom.allTextContents()).toEqual(['首页', '视频', '活动', '专题', '我的']);
+    const channels = page.getByRole('tablist', { name: '频道' }).getByRole('tab');
+    expect(await channels.allTextContents()).toEqual(['首页', '头条', '城事', '工会', '就业', '劳权', '生活', '文华']);
+    await page.getByRole('button', { name: '订报' }).waitFor();
+    await expect.poll(() => app.requests('/RuvaVEZ/interfaceController/loginOnCMS.do').length).toBe(1);
+    for (const path of ['/AppUtil/getMainFloatButton', '/versions/check', '/picture/getPicture', '/tqw/fieldQueryH5ForApp']) {
+      await expect.poll(() => app.requests(path).length, path).toBeGreaterThan(0);
+    }
+
+    await page.getByRole('tab', { name: '视频', exact: true }).click();
+    await page.getByText('视频列表').waitFor();
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await expect.poll(() => app.requests('/RuvaVEZ/interfaceController/loginOnCMS.do').length).toBe(3);
+    await page.getByRole('tab', { name: '文华频道' }).click();
+    await expect(page.getByRole('tab', { name: '文华频道' }).getAttribute('aria-selected')).resolves.toBe('true');
+  });
+
+  it('hides the floating button unless the server shows it, and opens its page', async () => {
+    app.standIn.setSwitch(SHELL_SWITCHES.floatButton, FLOAT_BUTTON_REPLIES.hidden, 1);
+    app.standIn.setSwitch(SHELL_SWITCHES.floatButton, FLOAT_BUTTON_REPLIES.article);
+    const page = await openShell();
+    await expect.poll(() => app.requests('/AppUtil/getMainFloatButton').length).toBe(1);
+    expect(await page.getByRole('button', { name: '订报' }).count()).toBe(0);
+    // A tap on the home tab loads the button again.
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await page.getByRole('button', { name: '头条' }).click();
+    await page.getByText('news-20250101-001').waitFor();
+    expect((await stack(page)).at(-1)).toBe('ArticleDetailPage');
+  });
+
+  it.each([
+    ['festive', 'home-colour-2', 'rgb(200, 22, 29)'],
+    ['mourning', 'home-colour-3', 'rgb(255, 255, 255)'],
+  ] as const)('draws the %s colour mode', async (mode, className, barColour) => {
+    app.standIn.setSwitch('home:color', HOME_COLOUR_REPLIES[mode]);
+    const page = await openShell();
+    const main = page.locator('.main-page');
+    await expect.poll(() => main.getAttribute('class')).toContain(className);
+    const bar = page.locator('.home-tab-bar');
+    expect(await bar.getAttribute('class')).toContain(className);
+    expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(barColour);
+    if (mode === 'mourning') {
+      expect(await bar.evaluate((e) => getComputedStyle(e).filter)).toBe('grayscale(1)');
+      expect(await page.locator('.main-top-bar').evaluate((e) => getComputedStyle(e).filter)).toBe('grayscale(1)');
+    }
+  });
+
+  it('opens the e-paper panel under its icon and the tapped e-paper', async () => {
+    const page = await openShell();
+    await page.getByRole('button', { name: '电子报' }).click();
+    const panel = page.getByRole('dialog', { name: '电子报' });
+    await panel.waitFor();
+    expect(await panel.getByRole('button').allTextContents()).toEqual(['Dastrel', 'Mirrow', '周末版']);
+    const box = (await panel.boundingBox())!;
+    expect(Math.round(box.x)).toBe(390 - 130);
+    await panel.getByRole('button', { name: '周末版' }).click();
+    await page.getByRole('heading', { name: '周末版' }).waitFor();
+    expect(await page.locator('[data-fact="地址"] dd').last().textContent()).toBe(app.standIn.apiUrl + 'epaper/zmb/h5');
+    await expect.poll(() => stack(page)).toEqual(['/MainPage', 'EpaperWebPage']);
+  });
+
+  it('prompts for a newer version and opens its address on "下载"', async () => {
+    app.standIn.setSwitch(SHELL_SWITCHES.version, VERSION_REPLIES.optional);
+    const page = await app.open({ consented: true });
+    await withPlatform(page, { urlLauncher: {} });
+    const prompt = page.getByRole('alertdialog', { name: '更新提示' });
+    await prompt.waitFor();
+    expect(await prompt.textContent()).toContain('新增电子报入口');
+    const request = app.requests('/versions/check').at(-1)!;
+    expect(request.fields).toEqual({ version: '1.0.0', appType: '1' });
+    await prompt.getByRole('button', { name: '下载' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__vareloTest!.calls('urlLauncher').map((c) => [c.op, c.args[0]])))
+      .toContainEqual(['launch', app.standIn.apiUrl + 'download/varelo.html']);
+    await prompt.getByRole('button', { name: '取消' }).click();
+    await prompt.waitFor({ state: 'detached' });
+  });
+
+  it('ends the app when a forced update is cancelled', async () => {
+    app.standIn.setSwitch(SHELL_SWITCHES.version, VERSION_REPLIES.forced);
+    const page = await app.open({ consented: true });
+    const prompt = page.getByRole('alertdialog', { name: '更新提示' });
+    await prompt.waitFor();
+    // The back key does not close it.
+    await page.evaluate(() => (window.__vareloTest!.drivers.shell as { back(): boolean }).back());
+    await prompt.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.vareloExited)).toBe('true');
+  });
+
+  it('leaves the app on a second back press within three seconds', async () => {
+    const page = await openShell();
+    const back = () => page.evaluate(() => (window.__vareloTest!.drivers.shell as { back(): boolean }).back());
+    await back();
+    await page.getByText('Varelo: 再点击一次退出').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.vareloExited)).toBeUndefined();
+    await back();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.vareloExited)).toBe('true');
+  });
+});
