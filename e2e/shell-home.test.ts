@@ -28,7 +28,7 @@ describe('the home shell', () => {
     await page.getByRole('button', { name: '订报' }).waitFor();
     await expect.poll(() => app.requests('/RuvaVEZ/interfaceController/loginOnCMS.do').length).toBe(1);
     for (const path of ['/AppUtil/getMainFloatButton', '/versions/check', '/picture/getPicture', '/tqw/fieldQueryH5ForApp']) {
-      await expect.poll(() => app.requests(path).length, path).toBeGreaterThan(0);
+      await expect.poll(() => app.requests(path).length, { message: path }).toBeGreaterThan(0);
     }
 
     await page.getByRole('tab', { name: '视频', exact: true }).click();

@@ -58,7 +58,7 @@ describe('opened notifications', () => {
     for (const [name, payload, pageName, text] of notifications) {
       const message = androidNotification({ ...common, ...payload });
       expect(await page.evaluate((m) => window.__vareloTest!.openNotification(m), message)).toBe(true);
-      await expect.poll(() => stack(page), name).toEqual(['/MainPage', pageName]);
+      await expect.poll(() => stack(page), { message: name }).toEqual(['/MainPage', pageName]);
       if (text) await page.getByText(text, { exact: true }).waitFor();
       await page.goBack();
       await expect.poll(() => stack(page)).toEqual(['/MainPage']);

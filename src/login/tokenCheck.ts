@@ -5,7 +5,7 @@ import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
 import { showShortToast } from '../core/views/toast';
 import { preferences } from '../platform/preferences';
-import { orderEnvelope, postOrderEnvelope } from '../shell/orderEnvelope';
+import { buildOrderRequest, sendOrderRequest } from '../core/orderServer';
 
 // The token check before the card subscription page, and the token exchange that ends the login when the order
 // server no longer knows the token.
@@ -18,11 +18,10 @@ function nowText(): string {
 
 /** Operation 101 with a 5-second time-out: the decoded reply, or nothing when the request failed. */
 export async function exchangeToken(): Promise<Record<string, unknown> | undefined> {
-  const envelope = orderEnvelope(101, {});
+  const envelope = buildOrderRequest(101, {});
   printLog('====');
-  printLog(JSON.stringify(envelope));
   try {
-    return (await postOrderEnvelope(envelope, { timeoutMs: 5000 })).reply;
+    return await sendOrderRequest(envelope, { timeoutMs: 5000 });
   } catch (error) {
     printLog('xx=' + textOf(error));
     return undefined;
@@ -51,12 +50,11 @@ export async function replaceToken(): Promise<number> {
 export async function openCardPageChecked(): Promise<void> {
   let reply: Record<string, unknown>;
   try {
-    const answer = await postOrderEnvelope(orderEnvelope(15, { id: UserSession.userId, token: UserSession.token }));
-    LogUtil.upload('用户token是否失效', answer.body);
-    printLog(answer.body);
-    reply = answer.reply;
-  } catch (error) {
-    LogUtil.upload('用户token是否失效', '', textOf(error));
+    // The reply, or the failure, goes to the remote log under the step.
+    reply = await sendOrderRequest(buildOrderRequest(15, { id: UserSession.userId, token: UserSession.token }), {
+      step: '用户token是否失效',
+    });
+  } catch {
     showShortToast('网络错误,请检查网络设置', 'bottom');
     return;
   }

@@ -1,10 +1,10 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { LogUtil, printLog } from '../core/log';
+import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { Settings } from '../core/settings';
 import { UserSession } from '../core/session';
-import { orderEnvelope, postOrderEnvelope } from '../shell/orderEnvelope';
+import { buildOrderRequest, sendOrderRequest } from '../core/orderServer';
 
 // The points protocol on the order server: credits (operation 21) and the three queries of the summary.
 // Every call reads the clock once and builds all its time values from that reading.
@@ -44,16 +44,16 @@ async function credit({ taskType, point, tag, appId, step }: Credit, now = new D
     appId,
   };
   try {
-    const { body } = await postOrderEnvelope(orderEnvelope(21, content, now));
-    printLog(`【${step}】==>\n` + body);
-    LogUtil.upload(step, body);
-  } catch (error) {
-    LogUtil.upload(step, '', textOf(error));
+    // The reply, or the failure, goes to the remote log under the step.
+    const reply = await sendOrderRequest(buildOrderRequest(21, content, now), { step });
+    printLog(`【${step}】==>\n` + textOf(reply));
+  } catch {
+    // Only the remote log hears of it.
   }
 }
 
 async function query(id: number, content: Record<string, string>, now: Date) {
-  return (await postOrderEnvelope(orderEnvelope(id, content, now))).reply;
+  return sendOrderRequest(buildOrderRequest(id, content, now));
 }
 
 export type PointsSummary = Record<string, unknown>;

@@ -1,3 +1,4 @@
+import { LaunchPictureFile } from '../core/launchPictureFile';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { Nav } from '../core/navigator';
@@ -5,7 +6,6 @@ import { UserSession, fetchSystemFlags } from '../core/session';
 import { openCardPageChecked as checkTokenAndOpenCardPage } from '../login/tokenCheck';
 import { PointsService } from '../points/pointsService';
 import { loadPaidSubscriptionSwitch } from '../subscription/paidSwitch';
-import { readLaunchPictureJson } from './launchFiles';
 import { documentsLaunchImageStore } from './launchImageStore';
 import { refreshLaunchImages as refreshLaunchList, type LaunchImageStore, type LaunchRecord } from './launchImages';
 import { setUpPush } from './push';
@@ -24,9 +24,9 @@ export function mainPageLaunchListCopy(): LaunchRecord[] | undefined {
 }
 
 async function readCachedLaunchList(): Promise<void> {
-  const value = await readLaunchPictureJson('Home_Page ');
-  if (value === null || value === undefined || JSON.stringify(value) === '[]' || !Array.isArray(value)) return;
-  cachedLaunchList = value as LaunchRecord[];
+  const value = await LaunchPictureFile.forMainPage().readJson();
+  if (value === undefined || value.length === 0) return;
+  cachedLaunchList = value;
   if (value.length > 0) printLog('Home_Page user==>' + textOf(value));
 }
 
