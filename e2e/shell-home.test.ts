@@ -12,7 +12,7 @@ beforeEach(() => app.standIn.reset());
 /** The app after the launch page, on the home shell. */
 async function openShell(): Promise<Page> {
   const page = await app.open({ consented: true });
-  await page.getByRole('tablist', { name: '频道' }).waitFor();
+  await page.getByRole('navigation', { name: '频道' }).waitFor();
   return page;
 }
 
@@ -22,8 +22,10 @@ describe('the home shell', () => {
   it('shows the five bottom tabs, the eight channel tabs and the floating button from the server', async () => {
     const page = await openShell();
     const bottom = page.getByRole('tablist', { name: '主导航' }).getByRole('tab');
+    // The other features' tests find the shell by its home tab.
+    await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(await bottom.allTextContents()).toEqual(['首页', '视频', '活动', '专题', '我的']);
-    const channels = page.getByRole('tablist', { name: '频道' }).getByRole('tab');
+    const channels = page.getByRole('navigation', { name: '频道' }).getByRole('button');
     expect(await channels.allTextContents()).toEqual(['首页', '头条', '城事', '工会', '就业', '劳权', '生活', '文华']);
     await page.getByRole('button', { name: '订报' }).waitFor();
     await expect.poll(() => app.requests('/RuvaVEZ/interfaceController/loginOnCMS.do').length).toBe(1);
@@ -35,8 +37,13 @@ describe('the home shell', () => {
     await page.getByText('视频列表').waitFor();
     await page.getByRole('tab', { name: '首页', exact: true }).click();
     await expect.poll(() => app.requests('/RuvaVEZ/interfaceController/loginOnCMS.do').length).toBe(3);
-    await page.getByRole('tab', { name: '文华频道' }).click();
-    await expect(page.getByRole('tab', { name: '文华频道' }).getAttribute('aria-selected')).resolves.toBe('true');
+    const channel = (name: string) => page.getByRole('navigation', { name: '频道' }).getByRole('button', { name, exact: true });
+    await channel('文华').click();
+    await expect.poll(() => channel('文华').getAttribute('aria-current')).toBe('true');
+    // A swipe of the channel pages moves the tab along.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(-390, 0);
+    await expect.poll(() => channel('生活').getAttribute('aria-current')).toBe('true');
   });
 
   it('hides the floating button unless the server shows it, and opens its page', async () => {

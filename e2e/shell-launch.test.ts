@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { E2eApp } from './harness';
-import { SHELL_SWITCHES, launchPictureRecords } from '../devserver/routes/shell';
+import { SHELL_SWITCHES, launchPictureRecords, launchPictureReply } from '../devserver/routes/shell';
 
 const app = new E2eApp();
 beforeAll(() => app.start());
 afterAll(() => app.stop());
-beforeEach(() => app.standIn.reset());
+beforeEach(() => {
+  app.standIn.reset();
+  app.standIn.setSwitch(SHELL_SWITCHES.launchPictures, launchPictureReply(app.standIn), 1);
+});
 
 /** A file of the documents directory as the browser keeps it, or undefined. */
 function documentsFile(page: Page, name: string): Promise<string | undefined> {
@@ -30,7 +33,7 @@ function documentsFile(page: Page, name: string): Promise<string | undefined> {
 describe('launch pictures', () => {
   it('are downloaded for the next start, whose advertisement opens its article once the shell is up', async () => {
     const page = await app.open({ consented: true });
-    await page.getByRole('tablist', { name: '频道' }).waitFor();
+    await page.getByRole('navigation', { name: '频道' }).waitFor();
     await expect.poll(() => documentsFile(page, 'Texts.txt'), { timeout: 10_000 }).toBeTruthy();
     const [record] = launchPictureRecords(app.standIn);
     expect(JSON.parse((await documentsFile(page, 'Texts.txt'))!)).toEqual([
@@ -47,7 +50,7 @@ describe('launch pictures', () => {
 
   it('keep the last list when a download fails', async () => {
     const page = await app.open({ consented: true });
-    await page.getByRole('tablist', { name: '频道' }).waitFor();
+    await page.getByRole('navigation', { name: '频道' }).waitFor();
     await expect.poll(() => documentsFile(page, 'Texts.txt'), { timeout: 10_000 }).toBeTruthy();
     const before = await documentsFile(page, 'Texts.txt');
 
@@ -56,7 +59,7 @@ describe('launch pictures', () => {
       data: [{ infoid: 'lp2', headImgType: '.svg', headImg: [app.standIn.apiUrl + 'media/missing.svg'], summary: '3' }],
     });
     await page.reload();
-    await page.getByRole('tablist', { name: '频道' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('navigation', { name: '频道' }).waitFor({ timeout: 10_000 });
     await expect.poll(() => app.requests('/media/missing.svg').length).toBe(1);
     await page.waitForTimeout(300);
     expect(await documentsFile(page, 'Texts.txt')).toBe(before);

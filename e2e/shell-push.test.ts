@@ -12,7 +12,7 @@ beforeEach(() => app.standIn.reset());
 async function openShell(platform: 'android' | 'ios'): Promise<Page> {
   const page = await app.open({ consented: true });
   await withPlatform(page, { platform });
-  await page.getByRole('tablist', { name: '频道' }).waitFor();
+  await page.getByRole('navigation', { name: '频道' }).waitFor();
   return page;
 }
 

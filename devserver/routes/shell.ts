@@ -10,7 +10,9 @@ import launchPictures from '../fixtures/shell/launch-pictures.json';
 // the pages their links open. Fixture addresses are written "{api}..." and point at this stand-in.
 //
 // Switches (each value is the whole JSON reply, optionally for a number of uses):
-//   launch:pictures   the reply of "/picture/getPicture"
+//   launch:pictures   the reply of "/picture/getPicture"; by default the server has no launch pictures (so a
+//                     start never rewrites the "Texts.txt" a test put in place); `launchPictureReply(standIn)`
+//                     is a list of one picture, `LAUNCH_PICTURES_NONE` the default
 //   home:floatButton  the reply of "/AppUtil/getMainFloatButton" (FLOAT_BUTTON_REPLIES)
 //   version:reply     the reply of "/versions/check" (VERSION_REPLIES)
 //   epaper:reply      the reply of the e-paper field query
@@ -38,6 +40,14 @@ export function launchPictureRecords(standIn: StandIn): Array<Record<string, unk
   return launchPictures.map(({ picture, ...record }) => ({ ...record, headImg: [pictureUrl(standIn, picture, 750, 1334)] }));
 }
 
+/** No launch pictures configured: the app leaves its "Texts.txt" as it is. */
+export const LAUNCH_PICTURES_NONE = { retCode: 1, msg: '暂无启动图', data: [] };
+
+/** A reply with the fixture's launch pictures. */
+export function launchPictureReply(standIn: StandIn): Record<string, unknown> {
+  return { retCode: 0, msg: '成功', data: launchPictureRecords(standIn) };
+}
+
 function scripted(standIn: StandIn, name: string, fallback: () => unknown): StandInReply {
   const value = standIn.takeSwitch(name);
   return { json: withStandInAddress(value === undefined ? fallback() : value, standIn) };
@@ -55,7 +65,7 @@ function page(title: string, text: string): StandInReply {
 
 export function registerShell(standIn: StandIn): void {
   standIn.api('POST', '/picture/getPicture', (_req, s) =>
-    scripted(s, SHELL_SWITCHES.launchPictures, () => ({ retCode: 0, msg: '成功', data: launchPictureRecords(s) })),
+    scripted(s, SHELL_SWITCHES.launchPictures, () => LAUNCH_PICTURES_NONE),
   );
   // "machineCode", "username" and "status" "2": this device has cached the launch pictures.
   standIn.api('POST', '/picture/insert', () => ({ json: { code: 1, message: '保存成功' } }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost, registerPages, type PageProps } from '../core/navigator';
 import { UserSession } from '../core/session';
@@ -59,6 +59,8 @@ async function start(float?: FloatButton) {
   });
 }
 
+const channelTab = (name: string) => within(screen.getByRole('navigation', { name: '频道' })).getByRole('button', { name });
+
 async function click(element: HTMLElement, ms = 0) {
   await act(async () => {
     fireEvent.click(element);
@@ -80,13 +82,14 @@ afterEach(() => {
 describe('MainPage', () => {
   it('shows the eight channel tabs with the home feed first', async () => {
     await start();
-    const tabs = screen.getAllByRole('tab');
+    const tabs = within(screen.getByRole('navigation', { name: '频道' })).getAllByRole('button');
     expect(tabs.map((t) => t.textContent)).toEqual(['首页', '头条', '城事', '工会', '就业', '劳权', '生活', '文华']);
-    expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
+    expect(tabs[0]).toHaveAttribute('aria-current', 'true');
     expect(screen.getByText('home feed')).toBeInTheDocument();
-    await click(screen.getByRole('tab', { name: '城事频道' }));
+    await click(channelTab('城事'));
     expect(screen.getByText('城事 list')).toBeInTheDocument();
-    expect(screen.getByRole('tab', { name: '城事频道' })).toHaveAttribute('aria-selected', 'true');
+    expect(channelTab('城事')).toHaveAttribute('aria-current', 'true');
+    expect(channelTab('首页')).not.toHaveAttribute('aria-current');
   });
 
   it.each([
@@ -137,14 +140,14 @@ describe('MainPage', () => {
   });
 
   it.each([
-    [3, '工会频道'],
-    [-1, '首页频道'],
+    [3, '工会'],
+    [-1, '首页'],
   ])('selects the channel that the channel editor closes with (%i)', async (answer, selected) => {
     editorAnswer = answer;
     await start();
     await click(screen.getByRole('button', { name: '频道管理' }));
     await click(screen.getByRole('button', { name: 'close editor' }));
-    expect(screen.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true');
+    expect(channelTab(selected)).toHaveAttribute('aria-current', 'true');
   });
 
   it.each([

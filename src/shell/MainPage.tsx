@@ -53,7 +53,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
   const [, setFeedTick] = useState(0);
   const mounted = useRef(true);
   const pagesRef = useRef<HTMLDivElement>(null);
-  const tabRowRef = useRef<HTMLDivElement>(null);
+  const tabRowRef = useRef<HTMLElement>(null);
   const epaperIconRef = useRef<HTMLButtonElement>(null);
   const closeEpaperPanel = useRef<(() => Promise<void>) | undefined>(undefined);
 
@@ -202,23 +202,19 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
         </div>
         <div className="main-top-divider" />
         <div className="main-channel-row">
-          <div className="main-channel-tabs" role="tablist" aria-label="频道" ref={tabRowRef}>
+          <nav className="main-channel-tabs" aria-label="频道" ref={tabRowRef}>
             {CHANNELS.map((c, i) => (
               <button
                 key={c.label}
                 type="button"
-                role="tab"
-                id={`channel-tab-${i}`}
-                aria-controls={`channel-page-${i}`}
-                aria-selected={i === channel}
-                aria-label={c.label + '频道'}
+                aria-current={i === channel ? 'true' : undefined}
                 className={'main-channel-tab' + (i === channel ? ' selected' : '')}
                 onClick={() => selectChannel(i)}
               >
                 {c.label}
               </button>
             ))}
-          </div>
+          </nav>
           <button type="button" className="main-channel-more" aria-label="全部频道" onClick={() => void openChannelEditor()}>
             <IonIcon icon={appsOutline} aria-hidden="true" />
           </button>
@@ -229,10 +225,9 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
           <section
             key={c.label}
             className="main-channel-page"
-            id={`channel-page-${i}`}
-            role="tabpanel"
-            aria-labelledby={`channel-tab-${i}`}
+            aria-label={c.label}
             aria-hidden={i === channel ? undefined : true}
+            inert={i === channel ? undefined : true}
           >
             {visited.has(i) ? (
               c.columnId === undefined ? (

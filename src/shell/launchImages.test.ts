@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn } from '../../devserver/testing';
-import { SHELL_SWITCHES, registerShell } from '../../devserver/routes/shell';
+import { SHELL_SWITCHES, launchPictureReply, registerShell } from '../../devserver/routes/shell';
 import { pictureUrl, registerMedia } from '../../devserver/routes/media';
 
 const standIn = await startTestStandIn((s) => {
@@ -102,11 +102,17 @@ describe('refreshLaunchImages', () => {
     expect(inserts()).toHaveLength(0);
   });
 
-  it('serves its default list with a picture it can download', async () => {
+  it('leaves the list alone while the server has no launch pictures', async () => {
+    const store = memoryStore([{ infoid: 'old' }]);
+    expect(await refreshLaunchImages(store)).toEqual({ kind: 'refused' });
+    expect(store.list).toEqual([{ infoid: 'old' }]);
+  });
+
+  it('downloads the stand-in\'s fixture pictures', async () => {
+    standIn.setSwitch(SHELL_SWITCHES.launchPictures, launchPictureReply(standIn));
     const store = memoryStore();
-    const outcome = await refreshLaunchImages(store);
-    expect(outcome).toMatchObject({ kind: 'saved' });
-    expect(store.files.size).toBe(1);
+    expect(await refreshLaunchImages(store)).toMatchObject({ kind: 'saved' });
+    expect([...store.files.keys()]).toEqual(['lp20250101.svg']);
   });
 });
 

@@ -18,9 +18,9 @@ export function VideoLiveTabPage() {
   return (
     <div className="tab-stand-in">
       <header className="tab-stand-in-bar">
-        <div role="tablist" aria-label="视频与直播">
+        <div role="group" aria-label="视频与直播">
           {tabs.map(([id, label]) => (
-            <button key={id} type="button" role="tab" aria-selected={tab === id} onClick={() => select(id)}>
+            <button key={id} type="button" aria-current={tab === id ? 'true' : undefined} onClick={() => select(id)}>
               {label}
             </button>
           ))}
