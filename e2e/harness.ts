@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, inject } from 'vitest';
 import { StandIn, type LoggedRequest } from '../devserver/standin';
 import { registerAll } from '../devserver/routes';
 import { E2E_API_BASE, E2E_ORDER_BASE } from './addresses';
@@ -22,6 +22,13 @@ export class E2eApp {
   readonly standIn = new StandIn();
   private browser!: Browser;
   private contexts: BrowserContext[] = [];
+
+  constructor() {
+    // A test's app would go on talking to the stand-in while the next test counts its requests.
+    afterEach(async () => {
+      await Promise.all(this.contexts.splice(0).map((c) => c.close()));
+    });
+  }
 
   async start(): Promise<void> {
     registerAll(this.standIn);

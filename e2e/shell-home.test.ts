@@ -27,7 +27,7 @@ describe('the home shell', () => {
     expect(await bottom.allTextContents()).toEqual(['首页', '视频', '活动', '专题', '我的']);
     const channels = page.getByRole('navigation', { name: '频道' }).getByRole('button');
     expect(await channels.allTextContents()).toEqual(['首页', '头条', '城事', '工会', '就业', '劳权', '生活', '文华']);
-    await page.getByRole('button', { name: '订报' }).waitFor();
+    await page.getByRole('button', { name: '订报', exact: true }).waitFor();
     await expect.poll(() => app.requests('/RuvaVEZ/interfaceController/loginOnCMS.do').length).toBe(1);
     for (const path of ['/AppUtil/getMainFloatButton', '/versions/check', '/picture/getPicture', '/tqw/fieldQueryH5ForApp']) {
       await expect.poll(() => app.requests(path).length, { message: path }).toBeGreaterThan(0);
@@ -41,6 +41,8 @@ describe('the home shell', () => {
     await channel('文华').click();
     await expect.poll(() => channel('文华').getAttribute('aria-current')).toBe('true');
     // A swipe of the channel pages moves the tab along.
+    const pages = page.locator('.main-channel-pages');
+    await expect.poll(() => pages.evaluate((e) => e.scrollLeft)).toBe(7 * 390);
     await page.mouse.move(195, 400);
     await page.mouse.wheel(-390, 0);
     await expect.poll(() => channel('生活').getAttribute('aria-current')).toBe('true');
@@ -51,10 +53,10 @@ describe('the home shell', () => {
     app.standIn.setSwitch(SHELL_SWITCHES.floatButton, FLOAT_BUTTON_REPLIES.article);
     const page = await openShell();
     await expect.poll(() => app.requests('/AppUtil/getMainFloatButton').length).toBe(1);
-    expect(await page.getByRole('button', { name: '订报' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '订报', exact: true }).count()).toBe(0);
     // A tap on the home tab loads the button again.
     await page.getByRole('tab', { name: '首页', exact: true }).click();
-    await page.getByRole('button', { name: '头条' }).click();
+    await page.getByRole('button', { name: '看新闻', exact: true }).click();
     await page.getByText('news-20250101-001').waitFor();
     expect((await stack(page)).at(-1)).toBe('ArticleDetailPage');
   });
