@@ -46,6 +46,12 @@ describe('the home shell', () => {
     await page.mouse.move(195, 400);
     await page.mouse.wheel(-390, 0);
     await expect.poll(() => channel('生活').getAttribute('aria-current')).toBe('true');
+
+    // The channel editor hands back the channel to show.
+    await page.getByRole('button', { name: '频道管理' }).click();
+    await page.getByRole('button', { name: '城事', exact: true }).last().click();
+    await expect.poll(() => channel('城事').getAttribute('aria-current')).toBe('true');
+    expect(await stack(page)).toEqual(['/MainPage']);
   });
 
   it('hides the floating button unless the server shows it, and opens its page', async () => {
