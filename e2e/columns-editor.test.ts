@@ -38,12 +38,20 @@ describe('the channel editor', () => {
     expect(await list.locator('.lists-row').count()).toBe(13);
   });
 
-  it('closes with the tapped channel', async () => {
+  it('opens from the home page\'s channel icon and jumps to the chosen channel; its back button keeps the channel', async () => {
     const page = await openHome(app);
     const before = await stack(page);
-    const editor = await openEditor(page);
+    await page.getByRole('button', { name: '全部频道' }).click();
+    const editor = page.locator('.channel-editor-page');
     await editor.getByRole('button', { name: '城事', exact: true }).first().click();
     await expect.poll(() => stack(page)).toEqual(before);
+    await expect.poll(() => page.getByRole('tab', { name: '城事频道' }).getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('tabpanel', { name: '城事频道' }).locator('.lists-row').first().waitFor();
+
+    await page.getByRole('button', { name: '全部频道' }).click();
+    await editor.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(page)).toEqual(before);
+    expect(await page.getByRole('tab', { name: '城事频道' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('follows and unfollows a column as a logged-in user', async () => {

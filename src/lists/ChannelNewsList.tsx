@@ -17,10 +17,9 @@ export interface ChannelNewsListProps {
 export const NETWORK_DOWN = '网络连接中断，请检查网络设置！';
 export const LIST_END = '已经到底了';
 
-/** The server's other-button switch, fetched again with every pull-down when the core offers it. */
+/** The server's other-button switch (whether the channel cards show their counts), asked again on a pull-down. */
 function refetchOtherButton(): void {
-  const fetch = (UserSession as { fetchOtherButton?: () => Promise<unknown> }).fetchOtherButton;
-  if (typeof fetch === 'function') void fetch.call(UserSession).catch(() => undefined);
+  void UserSession.fetchOtherButton().catch(() => undefined);
 }
 
 /**
