@@ -69,7 +69,6 @@ export function TabViews({
     programmatic.current = true;
     if (!placed.current || typeof el.scrollTo !== 'function') el.scrollLeft = left;
     else el.scrollTo({ left, behavior: 'smooth' });
-    placed.current = true;
   }, [selected]);
   useLayoutEffect(() => {
     placed.current = true;
@@ -105,7 +104,7 @@ export function TabViews({
   return (
     <div ref={box} className="lists-tabviews">
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className="lists-tabview" role="tabpanel" aria-label={labels[i]} hidden={false} inert={i !== selected ? true : undefined}>
+        <div key={i} className="lists-tabview" role="tabpanel" aria-label={labels[i]} inert={i !== selected ? true : undefined}>
           {shown.has(i) ? render(i) : null}
         </div>
       ))}
