@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setFollowed } from '../devserver/routes/lists';
 import { E2eApp } from './harness';
-import { openHome, pagesAsked, pageToEnd, seedLoggedInUser } from './lists';
+import { channelPage, channelTab, openHome, pagesAsked, pageToEnd, seedLoggedInUser } from './lists';
 
 const app = new E2eApp();
 beforeAll(() => app.start());
@@ -45,13 +45,13 @@ describe('the channel editor', () => {
     const editor = page.locator('.channel-editor-page');
     await editor.getByRole('button', { name: '城事', exact: true }).first().click();
     await expect.poll(() => stack(page)).toEqual(before);
-    await expect.poll(() => page.getByRole('tab', { name: '城事频道' }).getAttribute('aria-selected')).toBe('true');
-    await page.getByRole('tabpanel', { name: '城事频道' }).locator('.lists-row').first().waitFor();
+    await expect.poll(() => channelTab(page, '城事').getAttribute('aria-current')).toBe('true');
+    await channelPage(page, '城事').locator('.lists-row').first().waitFor();
 
     await page.getByRole('button', { name: '全部频道' }).click();
     await editor.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stack(page)).toEqual(before);
-    expect(await page.getByRole('tab', { name: '城事频道' }).getAttribute('aria-selected')).toBe('true');
+    expect(await channelTab(page, '城事').getAttribute('aria-current')).toBe('true');
   });
 
   it('follows and unfollows a column as a logged-in user', async () => {

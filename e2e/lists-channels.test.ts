@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2eApp } from './harness';
-import { openHome, pagesAsked, pageToEnd, pullDown } from './lists';
+import { channelPage, channelTab, openHome, pagesAsked, pageToEnd, pullDown } from './lists';
 
 const app = new E2eApp();
 beforeAll(() => app.start());
@@ -13,8 +13,8 @@ const TOPICS = '9c291552-1a93-42aa-8172-0848d7daf118';
 describe('a home channel', () => {
   it('pages its column to the end, refreshes by a pull-down and keeps its rows across channels', async () => {
     const page = await openHome(app);
-    await page.getByRole('tab', { name: '头条频道' }).click();
-    const channel = page.getByRole('tabpanel', { name: '头条频道' });
+    await channelTab(page, '头条').click();
+    const channel = channelPage(page, '头条');
     const rows = channel.locator('.lists-row');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(10);
@@ -30,9 +30,9 @@ describe('a home channel', () => {
 
     // Another channel and back: the rows are kept and nothing is asked again.
     const asked = app.requests(LIST).length;
-    await page.getByRole('tab', { name: '城事频道' }).click();
-    await page.getByRole('tabpanel', { name: '城事频道' }).locator('.lists-row').first().waitFor();
-    await page.getByRole('tab', { name: '头条频道' }).click();
+    await channelTab(page, '城事').click();
+    await channelPage(page, '城事').locator('.lists-row').first().waitFor();
+    await channelTab(page, '头条').click();
     expect(await rows.count()).toBe(10);
     expect(app.requests(LIST).filter((r) => r.fields.columnId === HEADLINE)).toHaveLength(
       app.requests(LIST).slice(0, asked).filter((r) => r.fields.columnId === HEADLINE).length,

@@ -99,3 +99,13 @@ export async function seedLoggedInUser(page: Page, user: { id: string; nickname:
   await page.reload();
   await page.getByRole('tab', { name: '首页' }).waitFor();
 }
+
+/** A channel's button in the home page's channel row. */
+export function channelTab(page: Page, name: string): Locator {
+  return page.locator('.main-channel-tabs').getByRole('button', { name, exact: true });
+}
+
+/** A channel's page under the home page's channel row. */
+export function channelPage(page: Page, name: string): Locator {
+  return page.locator(`.main-channel-page[aria-label="${name}"]`);
+}

@@ -64,7 +64,7 @@ export function ChannelNewsList({ columnId, columnName }: ChannelNewsListProps) 
 
   return (
     <div className="channel-news-list lists-card-bg" style={{ height: '100%', position: 'relative' }}>
-      <PagedList list={list} label={columnName}>
+      <PagedList list={list}>
         {standardContent(list, {
           emptyText: '暂无' + columnName + '信息',
           renderRow: (item, index) => (

@@ -2,7 +2,7 @@ import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
 import type { IonInfiniteScrollCustomEvent, RefresherEventDetail } from '@ionic/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { buildLoadingGif } from '../../core/views/LoadingGif';
-import { buildLoadMoreFooter, type LoadState } from '../fallbacks';
+import { buildLoadMoreFooter, type LoadState } from '../../video/loadMoreFooter';
 import type { Item } from '../items';
 import type { PagedList as PagedListState } from './usePagedCmsList';
 import '../lists.css';
