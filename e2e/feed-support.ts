@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import type { AppOptions, E2eApp } from './harness';
+
+// Driving the home feed in the browser: open the app on it, scroll it, pull it, and read the navigator.
+
+export const FEED = '.home-index-feed';
+export const SCROLLER = '.home-index-feed .feed-scroll';
+
+/** Opens the app and waits until the home feed is on screen (its rows, its empty text or its loading image). */
+export async function openFeed(app: E2eApp, options: AppOptions = {}): Promise<Page> {
+  const page = await app.open({ consented: true, ...options });
+  await page.locator(FEED).waitFor();
+  return page;
+}
+
+export function row(page: Page, name: string) {
+  return page.locator(FEED).getByRole('button', { name, exact: true });
+}
+
+export async function rowCount(page: Page): Promise<number> {
+  return page.locator(`${FEED} .feed-row`).count();
+}
+
+export async function scrollTop(page: Page): Promise<number> {
+  return page.locator(SCROLLER).evaluate((el) => el.scrollTop);
+}
+
+export async function scrollFeedTo(page: Page, top: number): Promise<void> {
+  await page.locator(SCROLLER).evaluate((el, y) => el.scrollTo(0, y), top);
+}
+
+/** Where the reader is: the first row whose top lies on screen, and that top's distance from the feed's top. */
+export async function visibleAnchor(page: Page): Promise<{ index: string; top: number }> {
+  return page.locator(SCROLLER).evaluate((el) => {
+    const viewTop = el.getBoundingClientRect().top;
+    const rows = [...el.querySelectorAll<HTMLElement>('.feed-row')];
+    const first = rows.find((r) => r.getBoundingClientRect().top >= viewTop)!;
+    return { index: first.dataset.index ?? '', top: Math.round(first.getBoundingClientRect().top - viewTop) };
+  });
+}
+
+/** Scrolls to the very end, which asks for the next page. */
+export async function scrollFeedToEnd(page: Page): Promise<void> {
+  await page.locator(SCROLLER).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** The page names on the navigator, bottom first. */
+export async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__vareloTest!.stack());
+}
+
+export async function topPage(page: Page): Promise<string> {
+  return (await stack(page)).at(-1) ?? '';
+}
+
+/** Closes the top page with a result, as its own back control would. */
+export async function popWith(page: Page, result: unknown): Promise<void> {
+  await page.evaluate((r) => {
+    (window.__vareloTest!.drivers.navigator as { pop(result: unknown): boolean }).pop(r);
+  }, result);
+}
+
+/** A finger drag on the feed, from (x, y) by dy, in small steps as a real pull. */
+export async function drag(page: Page, dy: number, from = { x: 200, y: 300 }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * i) / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The cached feed as the app keeps it in the preferences store. */
+export function cachedFeedPreference(items: unknown[]): Record<string, string> {
+  return { datalistAll: JSON.stringify(items) };
+}
+
+export async function storedFeed(page: Page): Promise<unknown> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.datalistAll'));
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
