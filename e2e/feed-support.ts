@@ -25,8 +25,18 @@ export async function scrollTop(page: Page): Promise<number> {
   return page.locator(SCROLLER).evaluate((el) => el.scrollTop);
 }
 
-export async function scrollFeedTo(page: Page, top: number): Promise<void> {
-  await page.locator(SCROLLER).evaluate((el, y) => el.scrollTo(0, y), top);
+/** Scrolls the feed and lets its scroll event arrive, as a reader's scroll would, before going on. */
+export async function scrollFeedTo(page: Page, top: number | 'end'): Promise<void> {
+  await page.locator(SCROLLER).evaluate(
+    (el, y) =>
+      new Promise<void>((resolve) => {
+        const target = y === 'end' ? el.scrollHeight - el.clientHeight : y;
+        if (Math.abs(el.scrollTop - target) < 1) return resolve();
+        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+        el.scrollTo(0, target);
+      }),
+    top,
+  );
 }
 
 /** Where the reader is: the first row whose top lies on screen, and that top's distance from the feed's top. */
@@ -41,7 +51,7 @@ export async function visibleAnchor(page: Page): Promise<{ index: string; top: n
 
 /** Scrolls to the very end, which asks for the next page. */
 export async function scrollFeedToEnd(page: Page): Promise<void> {
-  await page.locator(SCROLLER).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollFeedTo(page, 'end');
 }
 
 /** The page names on the navigator, bottom first. */
