@@ -23,8 +23,10 @@ export interface Sample {
   jsGzipBytes: number;
   requests: number;
   heapBytes: number;
-  /** Scripts loaded before ready: path and gzip size. */
+  /** Scripts loaded before ready: path and sizes. */
   scripts: Array<{ path: string; raw: number; gzip: number }>;
+  /** Every request sent before ready, as type and address. */
+  requestList: string[];
 }
 
 export const PHONE = {
@@ -127,6 +129,7 @@ export async function measureLoad(browser: Browser, target: Target, timeoutMs: n
       requests: before.length,
       heapBytes,
       scripts,
+      requestList: before.map((r) => `${r.type} ${r.url}`),
     };
   } finally {
     await context.close();
