@@ -120,6 +120,8 @@ describe('sending', () => {
     });
     try {
       await expect(sendOrderRequest(buildOrderRequest(101, {}), { timeoutMs: 50 })).rejects.toThrow(/timed out/);
+      // On a busy machine the abandoned request can reach the stand-in late; let it land in this test's log.
+      await vi.waitFor(() => expect(orderRequests(standIn, 101)).toHaveLength(1), { timeout: 5000 });
     } finally {
       standIn.routes.shift();
     }
