@@ -68,20 +68,30 @@ describe('the home shell', () => {
   });
 
   it.each([
-    ['festive', 'home-colour-2', 'rgb(200, 22, 29)'],
-    ['mourning', 'home-colour-3', 'rgb(255, 255, 255)'],
-  ] as const)('draws the %s colour mode', async (mode, className, barColour) => {
+    ['normal', 'main-page', 'rgb(255, 255, 255)'],
+    ['festive', 'main-page home-colour-2', 'rgb(200, 22, 29)'],
+    ['mourning', 'main-page home-colour-3', 'rgb(255, 255, 255)'],
+  ] as const)('draws the %s colour mode with the bars\' pictures', async (mode, pageClass, barColour) => {
     app.standIn.setSwitch('home:color', HOME_COLOUR_REPLIES[mode]);
     const page = await openShell();
     const main = page.locator('.main-page');
-    await expect.poll(() => main.getAttribute('class')).toContain(className);
+    await expect.poll(() => main.getAttribute('class')).toBe(pageClass);
     const bar = page.locator('.home-tab-bar');
-    expect(await bar.getAttribute('class')).toContain(className);
+    expect(await bar.getAttribute('class')).toBe(pageClass.replace('main-page', 'home-tab-bar'));
     expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(barColour);
+    const topBar = page.locator('.main-top-bar');
+    expect(await topBar.evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(
+      mode === 'festive' ? /^url\(".*\/static\/images\/home\/barAll\.png"\)$/ : /^none$/,
+    );
     if (mode === 'mourning') {
       expect(await bar.evaluate((e) => getComputedStyle(e).filter)).toBe('grayscale(1)');
-      expect(await page.locator('.main-top-bar').evaluate((e) => getComputedStyle(e).filter)).toBe('grayscale(1)');
+      expect(await topBar.evaluate((e) => getComputedStyle(e).filter)).toBe('grayscale(1)');
     }
+    // Every picture of the two bars is there: the logo, search and e-paper icons and the five tab icons.
+    const pictures = page.locator('.main-top-bar img, .home-tab-bar img');
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length))
+      .toBe(8);
   });
 
   it('opens the e-paper panel under its icon and the tapped e-paper', async () => {

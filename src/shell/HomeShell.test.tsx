@@ -122,6 +122,42 @@ describe('HomeShell', () => {
     expect(mounts).toEqual({ video: 1, activities: 2, topics: 1 });
   });
 
+  it('shows the selected icon of the selected tab and the normal icon of the others, tinted by the home colour', async () => {
+    const icons = () =>
+      screen.getAllByRole('tab').map((tab) => {
+        const img = tab.querySelector('img')!;
+        return [img.getAttribute('src'), img.dataset.tint];
+      });
+    vi.spyOn(UserSession, 'fetchAppColor').mockResolvedValue(2);
+    await start();
+    const dir = '/static/images/tarbar/';
+    const normal = icons()[1][1];
+    expect(icons()).toEqual([
+      [dir + 'icon_home_selected.png', icons()[0][1]],
+      [dir + 'icon_video.png', normal],
+      [dir + 'icon_specialTopic.png', normal],
+      [dir + 'icon_four_2.png', normal],
+      [dir + 'icon_mine1.png', normal],
+    ]);
+    expect(icons()[0][1]).not.toBe(normal);
+    await tap('专题');
+    expect(icons().map(([src]) => src)).toEqual([
+      dir + 'icon_home.png',
+      dir + 'icon_video.png',
+      dir + 'icon_specialTopic.png',
+      dir + 'icon_four_selected.png',
+      dir + 'icon_mine1.png',
+    ]);
+    // Colour code 2 tints with the alternate pair.
+    const before = icons().map(([, tint]) => tint);
+    await tap('首页');
+    const after = icons().map(([, tint]) => tint);
+    expect(new Set(after).size).toBe(2);
+    expect(after.filter((t) => before.includes(t))).toEqual([]);
+    // The pictures sit in labelled buttons: they carry no name of their own.
+    for (const img of document.querySelectorAll('.home-tab img')) expect(img).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it('hands the home colour to the main page on a tap of the home tab', async () => {
     vi.spyOn(UserSession, 'fetchAppColor').mockResolvedValue(2);
     const { container } = { container: document.body };

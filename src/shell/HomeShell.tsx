@@ -1,21 +1,9 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import {
-  albums,
-  albumsOutline,
-  flag,
-  flagOutline,
-  home,
-  homeOutline,
-  person,
-  personOutline,
-  videocam,
-  videocamOutline,
-} from 'ionicons/icons';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { type CSSProperties, Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiUrls } from '../core/apiUrls';
 import { fetchCmsToken } from '../core/cms';
 import { Nav } from '../core/navigator';
-import { installDesign } from '../core/screen';
+import { installDesign, sp, sw } from '../core/screen';
 import { UserSession } from '../core/session';
 import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
 import { showShortToast } from '../core/views/toast';
@@ -24,8 +12,10 @@ import { Capacitor } from '@capacitor/core';
 import { exitApp } from '../platform/device';
 import { registerTestDriver } from '../platform/testSurface';
 import { MainPage, type MainPageHandle } from './MainPage';
+import { TintedImage } from './TintedImage';
 import { createBackPressGuard } from './backPress';
 import { LaunchEntry } from './launchEntry';
+import { colourClass, homeTheme } from './homeTheme';
 import { openLaunchTarget } from './launchTarget';
 import './shell.css';
 
@@ -35,13 +25,16 @@ const ActivitiesPage = lazy(() => import('../classroom/ActivitiesPage').then((m)
 const SpecialTopicsList = lazy(() => import('../lists/SpecialTopicsList').then((m) => ({ default: m.SpecialTopicsList })));
 const UserCentrePage = lazy(() => import('../mine/UserCentrePage').then((m) => ({ default: m.UserCentrePage })));
 
+const TAB_ICONS = 'static/images/tarbar/';
+
+/** The bottom tabs in bar order, each with its icon when selected and otherwise. */
 export const HOME_TABS = [
-  { label: '首页', icons: [home, homeOutline] },
-  { label: '视频', icons: [videocam, videocamOutline] },
-  { label: '活动', icons: [flag, flagOutline] },
-  { label: '专题', icons: [albums, albumsOutline] },
-  { label: '我的', icons: [person, personOutline] },
-] as const;
+  { label: '首页', icons: ['icon_home_selected.png', 'icon_home.png'] },
+  { label: '视频', icons: ['icon_video_selected.png', 'icon_video.png'] },
+  { label: '活动', icons: ['icon_specialTopic_selected.png', 'icon_specialTopic.png'] },
+  { label: '专题', icons: ['icon_four_selected.png', 'icon_four_2.png'] },
+  { label: '我的', icons: ['icon_mine_selected1.png', 'icon_mine1.png'] },
+].map((tab) => ({ label: tab.label, icons: tab.icons.map((file) => TAB_ICONS + file) as [string, string] }));
 
 /** Only the activities page is made anew each time its tab is selected; the others keep their state. */
 const ACTIVITIES_TAB = 2;
@@ -120,7 +113,14 @@ export function HomeShell() {
     UserSession.activeVideoIndex = index === 1 ? -2 : -1;
   }, []);
 
-  const colourClass = appColor === 2 ? ' home-colour-2' : appColor === 3 ? ' home-colour-3' : '';
+  const theme = homeTheme(appColor);
+  const barStyle = {
+    '--u': `${sw(1)}px`,
+    '--sp': `${sp(1)}px`,
+    '--bar-bg': theme.tabBar,
+    '--tab-color': theme.tabNormal,
+    '--tab-selected': theme.tabSelected,
+  } as CSSProperties;
 
   return (
     <IonPage className="home-shell">
@@ -143,7 +143,7 @@ export function HomeShell() {
           );
         })}
       </div>
-      <nav className={'home-tab-bar' + colourClass} role="tablist" aria-label="主导航">
+      <nav className={'home-tab-bar' + colourClass(appColor)} style={barStyle} role="tablist" aria-label="主导航">
         {HOME_TABS.map((tab, index) => (
           <button
             key={tab.label}
@@ -154,7 +154,11 @@ export function HomeShell() {
             className={'home-tab' + (selected === index ? ' selected' : '')}
             onClick={() => selectTab(index)}
           >
-            <IonIcon icon={selected === index ? tab.icons[0] : tab.icons[1]} aria-hidden="true" />
+            <TintedImage
+              src={selected === index ? tab.icons[0] : tab.icons[1]}
+              color={selected === index ? theme.tabSelected : theme.tabNormal}
+              className="home-tab-icon"
+            />
             <span>{tab.label}</span>
           </button>
         ))}

@@ -151,6 +151,28 @@ describe('MainPage', () => {
   });
 
   it.each([
+    [1, false, '#f4f4f4'],
+    [2, true, '#ffffff88'],
+    [3, false, '#f4f4f4'],
+  ])('draws the top bar with its pictures and the channel glyph (colour %i)', async (color, picture, searchBox) => {
+    UserSession.appColor = color;
+    await start();
+    const image = (name: string) => screen.getByRole('button', { name }).querySelector('img')!;
+    expect(image('频道管理')).toHaveAttribute('src', '/static/images/pageImage/home/red_logo_2.jpg');
+    expect(image('电子报')).toHaveAttribute('src', '/static/images/pageImage/home/gbook9.png');
+    expect(image('电子报').dataset.tint).toBe('#000000');
+    expect(image('热门搜索')).toHaveAttribute('src', '/static/images/pageImage/home/gselected.png');
+    expect(image('热门搜索').dataset.tint).toBe('#999999');
+    expect(screen.getByRole('button', { name: '全部频道' }).querySelector('[data-glyph]')).toHaveAttribute('data-glyph', 'e608');
+    // Colour code 2: the bar picture, the translucent search box and a logo tint of its own.
+    const bar = document.querySelector<HTMLElement>('.main-top-bar')!;
+    expect(bar.style.background.includes('/static/images/home/barAll.png')).toBe(picture);
+    const page = document.querySelector<HTMLElement>('.main-page')!;
+    expect(page.style.getPropertyValue('--search-bg')).toBe(searchBox);
+    expect(image('频道管理').dataset.tint === '#ffffff').toBe(color === 2);
+  });
+
+  it.each([
     [2, 'main-page home-colour-2'],
     [3, 'main-page home-colour-3'],
     [1, 'main-page'],

@@ -1,14 +1,16 @@
-import { IonIcon } from '@ionic/react';
-import { appsOutline, newspaperOutline, searchOutline } from 'ionicons/icons';
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type CSSProperties, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Nav } from '../core/navigator';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
-import { installDesign, sw } from '../core/screen';
+import { installDesign, sp, sw } from '../core/screen';
+import { assetUrl } from '../core/views/assets';
 import { UserSession, isLoggedIn } from '../core/session';
 import { ChannelNewsList } from '../lists/ChannelNewsList';
 import { HomeIndexFeed } from '../lists/HomeIndexFeed';
+import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { TintedImage } from './TintedImage';
 import { CHANNELS } from './channels';
+import { EPAPER_TINT, HOME_IMAGES, SEARCH_TINT, colourClass, homeTheme } from './homeTheme';
 import {
   DEFAULT_FLOAT_BUTTON,
   type EpaperEntry,
@@ -183,21 +185,35 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
     }
   };
 
-  const colourClass = appColor === 2 ? ' home-colour-2' : appColor === 3 ? ' home-colour-3' : '';
+  const theme = homeTheme(appColor);
+  const pageStyle = {
+    '--u': `${sw(1)}px`,
+    '--sp': `${sp(1)}px`,
+    '--search-bg': theme.searchBox,
+    '--divider': theme.divider,
+    '--channel-row-bg': theme.channelRow,
+    '--tab-color': theme.channelLabel,
+    '--tab-selected': theme.channelSelected,
+    '--float-bg': theme.floatButton,
+  } as CSSProperties;
+  const topBarStyle: CSSProperties =
+    appColor === 2
+      ? { background: `url("${assetUrl(HOME_IMAGES.festiveTopBar)}") center / 100% 100% no-repeat` }
+      : { background: theme.topBar };
 
   return (
-    <div className={'main-page' + colourClass}>
-      <header className="main-top-bar">
+    <div className={'main-page' + colourClass(appColor)} style={pageStyle}>
+      <header className="main-top-bar" style={topBarStyle}>
         <div className="main-top-row">
           <button type="button" className="main-logo" aria-label="频道管理" onClick={() => void openChannelEditor()}>
-            Dastrel
+            <TintedImage src={HOME_IMAGES.logo} color={theme.logoTint} shape="light" className="main-logo-image" />
           </button>
           <button type="button" className="main-search" onClick={() => void Nav.push('SearchPage', { scope: 'shstqw' })}>
-            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <TintedImage src={HOME_IMAGES.search} color={SEARCH_TINT} className="main-search-icon" />
             <span>热门搜索</span>
           </button>
           <button type="button" className="main-epaper" aria-label="电子报" ref={epaperIconRef} onClick={showEpaperPanel}>
-            <IonIcon icon={newspaperOutline} aria-hidden="true" />
+            <TintedImage src={HOME_IMAGES.epaper} color={EPAPER_TINT} className="main-epaper-icon" />
           </button>
         </div>
         <div className="main-top-divider" />
@@ -216,7 +232,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
             ))}
           </nav>
           <button type="button" className="main-channel-more" aria-label="全部频道" onClick={() => void openChannelEditor()}>
-            <IonIcon icon={appsOutline} aria-hidden="true" />
+            <IconFont code={IconCode.channel} size={20} />
           </button>
         </div>
       </header>
