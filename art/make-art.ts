@@ -98,7 +98,8 @@ const tabShapes: Record<string, { outline: string; filled: string }> = {
   },
   video: {
     outline: `<rect x="3" y="5" width="18" height="14" rx="3.5" fill="none" stroke="${GREY}" stroke-width="1.8"/>${line('M10.2 9.2 L15 12 L10.2 14.8 Z', GREY, 1.6)}`,
-    filled: `<rect x="2.5" y="4.5" width="19" height="15" rx="3.8" fill="${RED}"/><path d="M10 8.6 L15.6 12 L10 15.4 Z" fill="#FFFFFF"/>`,
+    // The triangle is cut out (even-odd), not painted white, so a tint keeps it visible.
+    filled: `<path fill-rule="evenodd" fill="${RED}" d="M6.3 4.5 H17.7 A3.8 3.8 0 0 1 21.5 8.3 V15.7 A3.8 3.8 0 0 1 17.7 19.5 H6.3 A3.8 3.8 0 0 1 2.5 15.7 V8.3 A3.8 3.8 0 0 1 6.3 4.5 Z M10 8.6 L15.6 12 L10 15.4 Z"/>`,
   },
   activity: {
     outline: line('M5 21 V3.5 M5 4.5 C9 2.5 12 6.5 19 4.5 V13 C12 15 9 11 5 13', GREY),
