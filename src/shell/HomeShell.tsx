@@ -43,8 +43,15 @@ export const LAUNCH_TARGET_DELAY_MS = 200;
 
 let rootBackHandler: (() => boolean) | undefined;
 
-// The phone's back key: the pages' handlers, then a pop, then the shell's double-back exit.
-if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => void Nav.back());
+let backKeyListened = false;
+
+/** The phone's back key, from the first shell on: the pages' handlers, then a pop, then the double-back exit. */
+function listenToBackKey(): void {
+  if (backKeyListened || !Capacitor.isNativePlatform()) return;
+  backKeyListened = true;
+  void App.addListener('backButton', () => void Nav.back());
+}
+
 // A browser has no back key of its own below the bottom page; end-to-end tests press it here.
 registerTestDriver('shell', { back: () => Nav.back() });
 
@@ -75,6 +82,8 @@ export function HomeShell() {
   const mainPage = useRef<MainPageHandle>(null);
 
   useEffect(() => {
+    // Not when this code loads: the launch page loads it early, and the back key is the system's until the shell.
+    listenToBackKey();
     void fetchShellCmsToken();
     const timer = setTimeout(
       () => void openLaunchTarget(LaunchEntry.launchEntryFlag, LaunchEntry.launchEntryPictures),

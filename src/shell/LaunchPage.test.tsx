@@ -17,6 +17,15 @@ vi.mock('./startUpServices', () => ({
   startUpAfterConsent: vi.fn(),
   reportPrivacyConsent: vi.fn(),
 }));
+// The database reads and the home shell's code stay out of this test: both count as done unless a test holds
+// the reads back.
+const sessionReads = vi.hoisted(() => ({ done: true, promise: Promise.resolve(), started: 0 }));
+vi.mock('./sessionReads', () => ({
+  startRootSessionReads: () => sessionReads.promise,
+  startRootSessionReadsAfterPaint: () => void sessionReads.started++,
+  rootSessionReadsDone: () => sessionReads.done,
+}));
+vi.mock('./mainRouteLoader', () => ({ loadMainRoute: async () => ({}), loadedMainRoute: () => () => null }));
 
 registerPages({
   LaunchPage,
@@ -74,6 +83,7 @@ beforeEach(() => {
     .mockImplementation(async () => showOverlayToast('隐私协议授权成功'));
   launchList(undefined);
   resetToasts();
+  Object.assign(sessionReads, { done: true, promise: Promise.resolve(), started: 0 });
 });
 
 afterEach(() => {
@@ -97,6 +107,7 @@ describe('privacy consent', () => {
     expect(screen.getByRole('dialog', { name: '个人隐私保护指引' })).toBeInTheDocument();
     expect(page()).toBe('LaunchPage');
     expect(startUpAfterConsent).not.toHaveBeenCalled();
+    expect(sessionReads.started).toBe(1);
   });
 
   it.each([
@@ -172,6 +183,19 @@ describe('launch countdown', () => {
     await wait(ms - 100);
     expect(page()).toBe('LaunchPage');
     await wait(100);
+    expect(page()).toBe('/MainPage');
+  });
+
+  it('starts the database reads once the countdown shows, and leaves only when they have completed', async () => {
+    let complete!: () => void;
+    sessionReads.done = false;
+    sessionReads.promise = new Promise<void>((resolve) => (complete = resolve));
+    await start();
+    expect(sessionReads.started).toBe(1);
+    await wait(3000);
+    // A stored user is still being read: the main route must not start with a logged-out session.
+    expect(page()).toBe('LaunchPage');
+    await act(async () => complete());
     expect(page()).toBe('/MainPage');
   });
 

@@ -18,6 +18,9 @@ import {
   type AdState,
   type LaunchRecord,
 } from './launchRules';
+import { afterPaint } from './afterPaint';
+import { loadedMainRoute, loadMainRoute } from './mainRouteLoader';
+import { rootSessionReadsDone, startRootSessionReads, startRootSessionReadsAfterPaint } from './sessionReads';
 
 export const LAUNCH_IMAGE = 'static/images/index/xq42_lauch.jpg';
 const CONSENT_KEY = 'counter';
@@ -60,13 +63,18 @@ export function LaunchPage() {
       if (left.current) return;
       left.current = true;
       stopCountdown();
-      void Nav.replace(route, undefined);
+      // The main route reads the session, and is drawn at once when its code is there (a failed load is tried
+      // again there). Both are mostly done by now: they started when the countdown or the consent dialog came up.
+      const go = () => void Nav.replace(route, undefined);
+      if (rootSessionReadsDone() && loadedMainRoute()) go();
+      else void Promise.all([startRootSessionReads(), loadMainRoute().catch(() => undefined)]).then(go);
     },
     [stopCountdown],
   );
 
   const startCountdown = useCallback(() => {
     if (timer.current !== undefined || left.current) return;
+    afterPaint(() => void loadMainRoute().catch(() => undefined));
     timer.current = setInterval(() => {
       const step = countdownStep(countdown.current);
       countdown.current = step.seconds;
@@ -79,6 +87,7 @@ export function LaunchPage() {
     logInfo('countdownTimer==>' + String(consentCounter.current));
     if (consentCounter.current === 1) startCountdown();
     else setConsentShown(true);
+    startRootSessionReadsAfterPaint();
   }, [startCountdown]);
 
   useEffect(() => {

@@ -23,8 +23,7 @@ async function readRootLaunchPictures(): Promise<void> {
 export function RootApp() {
   useEffect(() => {
     void readRootLaunchPictures();
-    // The database code loads after the first frame; the first screens do not wait for the session.
-    void import('./rootReads').then((m) => m.startSessionReads());
+    // The session's database reads start from the launch page once its first screen shows (sessionReads.ts).
   }, []);
   return (
     <IonApp>

@@ -1,9 +1,10 @@
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 import { registerPages } from '../core/navigator';
 import type { AnimatedPopupLayerProps } from '../core/views/AnimatedPopupLayer';
 import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
 import { LaunchPage } from './LaunchPage';
 import { enterMainRoute } from './launchEntry';
+import { loadedMainRoute, loadMainRoute } from './mainRouteLoader';
 
 declare module '../core/navigator' {
   interface PageRegistry {
@@ -15,12 +16,15 @@ declare module '../core/navigator' {
   }
 }
 
-const MainRoute = lazy(() => import('./MainRoute'));
+const LazyMainRoute = lazy(loadMainRoute);
 const PanelPopupRoute = lazy(() => import('../core/views/AnimatedPopupLayer'));
 
 /** "/MainPage" (entry flag 0) and "/MainPage2" (1, after a tap on the launch advertisement). */
 function MainRouteEntry({ entryFlag }: { entryFlag: 0 | 1 }) {
   enterMainRoute(entryFlag);
+  // Its code is mostly loaded by now (the launch page loads it during the countdown): then the shell is drawn in
+  // this very frame instead of after a suspended one. The choice is kept for the page's life.
+  const [MainRoute] = useState(() => loadedMainRoute() ?? LazyMainRoute);
   return (
     <SystemErrorBoundary>
       <MainRoute entryFlag={entryFlag} />
