@@ -18,7 +18,7 @@ vi.mock('./mainPageJobs', () => ({
   mainPageJobs: () => ({}),
   openCardPageChecked: vi.fn(),
 }));
-vi.mock('./startUp', () => ({ startMainPageJobs: () => () => undefined }));
+vi.mock('./startUp', () => ({ startMainPageJobsAfterPaint: () => () => undefined }));
 vi.mock('./homeData', async (original) => ({
   ...(await original<typeof import('./homeData')>()),
   fetchFloatButton: vi.fn(async () => undefined),

@@ -13,7 +13,7 @@ vi.mock('./mainPageJobs', () => ({
 }));
 // Only the page's own loads run: the floating button and the e-paper entries.
 vi.mock('./startUp', () => ({
-  startMainPageJobs: (jobs: { loadFloatButton: () => void; loadEpaperEntries: () => void }) => {
+  startMainPageJobsAfterPaint: (jobs: { loadFloatButton: () => void; loadEpaperEntries: () => void }) => {
     jobs.loadFloatButton();
     jobs.loadEpaperEntries();
     return () => undefined;

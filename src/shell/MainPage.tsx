@@ -23,7 +23,7 @@ import {
 } from './homeData';
 import { mainPageJobs, openCardPageChecked } from './mainPageJobs';
 import { articlePage, openPage, webPage } from './pageOpen';
-import { startMainPageJobs } from './startUp';
+import { startMainPageJobsAfterPaint } from './startUp';
 import './mainPage.css';
 
 /** What the home shell reaches of the main page. */
@@ -81,7 +81,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
 
   useEffect(() => {
     mounted.current = true;
-    const stop = startMainPageJobs(
+    const stop = startMainPageJobsAfterPaint(
       mainPageJobs({
         loadFloatButton,
         loadEpaperEntries: async () => {

@@ -1,15 +1,24 @@
 // Work that must not hold up a frame being drawn: it runs once that frame has been painted.
 
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+};
+
 /** Runs `run` after the next paint (a timer queued from the next animation frame); returns what cancels it. */
 export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelled = false;
-  const frame = requestAnimationFrame(() => {
+  const cancelFrame = nextFrame(() => {
     if (!cancelled) timer = setTimeout(run, 0);
   });
   return () => {
     cancelled = true;
-    cancelAnimationFrame(frame);
+    cancelFrame();
     if (timer !== undefined) clearTimeout(timer);
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startMainPageJobs, type StartUpJobs } from './startUp';
+import { startMainPageJobs, startMainPageJobsAfterPaint, type StartUpJobs } from './startUp';
 
 const FIFTEEN_MINUTES = 900_000;
 
@@ -68,5 +68,29 @@ describe('startMainPageJobs', () => {
     stop();
     vi.advanceTimersByTime(FIFTEEN_MINUTES * 3);
     expect(refreshes()).toBe(3);
+  });
+
+  it('after the page has been painted, starts the same jobs in the same order; a stop before that starts none', () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    startMainPageJobsAfterPaint(recordingJobs(calls));
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(20);
+    expect(calls).toEqual([
+      'readCachedLaunchList',
+      'setUpPush',
+      'checkVersion',
+      'refreshLaunchImages',
+      'loadPaidSubscriptionSwitch',
+      'loadPointsSummary',
+      'fetchSystemFlags',
+      'loadFloatButton',
+      'loadEpaperEntries',
+    ]);
+
+    const none: string[] = [];
+    startMainPageJobsAfterPaint(recordingJobs(none))();
+    vi.advanceTimersByTime(FIFTEEN_MINUTES * 2);
+    expect(none).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
+import { afterPaint } from './afterPaint';
 
 // The main page's start-up jobs, started in this order and none awaited: each completes on its own, and one
 // that fails never holds up the others.
@@ -40,4 +41,17 @@ export function startMainPageJobs(jobs: StartUpJobs, every: typeof setInterval =
   start('loadEpaperEntries', jobs.loadEpaperEntries);
   const timer = every(() => start('refreshLaunchImages', jobs.refreshLaunchImages), LAUNCH_IMAGE_REFRESH_MS);
   return () => clearInterval(timer);
+}
+
+/**
+ * The same jobs, in the same order, started once the frame being drawn has been painted: the page's first frame
+ * (the cached feed) is not held up by their requests. Returns what cancels a start still due or stops the timer.
+ */
+export function startMainPageJobsAfterPaint(jobs: StartUpJobs, every: typeof setInterval = setInterval): () => void {
+  let stop: (() => void) | undefined;
+  const cancel = afterPaint(() => (stop = startMainPageJobs(jobs, every)));
+  return () => {
+    cancel();
+    stop?.();
+  };
 }
