@@ -10,8 +10,21 @@ export function setTextScale(scale: number): void {
   textScale = scale > 0 ? scale : 1;
 }
 
+// Reading the window's width forces a layout of the page when it has changed since the last one, and pages size
+// their parts with it while they are being built: it is read once and again only after a resize.
+let knownWidth: number | undefined;
+let watching = false;
+
 function screenWidth(): number {
-  return typeof window === 'undefined' ? 375 : window.innerWidth || 375;
+  if (typeof window === 'undefined') return 375;
+  if (knownWidth === undefined) {
+    if (!watching) {
+      watching = true;
+      window.addEventListener('resize', () => (knownWidth = undefined));
+    }
+    knownWidth = window.innerWidth || undefined;
+  }
+  return knownWidth ?? 375;
 }
 
 /** A length of n design units in CSS pixels, across and down alike. */

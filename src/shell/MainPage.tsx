@@ -118,7 +118,11 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
     }
   };
 
+  // The first tab is in view at the start: scrolling to it then would only force an early layout of the page.
+  const scrolledChannel = useRef(channel);
   useEffect(() => {
+    if (scrolledChannel.current === channel) return;
+    scrolledChannel.current = channel;
     const tab = tabRowRef.current?.children[channel] as HTMLElement | undefined;
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [channel]);
