@@ -1,8 +1,25 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+// Ionic's component classes are wrapped by the runtime's proxyCustomElement (exported as "p" by its core chunk), a
+// call the bundler must keep unless it is marked pure: then components the app never uses stay out of the bundle.
+const IONIC_COMPONENTS = /node_modules\/@ionic\/core\/components\/[^/]+\.js$/;
+function pureIonicComponents(): Plugin {
+  return {
+    name: 'pure-ionic-components',
+    transform(code, id) {
+      if (!IONIC_COMPONENTS.test(id)) return null;
+      const alias = /import\{([^}]*)\}from"\.\/p-CthoZqG1\.js"/.exec(code)?.[1].match(/(?:^|,)p as ([\w$]+)/)?.[1];
+      if (!alias) return null;
+      const marked = code.split(`=${alias}(class extends`).join(`=/*@__PURE__*/${alias}(class extends`);
+      return marked === code ? null : { code: marked, map: null };
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pureIonicComponents()],
   // Built files are served from the root of any static server.
   base: '/',
   publicDir: 'assets',

@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionicPicker';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Nav, type PageProps, useBackHandler } from '../navigator';
 import { installDesign, sw } from '../screen';

@@ -1,4 +1,4 @@
-import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
+import { IonContent, IonInfiniteScroll, IonRefresher } from './ionicParts';
 import type { IonInfiniteScrollCustomEvent, RefresherEventDetail } from '@ionic/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { buildLoadingGif } from '../../core/views/LoadingGif';
