@@ -100,8 +100,8 @@ describe('the home shell', () => {
     const panel = page.getByRole('dialog', { name: '电子报' });
     await panel.waitFor();
     expect(await panel.getByRole('button').allTextContents()).toEqual(['Dastrel', 'Mirrow', '周末版']);
-    const box = (await panel.boundingBox())!;
-    expect(Math.round(box.x)).toBe(390 - 130);
+    // The panel grows out of its icon: its place is read once it has grown.
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.x)).toBe(390 - 130);
     await panel.getByRole('button', { name: '周末版' }).click();
     await page.getByRole('heading', { name: '周末版' }).waitFor();
     expect(await page.locator('[data-fact="地址"] dd').last().textContent()).toBe(app.standIn.apiUrl + 'epaper/zmb/h5');
