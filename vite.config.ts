@@ -4,11 +4,17 @@ import type { Plugin } from 'vite';
 
 // Ionic's component classes are wrapped by the runtime's proxyCustomElement (exported as "p" by its core chunk), a
 // call the bundler must keep unless it is marked pure: then components the app never uses stay out of the bundle.
+// Ionic React's tab bar is made with React.memo, unmarked too, which would keep the tab components.
 const IONIC_COMPONENTS = /node_modules\/@ionic\/core\/components\/[^/]+\.js$/;
+const IONIC_REACT = /node_modules\/@ionic\/react\/dist\/index\.js$/;
 function pureIonicComponents(): Plugin {
   return {
     name: 'pure-ionic-components',
     transform(code, id) {
+      if (IONIC_REACT.test(id)) {
+        const marked = code.split('= React.memo(').join('= /*@__PURE__*/ React.memo(');
+        return marked === code ? null : { code: marked, map: null };
+      }
       if (!IONIC_COMPONENTS.test(id)) return null;
       const alias = /import\{([^}]*)\}from"\.\/p-CthoZqG1\.js"/.exec(code)?.[1].match(/(?:^|,)p as ([\w$]+)/)?.[1];
       if (!alias) return null;
