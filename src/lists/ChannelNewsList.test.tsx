@@ -4,7 +4,7 @@ import { Nav } from '../core/navigator';
 import { showShortToast } from '../core/views/toast';
 import { ChannelNewsList } from './ChannelNewsList';
 import { columnAnswer, installFakeCms } from './test/fakeCms';
-import SpecialTopicPage from './topics/SpecialTopicPage';
+import SpecialTopicPage from './topics/TopicPage';
 
 vi.mock('../core/views/toast', () => ({ showShortToast: vi.fn(), showOverlayToast: vi.fn() }));
 

@@ -3,7 +3,7 @@ import { registerPages } from '../core/navigator';
 import type { ColumnPageParams } from './columns/ColumnPage';
 import type { SubColumnListParams } from './columns/SubColumnListPage';
 import type { SearchParams } from './search/SearchPage';
-import type { SpecialTopicParams } from './topics/SpecialTopicPage';
+import type { SpecialTopicParams } from './topics/TopicPage';
 
 // Pages of this feature, registered with the navigator behind React.lazy.
 
@@ -20,7 +20,7 @@ declare module '../core/navigator' {
 
 registerPages({
   SearchPage: lazy(() => import('./search/SearchPage')),
-  SpecialTopicPage: lazy(() => import('./topics/SpecialTopicPage')),
+  SpecialTopicPage: lazy(() => import('./topics/TopicPage')),
   ChannelEditorPage: lazy(() => import('./columns/ChannelEditorPage')),
   ColumnPage: lazy(() => import('./columns/ColumnPage')),
   SubColumnListPage: lazy(() => import('./columns/SubColumnListPage')),

@@ -5,7 +5,7 @@ import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 import { dayText, shareAddress, type Item } from './items';
 import { openArticleItem } from './open';
 import { openSearchResult } from './search/SearchRows';
-import { openTopicItem } from './SpecialTopicsList';
+import { openTopicItem } from './TopicsTab';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -35,7 +35,7 @@ function counted(name: string) {
 }
 vi.mock('../video/VideoLiveTabPage', () => ({ VideoLiveTabPage: counted('video') }));
 vi.mock('../classroom/ActivitiesPage', () => ({ ActivitiesPage: counted('activities') }));
-vi.mock('../lists/SpecialTopicsList', () => ({ SpecialTopicsList: counted('topics') }));
+vi.mock('../lists/TopicsTab', () => ({ SpecialTopicsList: counted('topics') }));
 vi.mock('../mine/UserCentrePage', () => ({ UserCentrePage: counted('mine') }));
 vi.mock('../lists/HomeIndexFeed', () => ({ HomeIndexFeed: () => <p>home feed</p> }));
 vi.mock('../lists/ChannelNewsList', () => ({ ChannelNewsList: ({ columnName }: { columnName: string }) => <p>{columnName} list</p> }));

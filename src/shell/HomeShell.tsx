@@ -22,7 +22,7 @@ import './shell.css';
 // The tab pages other than the home page are built the first time their tab is shown.
 const VideoLiveTabPage = lazy(() => import('../video/VideoLiveTabPage').then((m) => ({ default: m.VideoLiveTabPage })));
 const ActivitiesPage = lazy(() => import('../classroom/ActivitiesPage').then((m) => ({ default: m.ActivitiesPage })));
-const SpecialTopicsList = lazy(() => import('../lists/SpecialTopicsList').then((m) => ({ default: m.SpecialTopicsList })));
+const SpecialTopicsList = lazy(() => import('../lists/TopicsTab').then((m) => ({ default: m.SpecialTopicsList })));
 const UserCentrePage = lazy(() => import('../mine/UserCentrePage').then((m) => ({ default: m.UserCentrePage })));
 
 const TAB_ICONS = 'static/images/tarbar/';

@@ -6,7 +6,7 @@ import { LIST_END } from '../ChannelNewsList';
 import { firstPicture, textOf, type Item } from '../items';
 import { PagedList, standardContent } from '../paged/PagedList';
 import { usePagedCmsList } from '../paged/usePagedCmsList';
-import { openTopicItem, TopicRow } from '../SpecialTopicsList';
+import { openTopicItem, TopicRow } from '../TopicsTab';
 
 /** The CMS columns of the activities tab's "活动" and "小记者" lists. */
 export const activityColumnId = '55002f73-e6e9-4111-a5bc-a300742695e7';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { PageProps } from '../../core/navigator';
 import { shareAddress, textOf } from '../items';
-import { TopicListPage } from '../topics/SpecialTopicPage';
+import { TopicListPage } from '../topics/TopicPage';
 
 export interface SubColumnListParams {
   /** The child column (an activity item's "laiyuan"). */
