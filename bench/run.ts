@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { StandIn } from '../devserver/standin';
 import { registerAll } from '../devserver/routes';
-import { ensureChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, ensureChromium } from '../e2e/chromium';
 import { buildApp, buildBaseline } from './build';
 import { cachedFeed, FIRST_FEED_TITLE } from './feedCache';
 import { CPU_SLOWDOWN, measureLoad, PHONE, type Sample, type Target } from './measure';
@@ -55,14 +55,7 @@ try {
 
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     for (let round = 0; round < WARM_UPS + MEASURED; round++) {

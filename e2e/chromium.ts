@@ -8,6 +8,16 @@ function onPath(name: string): string | undefined {
   return found.status === 0 && out ? out : undefined;
 }
 
+// Quiet flags: this machine has no network, and Chromium's background fetches would only fail.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;

@@ -3,6 +3,7 @@ import { afterEach, inject } from 'vitest';
 import { StandIn, type LoggedRequest } from '../devserver/standin';
 import { registerAll } from '../devserver/routes';
 import { E2E_API_BASE, E2E_ORDER_BASE } from './addresses';
+import { CHROMIUM_ARGS } from './chromium';
 import type { PlatformSetup } from '../src/platform/testSurface';
 
 export interface AppOptions {
@@ -35,14 +36,7 @@ export class E2eApp {
     await this.standIn.listen({ apiPort: 0, orderPort: 0, staticDir: inject('appDir'), appPort: 0 });
     this.browser = await chromium.launch({
       executablePath: inject('chromiumPath'),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
   }
 
