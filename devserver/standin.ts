@@ -45,19 +45,8 @@ export interface StandInReply {
 
 export type Handler = (req: StandInRequest, standIn: StandIn) => StandInReply | Promise<StandInReply>;
 
-export interface LoggedRequest {
-  seq: number;
-  server: ServerName;
-  method: string;
-  rawPath: string;
-  path: string;
-  query: Record<string, string>;
-  fields: Record<string, string>;
-  fieldOrder: string[];
-  files: UploadedFile[];
-  json: unknown;
-  time: string;
-}
+/** What the request log keeps of a request: all but its raw body and headers. */
+export type LoggedRequest = Omit<StandInRequest, 'body' | 'headers'> & { seq: number; time: string };
 
 interface Route {
   server: ServerName;
@@ -227,19 +216,8 @@ export class StandIn {
 
     const parsed = await parseBody(req);
     const request: StandInRequest = { server, method: req.method ?? 'GET', rawPath, path: routePath, query, ...parsed, headers: req.headers };
-    this.log.push({
-      seq: ++this.seq,
-      server,
-      method: request.method,
-      rawPath,
-      path: routePath,
-      query,
-      fields: parsed.fields,
-      fieldOrder: parsed.fieldOrder,
-      files: parsed.files,
-      json: parsed.json,
-      time: new Date().toISOString(),
-    });
+    const { body: _body, headers: _headers, ...kept } = request;
+    this.log.push({ ...kept, seq: ++this.seq, time: new Date().toISOString() });
 
     const route =
       this.routes.find((r) => r.server === server && !r.prefix && r.path === routePath && methodMatches(r.method, request.method)) ??
