@@ -14,23 +14,30 @@ export type FeedPageOutcome =
 
 export const HOME_PAGE_SIZE = 8;
 
-function itemsOf(value: unknown): ArticleItem[] | undefined {
+/** The list when every entry is an item map; a list holding anything else is no list of items. */
+export function itemMaps(value: unknown): ArticleItem[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.map((v) => asMap(v) ?? {});
+  const items = value.map((v) => asMap(v));
+  return items.every((item) => item !== undefined) ? (items as ArticleItem[]) : undefined;
 }
 
 function logSuccess(url: string, text: string): void {
   printLog('Home_Index_view 网络请求成功==>' + url + '\n' + text);
 }
 
-/** The whole feed: a reply that is a map with a "data" list. */
+/**
+ * The whole feed: a map whose "code" reads "0" and whose "data" is a list of item maps. Anything else is a
+ * failed refresh, since this reply replaces the cached feed: an error reply with an empty list would wipe it.
+ */
 export async function fetchHomeFeedAll(): Promise<FeedAllOutcome> {
   try {
     const response = await getText(ApiUrls.homeIndexAllUrl);
     const reply = asMap(decodeJson(response));
-    const items = itemsOf(reply?.data);
-    if (!reply || !items) throw new Error('reply without a "data" list');
+    if (!reply) throw new Error('reply is not a map');
     logSuccess(ApiUrls.homeIndexAllUrl, response.text);
+    if (textOf(reply.code) !== '0') throw new Error('reply code ' + textOf(reply.code));
+    const items = itemMaps(reply.data);
+    if (!items) throw new Error('reply without a "data" list of items');
     return { kind: 'ok', reply, items };
   } catch (error) {
     printLog('Home_Index_view NewsAll_Urls网络错误==>' + String(error));
@@ -49,7 +56,10 @@ export async function fetchHomeFeedPage(pageNum: number): Promise<FeedPageOutcom
     if (!reply) throw new Error('reply is not a map');
     logSuccess(ApiUrls.homeIndexPageUrl, response.text);
     const code = textOf(reply.code);
-    return { kind: 'ok', reply, code, items: code === '0' ? (itemsOf(reply.data) ?? []) : [] };
+    if (code !== '0') return { kind: 'ok', reply, code, items: [] };
+    const items = itemMaps(reply.data);
+    if (!items) throw new Error('reply without a "data" list of items');
+    return { kind: 'ok', reply, code, items };
   } catch (error) {
     printLog('Home_Index_view NewsAll_Urls_Xun网络错误==>' + String(error));
     return { kind: 'failed', error };

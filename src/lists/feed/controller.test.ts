@@ -114,6 +114,7 @@ describe('start', () => {
     ['not JSON', '[{"type":"9",'],
     ['a map', '{"data":[]}'],
     ['null', 'null'],
+    ['a list of junk', '[null,"x",3]'],
   ])('a cache that is %s counts as none: refresh at once, and the empty state when that fails', async (_name, text) => {
     const { feed, fetchAll } = rig({ [FEED_CACHE_KEY]: text }, failed);
     feed.start();

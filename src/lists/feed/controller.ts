@@ -1,7 +1,14 @@
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import type { ArticleItem } from '../cards/items';
 import { UserSession } from '../../core/session';
-import { fetchHomeFeedAll, fetchHomeFeedPage, type FeedAllOutcome, type FeedPageOutcome, type Json } from './api';
+import {
+  fetchHomeFeedAll,
+  fetchHomeFeedPage,
+  itemMaps,
+  type FeedAllOutcome,
+  type FeedPageOutcome,
+  type Json,
+} from './api';
 import { clickNumAfter } from './taps';
 
 // The home feed's state: a cached start from the preferences, a delayed refresh, pull-down refreshes and
@@ -45,13 +52,11 @@ export const defaultFeedDeps: FeedDeps = {
   clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** The cached feed, or undefined when the text is missing, not JSON or not a list. */
+/** The cached feed, or undefined when the text is missing, not JSON or not a list of item maps. */
 export function decodeCachedFeed(text: string | null | undefined): ArticleItem[] | undefined {
   if (text === null || text === undefined) return undefined;
   try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) return undefined;
-    return value.map((v) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as ArticleItem) : {}));
+    return itemMaps(JSON.parse(text));
   } catch {
     return undefined;
   }
