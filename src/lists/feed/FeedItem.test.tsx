@@ -45,12 +45,7 @@ describe('feed item types', () => {
     ['12', { type: '12', ...article, headImg: [img] }, 'SlimImageCard', []],
     ['13', { type: '13', ...article, headImg: [img] }, 'TaggedCoverCard', ['标题', '目标栏目']],
     ['14 without pictures', { type: '14', ...article, headImg: '[]' }, 'TextArticleCard', ['目标栏目']],
-    [
-      '14 with a picture and no date',
-      { type: '14', ...article, headImg: [img] },
-      'ImageArticleCard',
-      ['目标栏目', '0分钟前'],
-    ],
+    ['14 with a picture and no date', { type: '14', ...article, headImg: [img] }, 'ImageArticleCard', ['目标栏目']],
     ['15', { type: '15', data: [{ infoid: 's1', infotitle: '条目', headImg: '[]' }] }, 'ArticleStripCard', ['条目']],
     ['19', { type: '19', headImg: '', name: '合集' }, 'CoverCard', ['合集']],
     ['7', { type: '7', ...article }, 'empty', []],
@@ -59,6 +54,18 @@ describe('feed item types', () => {
     const { name, card } = renderRow(item);
     expect(name).toBe(expected);
     for (const text of texts) expect(card.textContent).toContain(text);
+  });
+
+  // A row without a date shows no time rather than claiming it was just published.
+  it.each([
+    ['14 with a picture, an empty date', { type: '14', headImg: [img], infopubdate: '' }],
+    ['14 with a picture, no date', { type: '14', headImg: [img] }],
+    ['14 without pictures, an empty date', { type: '14', headImg: '[]', infopubdate: '' }],
+    ['9 with a picture, an empty date', { type: '9', headImg: [img], infopubdate: '' }],
+    ['0, no date', { type: '0' }],
+  ])('type %s shows no time', (_name, item) => {
+    const { card } = renderRow({ ...item, infotitle: '标题', targetColumnName: '栏目', sourceColumnName: '栏目' });
+    expect(card.textContent).not.toMatch(/前/);
   });
 
   it('gives the pictures of each view', () => {

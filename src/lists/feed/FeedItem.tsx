@@ -91,8 +91,7 @@ export function feedItemView(item: ArticleItem, handlers: FeedItemHandlers): Rea
       );
     case '14': {
       if (hasNoPicture(item)) return <TextArticleCard {...listCardFields(item, 'targetColumnName', time())} />;
-      const timeText = textOf(item.infopubdate) === '' ? '0分钟前' : time();
-      return <ImageArticleCard imageUrl={coverOf(item)} {...listCardFields(item, 'targetColumnName', timeText)} />;
+      return <ImageArticleCard imageUrl={coverOf(item)} {...listCardFields(item, 'targetColumnName', time())} />;
     }
     case '15':
       return <ArticleStripCard items={listOf(item, 'data')} />;
