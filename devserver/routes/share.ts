@@ -1,5 +1,0 @@
-import type { StandIn } from '../standin';
-
-export function registerShare(standIn: StandIn): void {
-  void standIn;
-}

@@ -1,5 +1,0 @@
-import type { StandIn } from '../standin';
-
-export function registerVideo(standIn: StandIn): void {
-  void standIn;
-}
