@@ -6,6 +6,7 @@ import { firstPicture, hasText, textOf, type Item } from './items';
 import { openArticle, openOuterLink, openVideo } from './open';
 import { PagedList, standardContent } from './paged/PagedList';
 import { usePagedCmsList, type PagedList as PagedListState } from './paged/usePagedCmsList';
+import { LIST_END, NETWORK_DOWN } from './paged/listToasts';
 import { channelCard, channelKeys } from './rows';
 import { TapRow } from './TapRow';
 
@@ -13,9 +14,6 @@ export interface ChannelNewsListProps {
   columnId: string;
   columnName: string;
 }
-
-export const NETWORK_DOWN = '网络连接中断，请检查网络设置！';
-export const LIST_END = '已经到底了';
 
 /** The server's other-button switch (whether the channel cards show their counts), asked again on a pull-down. */
 function refetchOtherButton(): void {
@@ -55,8 +53,8 @@ export function ChannelNewsList({ columnId, columnName }: ChannelNewsListProps) 
           errorLine: 'Home_Recommend_view My_ColumnId_Url网络错误==>',
         },
       }),
-    initialCountText: '-1',
-    failedRefreshCountText: '0',
+    loadingView: true,
+    emptyAfterFailedRefresh: true,
     onPullDown: refetchOtherButton,
     onEnd: () => showShortToast(LIST_END),
     onFailure: () => showShortToast(NETWORK_DOWN),

@@ -3,8 +3,9 @@ import { ApiUrls } from '../core/apiUrls';
 import { printLog } from '../core/log';
 import { Nav } from '../core/navigator';
 import { AppImage } from '../core/views/AppImage';
+import { PageFrame } from '../core/views/PageFrame';
 import { showShortToast } from '../core/views/toast';
-import { LIST_END, NETWORK_DOWN } from './ChannelNewsList';
+import { LIST_END, NETWORK_DOWN } from './paged/listToasts';
 import { dayText, firstPicture, hasText, textOf, type Item } from './items';
 import { openArticle, openWebPage } from './open';
 import { PagedList, standardContent } from './paged/PagedList';
@@ -63,7 +64,7 @@ export function SpecialTopicsList() {
         url: ApiUrls.columnMessageListUrl,
         log: { line: '===网络请求成功================SpecialTopic=============================\n', errorLine: '网络错误====Service==============' },
       }),
-    initialCountText: '-1',
+    loadingView: true,
     onReply: (more) => {
       if (more) printLog('='.repeat(48));
     },
@@ -72,9 +73,13 @@ export function SpecialTopicsList() {
   });
 
   return (
-    <div className="special-topics-list lists-page lists-card-bg">
-      <header className="lists-topbar lists-topics-bar">
-        <h1 className="lists-topics-title">专题</h1>
+    <PageFrame
+      className="special-topics-list lists-page lists-card-bg"
+      barClassName="lists-topbar lists-topics-bar"
+      back={null}
+      title="专题"
+      titleClassName="lists-topics-title"
+      action={
         <button
           type="button"
           className="lists-icon-button lists-topics-search"
@@ -83,7 +88,8 @@ export function SpecialTopicsList() {
         >
           <img src={SEARCH_ICON} alt="" />
         </button>
-      </header>
+      }
+    >
       <div className="lists-page-body">
         <PagedList list={list} label="专题" className="lists-topics-content">
           {standardContent(list, {
@@ -94,6 +100,6 @@ export function SpecialTopicsList() {
           })}
         </PagedList>
       </div>
-    </div>
+    </PageFrame>
   );
 }

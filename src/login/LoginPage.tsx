@@ -1,5 +1,5 @@
 import type { PageProps } from '../core/navigator';
-import { PageFacts, SimplePage } from '../shell/SimplePage';
+import { PageFacts, SimplePage } from '../core/views/SimplePage';
 
 export interface LoginPageParams {
   /** 1: after a login, open the card subscription ("/checkCard"); 0: close with the result "1". */

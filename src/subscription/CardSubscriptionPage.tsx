@@ -1,4 +1,4 @@
-import { PageFacts, SimplePage } from '../shell/SimplePage';
+import { PageFacts, SimplePage } from '../core/views/SimplePage';
 
 /** The card subscription page of the route "/checkCard". */
 export default function CardSubscriptionPage() {

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Nav, type PageProps, useBackHandler } from '../core/navigator';
 import { printLog } from '../core/log';
 import { installDesign, sp, sw } from '../core/screen';
-import { assetUrl } from '../core/views/assets';
+import { BackButton } from '../core/views/BackButton';
+import { PageFrame } from '../core/views/PageFrame';
 import { IconCode, IconFont } from '../lists/cards/IconFont';
 import './historyAddress.css';
 
@@ -49,14 +50,14 @@ export default function HistoryAddressPage({ params }: PageProps<HistoryAddressP
   };
 
   return (
-    <div className="history-address-page">
-      <header className="history-address-bar" style={{ height: sw(54) }}>
-        <button type="button" className="history-address-back" aria-label="返回" onClick={closeEmpty}>
-          <img src={assetUrl('static/images/pageImage/home/Top/return_back_first1.png')} alt="" width={20} height={20} />
-        </button>
-        <h1 style={{ fontSize: sp(18) }}>历史地址</h1>
-        <span className="history-address-bar-end" />
-      </header>
+    <PageFrame
+      className="history-address-page"
+      barClassName="history-address-bar"
+      barStyle={{ height: sw(54) }}
+      back={<BackButton result={{}} className="history-address-back" />}
+      title={<h1 style={{ fontSize: sp(18) }}>历史地址</h1>}
+      action={<span className="history-address-bar-end" />}
+    >
       <div className="history-address-body">
         {addresses.length === 0 ? (
           <p className="history-address-empty">暂无历史地址</p>
@@ -72,7 +73,11 @@ export default function HistoryAddressPage({ params }: PageProps<HistoryAddressP
                     aria-pressed={i === selectedIndex}
                     onClick={() => setSelectedIndex((old) => (old === i ? -1 : i))}
                   >
-                    <IconFont code={i === selectedIndex ? IconCode.ticked : IconCode.unticked} size={18} color="#57a4ff" />
+                    <IconFont
+                      code={i === selectedIndex ? IconCode.ticked : IconCode.unticked}
+                      size={18}
+                      color="#57a4ff"
+                    />
                     <span className="history-address-text">
                       <span className="history-address-line" style={{ fontSize: sp(16), width: sw(280) }}>
                         {addressLine(m)}
@@ -103,6 +108,6 @@ export default function HistoryAddressPage({ params }: PageProps<HistoryAddressP
           取消
         </button>
       </footer>
-    </div>
+    </PageFrame>
   );
 }

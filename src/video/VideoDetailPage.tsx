@@ -1,6 +1,6 @@
 import type { PageProps } from '../core/navigator';
 import { AppImage } from '../core/views/AppImage';
-import { PageFacts, SimplePage } from '../shell/SimplePage';
+import { PageFacts, SimplePage } from '../core/views/SimplePage';
 
 export interface VideoDetailParams {
   /** The item's "infoid" (a search result's "guid"). */

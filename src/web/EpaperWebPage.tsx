@@ -1,5 +1,5 @@
 import type { PageProps } from '../core/navigator';
-import { PageFacts, SimplePage } from '../shell/SimplePage';
+import { PageFacts, SimplePage } from '../core/views/SimplePage';
 
 export interface EpaperWebPageParams {
   /** The address of the e-paper's pages. */

@@ -1,25 +1,31 @@
 import type { ReactNode } from 'react';
-import { Nav } from '../core/navigator';
-import { installDesign } from '../core/screen';
-import { assetUrl } from '../core/views/assets';
-import './shell.css';
-
-const BACK_ARROW = 'static/images/pageImage/home/Top/return_back_first1.png';
+import { installDesign } from '../screen';
+import { BackButton } from './BackButton';
+import { PageFrame } from './PageFrame';
+import './simplePage.css';
 
 /** A page with a title bar and a back arrow; the back arrow closes it with `backResult`. */
-export function SimplePage({ title, children, backResult }: { title: string; children: ReactNode; backResult?: unknown }) {
+export function SimplePage({
+  title,
+  children,
+  backResult,
+}: {
+  title: string;
+  children: ReactNode;
+  backResult?: unknown;
+}) {
   installDesign(375);
   return (
-    <div className="simple-page">
-      <header className="simple-page-bar">
-        <button type="button" className="simple-page-back" aria-label="返回" onClick={() => Nav.pop(backResult)}>
-          <img src={assetUrl(BACK_ARROW)} alt="" width={20} height={20} />
-        </button>
-        <h1 className="simple-page-title">{title}</h1>
-        <span className="simple-page-balance" aria-hidden="true" />
-      </header>
+    <PageFrame
+      className="simple-page"
+      barClassName="simple-page-bar"
+      back={<BackButton result={backResult} className="simple-page-back" />}
+      title={title}
+      titleClassName="simple-page-title"
+      action={<span className="simple-page-balance" aria-hidden="true" />}
+    >
       <div className="simple-page-body">{children}</div>
-    </div>
+    </PageFrame>
   );
 }
 

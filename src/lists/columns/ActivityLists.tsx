@@ -2,7 +2,7 @@ import { ApiUrls } from '../../core/apiUrls';
 import { Nav } from '../../core/navigator';
 import { showShortToast } from '../../core/views/toast';
 import { fetchColumnPage } from '../api';
-import { LIST_END } from '../ChannelNewsList';
+import { LIST_END } from '../paged/listToasts';
 import { firstPicture, textOf, type Item } from '../items';
 import { PagedList, standardContent } from '../paged/PagedList';
 import { usePagedCmsList } from '../paged/usePagedCmsList';
@@ -38,7 +38,7 @@ function ColumnPictureList({ columnId, endCode, label }: { columnId: string; end
         url: ApiUrls.columnNewsListUrl,
         log: { line: '===网络请求成功================' + label + '=============================\n', errorLine: '网络错误====Service==============' },
       }),
-    initialCountText: '-1',
+    loadingView: true,
     endCode,
     onEnd: () => showShortToast(LIST_END, 'center'),
   });

@@ -3,7 +3,8 @@ import { Nav } from '../../core/navigator';
 import { installDesign } from '../../core/screen';
 import { UserSession } from '../../core/session';
 import { showOverlayToast } from '../../core/views/toast';
-import { BackButton } from '../BackButton';
+import { BackButton } from '../../core/views/BackButton';
+import { PageFrame } from '../../core/views/PageFrame';
 import { SubColumnPage } from './SubColumnPage';
 import { TabBar, TabViews } from './TabViews';
 
@@ -50,12 +51,13 @@ export default function ChannelEditorPage() {
   };
 
   return (
-    <div className="lists-page channel-editor-page">
-      <header className="lists-editor-top">
-        <BackButton result={-1} />
-        <span className="lists-editor-title" />
-        <span className="lists-editor-spacer" />
-      </header>
+    <PageFrame
+      className="lists-page channel-editor-page"
+      barClassName="lists-editor-top"
+      back={<BackButton result={-1} />}
+      title={<span className="lists-editor-title" />}
+      action={<span className="lists-editor-spacer" />}
+    >
       <div className="lists-hairline" />
       <div className="lists-editor-head">
         <h2>全部频道</h2>
@@ -88,6 +90,6 @@ export default function ChannelEditorPage() {
         labels={editorColumnNames}
         render={(i) => <SubColumnPage editMode={editMode} columnId={editorColumns[i].columnId} />}
       />
-    </div>
+    </PageFrame>
   );
 }

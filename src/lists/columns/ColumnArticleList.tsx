@@ -1,6 +1,6 @@
 import { showOverlayToast } from '../../core/views/toast';
 import { fetchColumnPage } from '../api';
-import { LIST_END } from '../ChannelNewsList';
+import { LIST_END } from '../paged/listToasts';
 import { textOf } from '../items';
 import { openArticle } from '../open';
 import { PagedList, standardContent } from '../paged/PagedList';
@@ -22,7 +22,7 @@ export function ColumnArticleList({ columnName, columnId }: ColumnArticleListPro
       fetchColumnPage(columnId, pageNum, {
         log: { line: '===网络请求成功=================' + columnName + '============================\n', errorLine: '网络错误==================' },
       }),
-    initialCountText: '-1',
+    loadingView: true,
     onEnd: () => showOverlayToast(LIST_END),
     onOtherCode: (_more, _code, msg) => showOverlayToast(msg),
     onFailure: () => showOverlayToast(SERVER_ERROR),

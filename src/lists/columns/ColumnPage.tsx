@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { PageProps } from '../../core/navigator';
 import { installDesign } from '../../core/screen';
-import { BackButton } from '../BackButton';
+import { PageFrame } from '../../core/views/PageFrame';
 import { textOf } from '../items';
 import { ColumnArticleList } from './ColumnArticleList';
 import { TabBar, TabViews } from './TabViews';
@@ -25,11 +25,18 @@ export default function ColumnPage({ params }: PageProps<ColumnPageParams>) {
   const onSwiped = useCallback((i: number) => setSelected(i), []);
 
   return (
-    <div className="lists-page column-page">
-      <header className="lists-topbar lists-column-bar">
-        <BackButton />
-        <TabBar labels={names.slice(0, count)} selected={selected} onSelect={setSelected} className="lists-column-tabs" />
-      </header>
+    <PageFrame
+      className="lists-page column-page"
+      barClassName="lists-topbar lists-column-bar"
+      title={
+        <TabBar
+          labels={names.slice(0, count)}
+          selected={selected}
+          onSelect={setSelected}
+          className="lists-column-tabs"
+        />
+      }
+    >
       <TabViews
         count={count}
         selected={selected}
@@ -37,6 +44,6 @@ export default function ColumnPage({ params }: PageProps<ColumnPageParams>) {
         labels={names}
         render={(i) => <ColumnArticleList columnName={names[i]} columnId={ids[i]} />}
       />
-    </div>
+    </PageFrame>
   );
 }

@@ -1,14 +1,10 @@
 import { useMemo } from 'react';
 import type { PageProps } from '../../core/navigator';
 import { shareAddress, textOf } from '../items';
-import { TopicListPage } from '../topics/TopicPage';
+import { TopicListPage, type TopicHead } from '../topics/TopicPage';
 
-export interface SubColumnListParams {
-  /** The child column (an activity item's "laiyuan"). */
-  columnId: string;
-  coverImage: string;
-  title: string;
-  summary: string;
+/** `columnId` is the child column (an activity item's "laiyuan"). */
+export interface SubColumnListParams extends TopicHead {
   /** The page's web address ("infourl"), shared by the share button. */
   pageUrl: string;
 }
@@ -18,10 +14,7 @@ export default function SubColumnListPage({ params }: PageProps<SubColumnListPar
   const shareUrl = useMemo(() => shareAddress(textOf(params.pageUrl)), [params.pageUrl]);
   return (
     <TopicListPage
-      columnId={params.columnId}
-      coverImage={params.coverImage}
-      title={params.title}
-      summary={params.summary}
+      head={params}
       shareUrl={shareUrl}
       className="sub-column-list-page"
       logLine={'===网络请求成功================SubColumnList=============================\n'}

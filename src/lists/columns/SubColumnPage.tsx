@@ -3,8 +3,8 @@ import { Nav } from '../../core/navigator';
 import { UserSession } from '../../core/session';
 import { showOverlayToast } from '../../core/views/toast';
 import { changeColumnFollow, fetchChildColumns, type ChildColumn } from '../api';
-import { buildLoadingGif } from '../../core/views/LoadingGif';
-import { EmptyRow } from '../paged/PagedList';
+import { byListState } from '../paged/PagedList';
+import { stateOfCount, type ListState } from '../paged/usePagedCmsList';
 import { SERVER_ERROR } from './ColumnArticleList';
 
 export interface SubColumnPageProps {
@@ -21,7 +21,7 @@ export function followDeviceType(): string {
 /** The child columns of one column as a grid; in follow editing a tap follows or unfollows a child. */
 export function SubColumnPage({ editMode, columnId }: SubColumnPageProps) {
   const [children, setChildren] = useState<ChildColumn[]>([]);
-  const [countText, setCountText] = useState('-1');
+  const [shown, setShown] = useState<ListState>({ kind: 'loading' });
   const live = useRef(true);
 
   useEffect(() => {
@@ -34,7 +34,7 @@ export function SubColumnPage({ editMode, columnId }: SubColumnPageProps) {
       if (!live.current) return;
       if (outcome.kind === 'ok') {
         setChildren(outcome.children);
-        setCountText(outcome.countText);
+        setShown(stateOfCount(outcome.countText));
       } else {
         showOverlayToast(outcome.msg);
       }
@@ -79,36 +79,35 @@ export function SubColumnPage({ editMode, columnId }: SubColumnPageProps) {
     });
   };
 
-  let content;
-  if (children.length === 0 && countText === '-1') content = buildLoadingGif();
-  else if (countText === '0') content = <EmptyRow text="暂无子栏目" />;
-  else
-    content = (
-      <div className="lists-cell-grid">
-        {children.map((child, i) => {
-          const followed = child.isAttention === '1';
-          const badge = editMode === 1 && (child.isAttention === '0' || child.isAttention === '1');
-          const action = editMode !== 1 ? '' : followed ? '，取消关注' : child.isAttention === '0' ? '，关注' : '';
-          return (
-            <button
-              key={child.columnId + i}
-              type="button"
-              className={'lists-cell' + (followed ? ' lists-cell-followed' : '')}
-              aria-label={child.columnName + action}
-              aria-pressed={editMode === 1 && badge ? followed : undefined}
-              onClick={() => onTap(i)}
-            >
-              {child.columnName}
-              {badge && (
-                <span className={'lists-badge ' + (followed ? 'lists-badge-remove' : 'lists-badge-add')} aria-hidden="true">
-                  {followed ? '×' : '+'}
-                </span>
-              )}
-            </button>
-          );
-        })}
-      </div>
-    );
+  const content = byListState(shown, '暂无子栏目', () => (
+    <div className="lists-cell-grid">
+      {children.map((child, i) => {
+        const followed = child.isAttention === '1';
+        const badge = editMode === 1 && (child.isAttention === '0' || child.isAttention === '1');
+        const action = editMode !== 1 ? '' : followed ? '，取消关注' : child.isAttention === '0' ? '，关注' : '';
+        return (
+          <button
+            key={child.columnId + i}
+            type="button"
+            className={'lists-cell' + (followed ? ' lists-cell-followed' : '')}
+            aria-label={child.columnName + action}
+            aria-pressed={editMode === 1 && badge ? followed : undefined}
+            onClick={() => onTap(i)}
+          >
+            {child.columnName}
+            {badge && (
+              <span
+                className={'lists-badge ' + (followed ? 'lists-badge-remove' : 'lists-badge-add')}
+                aria-hidden="true"
+              >
+                {followed ? '×' : '+'}
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  ));
 
   return <div className="sub-column-page">{content}</div>;
 }

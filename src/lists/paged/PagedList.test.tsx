@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ListOutcome } from '../api';
 import type { Item } from '../items';
@@ -25,7 +25,7 @@ function fakeColumn(total: number) {
 let current: PagedListState | undefined;
 
 function Harness(props: Partial<PagedListBehaviour> & { request: PagedListBehaviour['request'] }) {
-  const list = usePagedCmsList({ initialCountText: '-1', ...props });
+  const list = usePagedCmsList({ loadingView: true, ...props });
   current = list;
   return (
     <PagedList list={list} label="测试">
@@ -49,8 +49,13 @@ describe('a paged CMS list', () => {
     const cms = fakeColumn(23);
     const onEnd = vi.fn();
     render(<Harness request={cms.request} onEnd={onEnd} />);
-    expect(screen.getByAltText('加载中').tagName).not.toBe('');
+    // Until the first reply the list shows the loading picture alone; the first page takes its place.
+    const body = screen.getByRole('region', { name: '测试' });
+    expect(within(body).getByRole('status', { name: '加载中' })).toContainElement(screen.getByAltText('加载中'));
+    expect(body).toHaveTextContent(/^$/);
     await screen.findByText('文章1');
+    expect(within(body).queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(within(body).getAllByText(/^文章\d+$/)).toHaveLength(10);
     expect(list().pageNum).toBe(2);
 
     await act(() => list().loadMore());
@@ -97,7 +102,7 @@ describe('a paged CMS list', () => {
   it('keeps the rows when a pull-up fails, and reports it', async () => {
     const cms = fakeColumn(30);
     const onFailure = vi.fn();
-    render(<Harness request={cms.request} onFailure={onFailure} failedRefreshCountText="0" />);
+    render(<Harness request={cms.request} onFailure={onFailure} emptyAfterFailedRefresh />);
     await screen.findByText('文章1');
     cms.script.push('fail');
     let result: unknown;
@@ -112,7 +117,7 @@ describe('a paged CMS list', () => {
 
   it('replaces the rows by the empty text after a failed pull-down where the list asks for it, until a refresh succeeds', async () => {
     const cms = fakeColumn(30);
-    render(<Harness request={cms.request} failedRefreshCountText="0" />);
+    render(<Harness request={cms.request} emptyAfterFailedRefresh />);
     await screen.findByText('文章1');
     cms.script.push('fail');
     await act(() => list().refresh());

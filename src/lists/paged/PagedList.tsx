@@ -2,9 +2,9 @@ import { IonContent, IonInfiniteScroll, IonRefresher } from './ionicParts';
 import type { IonInfiniteScrollCustomEvent, RefresherEventDetail } from '@ionic/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { buildLoadingGif } from '../../core/views/LoadingGif';
-import { buildLoadMoreFooter, type LoadState } from '../../video/loadMoreFooter';
+import { buildLoadMoreFooter, type LoadState } from './loadMoreFooter';
 import type { Item } from '../items';
-import type { PagedList as PagedListState } from './usePagedCmsList';
+import type { ListState, PagedList as PagedListState } from './usePagedCmsList';
 import '../lists.css';
 
 /** How long the header shows its completed (or failed) state before it closes. */
@@ -87,14 +87,16 @@ export interface StandardContentOptions {
   renderRow: (item: Item, index: number) => ReactNode;
 }
 
-/**
- * The content of most paged lists: the loading view before the first reply, the empty text when the count is
- * "0" (even with earlier rows), otherwise one row per item.
- */
+/** The loading view, the empty text, or what `content` builds, by what the list shows. */
+export function byListState(state: ListState, emptyText: string, content: () => ReactNode): ReactNode {
+  if (state.kind === 'loading') return buildLoadingGif();
+  if (state.kind === 'empty') return <EmptyRow text={emptyText} />;
+  return content();
+}
+
+/** The content of most paged lists: the loading view, the empty text (even with earlier rows), or one row per item. */
 export function standardContent(list: PagedListState, { emptyText, renderRow }: StandardContentOptions): ReactNode {
-  if (list.items.length === 0 && list.countText === '-1') return buildLoadingGif();
-  if (list.countText === '0') return <EmptyRow text={emptyText} />;
-  return list.items.map((item, index) => renderRow(item, index));
+  return byListState(list.state, emptyText, () => list.items.map((item, index) => renderRow(item, index)));
 }
 
 /** The empty text of a list, centred in a box 400 high; taps do nothing. */

@@ -2,8 +2,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListOutcome } from '../api';
 import type { Item } from '../items';
 
-// One paged CMS list: the items, the next page number and the count text, loaded ten at a time.
+// One paged CMS list: the items, the next page number and what the list shows, loaded ten at a time.
 // Every list of columns, topics and search results runs on this; each passes its request and its reactions.
+
+/**
+ * What a list shows: the loading view until its first reply, the empty text (a count of "0", which wins over any
+ * rows), or its rows with the reply's count; lists without a loading view start at their rows, count unset.
+ */
+export type ListState = { kind: 'loading' } | { kind: 'empty' } | { kind: 'items'; countText?: string };
+
+/** The state a reply's count leaves. */
+export function stateOfCount(countText: string): ListState {
+  return countText === '0' ? { kind: 'empty' } : { kind: 'items', countText };
+}
+
+/** The state as the count text it stands for: "-1" while loading, "0" when empty, unset before a first reply. */
+export function countTextOf(state: ListState): string | undefined {
+  return state.kind === 'loading' ? '-1' : state.kind === 'empty' ? '0' : state.countText;
+}
 
 /** What a pull-down leaves in the header. */
 export type RefreshResult = 'completed' | 'failed';
@@ -13,8 +29,8 @@ export type LoadResult = 'idle' | 'failed';
 export interface PagedListBehaviour {
   /** Asks for one page. */
   request: (pageNum: number) => Promise<ListOutcome>;
-  /** The count text at start: "-1" shows the loading view until the first reply; undefined leaves it unset. */
-  initialCountText?: string;
+  /** Whether the loading view shows until the first reply (otherwise the list starts at its rows, none yet). */
+  loadingView?: boolean;
   /** The reply code that marks the end of the list ("302" for most lists). */
   endCode?: string;
   /** The end of the list was reached (the lists show "已经到底了"). */
@@ -25,8 +41,8 @@ export interface PagedListBehaviour {
   onOtherCode?: (loadMore: boolean, code: string, msg: string) => void;
   /** The request or its decoding failed. */
   onFailure?: (loadMore: boolean, error: unknown) => void;
-  /** The count text after a failed refresh; undefined leaves it as it was. */
-  failedRefreshCountText?: string;
+  /** Whether a failed refresh shows the empty text in place of the rows (otherwise the list stays as it was). */
+  emptyAfterFailedRefresh?: boolean;
   /** A request starts (the search page shows its loading veil). */
   onStart?: (loadMore: boolean) => void;
   /** A request has been answered and handled, whatever its outcome. */
@@ -40,6 +56,8 @@ export interface PagedListBehaviour {
 export interface PagedList {
   items: Item[];
   pageNum: number;
+  state: ListState;
+  /** `state` as its count text. */
   countText: string | undefined;
   /** Asks for page `pageNum`: replaces the items (false) or appends to them (true). */
   loadPage: (loadMore: boolean) => Promise<RefreshResult | LoadResult>;
@@ -56,7 +74,9 @@ export interface PagedList {
 export function usePagedCmsList(behaviour: PagedListBehaviour): PagedList {
   const [items, setItemsState] = useState<Item[]>([]);
   const [pageNum, setPageNumState] = useState(1);
-  const [countText, setCountText] = useState<string | undefined>(behaviour.initialCountText);
+  const [state, setState] = useState<ListState>(() =>
+    behaviour.loadingView ? { kind: 'loading' } : { kind: 'items' },
+  );
   const pageRef = useRef(1);
   const live = useRef(true);
   const latest = useRef(behaviour);
@@ -74,19 +94,21 @@ export function usePagedCmsList(behaviour: PagedListBehaviour): PagedList {
       const done: RefreshResult | LoadResult = loadMore ? 'idle' : 'completed';
       const failed: RefreshResult | LoadResult = 'failed';
       const b = latest.current;
-      const outcome: ListOutcome = await b.request(pageRef.current).catch((error: unknown) => ({ kind: 'failed', error }) as const);
+      const outcome: ListOutcome = await b
+        .request(pageRef.current)
+        .catch((error: unknown) => ({ kind: 'failed', error }) as const);
       // Replies that arrive after the list has gone change nothing.
       if (!live.current) return outcome.kind === 'failed' ? failed : done;
       if (outcome.kind === 'failed') {
         b.onFailure?.(loadMore, outcome.error);
-        if (!loadMore && b.failedRefreshCountText !== undefined) setCountText(b.failedRefreshCountText);
+        if (!loadMore && b.emptyAfterFailedRefresh) setState({ kind: 'empty' });
         return failed;
       }
       b.onReply?.(loadMore, outcome.body);
       if (outcome.kind === 'page') {
         if (loadMore) setItemsState((old) => [...old, ...outcome.items]);
         else setItemsState(outcome.items);
-        setCountText(outcome.countText);
+        setState(stateOfCount(outcome.countText));
         setPageNum(pageRef.current + 1);
         return done;
       }
@@ -130,5 +152,5 @@ export function usePagedCmsList(behaviour: PagedListBehaviour): PagedList {
     };
   }, [loadPage]);
 
-  return { items, pageNum, countText, loadPage, refresh, loadMore, setItems, setPageNum };
+  return { items, pageNum, state, countText: countTextOf(state), loadPage, refresh, loadMore, setItems, setPageNum };
 }

@@ -4,8 +4,8 @@ import { installDesign } from '../../core/screen';
 import { UserSession } from '../../core/session';
 import { showShortToast } from '../../core/views/toast';
 import { fetchHotWords, searchMessages, type HotWord } from '../api';
-import { BackButton } from '../BackButton';
-import { LIST_END, NETWORK_DOWN } from '../ChannelNewsList';
+import { PageFrame } from '../../core/views/PageFrame';
+import { LIST_END, NETWORK_DOWN } from '../paged/listToasts';
 import { PagedList } from '../paged/PagedList';
 import { usePagedCmsList } from '../paged/usePagedCmsList';
 import { SearchEmptyRow, SearchResultRow } from './SearchRows';
@@ -92,9 +92,10 @@ export default function SearchPage({ params }: PageProps<SearchParams>) {
   const showResults = body === undefined;
 
   return (
-    <div className="lists-page search-page">
-      <header className="lists-topbar lists-search-bar">
-        <BackButton />
+    <PageFrame
+      className="lists-page search-page"
+      barClassName="lists-topbar lists-search-bar"
+      title={
         <form className="lists-search-box" role="search" onSubmit={submitSearch}>
           <img className="lists-search-magnifier" src={MAGNIFIER_ICON} alt="" />
           <input
@@ -108,15 +109,18 @@ export default function SearchPage({ params }: PageProps<SearchParams>) {
             onChange={(e) => changeText(e.target.value)}
           />
         </form>
+      }
+      action={
         <button type="button" className="lists-icon-button lists-search-button" onClick={() => submitSearch()}>
           搜索
         </button>
-      </header>
+      }
+    >
       <div className="lists-page-body" onClick={(e) => e.target !== input.current && input.current?.blur()}>
         {body}
         <div className="lists-search-results" hidden={!showResults || loading}>
           <PagedList list={list} label="搜索结果" enabled={showResults}>
-            {list.countText === '0' ? (
+            {list.state.kind === 'empty' ? (
               <SearchEmptyRow />
             ) : (
               list.items.map((_item, index) => <SearchResultRow key={index} results={list.items} index={index} />)
@@ -132,6 +136,6 @@ export default function SearchPage({ params }: PageProps<SearchParams>) {
           </div>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

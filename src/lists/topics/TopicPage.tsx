@@ -7,22 +7,25 @@ import { AppImage } from '../../core/views/AppImage';
 import { showShortToast } from '../../core/views/toast';
 import { ShareSheetModal } from '../../share/ShareSheet';
 import { fetchColumnPage } from '../api';
-import { BackButton } from '../BackButton';
-import { LIST_END, NETWORK_DOWN } from '../ChannelNewsList';
-import { buildLoadingGif } from '../../core/views/LoadingGif';
+import { PageFrame } from '../../core/views/PageFrame';
+import { LIST_END, NETWORK_DOWN } from '../paged/listToasts';
 import { shareAddress, textOf } from '../items';
 import { openArticleItem } from '../open';
-import { EmptyRow, PagedList } from '../paged/PagedList';
+import { byListState, PagedList } from '../paged/PagedList';
 import { usePagedCmsList, type PagedList as PagedListState } from '../paged/usePagedCmsList';
 import { articleCard } from '../rows';
 import { TapRow } from '../TapRow';
 
-export interface SpecialTopicParams {
-  /** The CMS column of the topic's articles (a topic item's "laiyuan"). */
+/** What a topic-like page shows above its list, and the column of the list. */
+export interface TopicHead {
+  /** The CMS column of the page's articles (the item's "laiyuan"). */
   columnId: string;
   coverImage: string;
   title: string;
   summary: string;
+}
+
+export interface SpecialTopicParams extends TopicHead {
   /** The topic's web address ("infourl"), shared by the share button. */
   topicUrl: string;
 }
@@ -55,16 +58,11 @@ export function TopicHeader({ coverImage, summary, title }: { coverImage: string
 
 /** The first block of a topic-like list: loading view, empty text, or the head block. */
 export function topicFirstBlock(list: PagedListState, head: ReactNode, emptyText = '暂无专题专栏信息') {
-  if (list.items.length === 0 && list.countText === '-1') return buildLoadingGif();
-  if (list.countText === '0') return <EmptyRow text={emptyText} />;
-  return head;
+  return byListState(list.state, emptyText, () => head);
 }
 
 export interface TopicListPageProps {
-  columnId: string;
-  coverImage: string;
-  title: string;
-  summary: string;
+  head: TopicHead;
   /** The address the share sheet shares. */
   shareUrl: string;
   className: string;
@@ -75,8 +73,9 @@ export interface TopicListPageProps {
 }
 
 /** A page of one column under a head block: the special topic page and the sub-column list page. */
-export function TopicListPage({ columnId, coverImage, title, summary, shareUrl, className, logLine, failureToast }: TopicListPageProps) {
+export function TopicListPage({ head, shareUrl, className, logLine, failureToast }: TopicListPageProps) {
   installDesign(375);
+  const { columnId, coverImage, title, summary } = head;
   const [sharing, setSharing] = useState(false);
   const list = usePagedCmsList({
     request: (pageNum) =>
@@ -95,14 +94,21 @@ export function TopicListPage({ columnId, coverImage, title, summary, shareUrl, 
   });
 
   return (
-    <div className={'lists-page ' + className}>
-      <header className="lists-topbar lists-topic-bar">
-        <BackButton />
-        <TopicTitleHeader title={title} />
-        <button type="button" className="lists-icon-button lists-share-dots" aria-label="分享" onClick={() => setSharing(true)}>
+    <PageFrame
+      className={'lists-page ' + className}
+      barClassName="lists-topbar lists-topic-bar"
+      title={<TopicTitleHeader title={title} />}
+      action={
+        <button
+          type="button"
+          className="lists-icon-button lists-share-dots"
+          aria-label="分享"
+          onClick={() => setSharing(true)}
+        >
           ...
         </button>
-      </header>
+      }
+    >
       <div className="lists-page-body">
         <PagedList list={list} label={title}>
           {topicFirstBlock(list, <TopicHeader coverImage={coverImage} summary={summary} title={title} />)}
@@ -114,7 +120,7 @@ export function TopicListPage({ columnId, coverImage, title, summary, shareUrl, 
         </PagedList>
       </div>
       <ShareSheetModal open={sharing} onClose={() => setSharing(false)} url={shareUrl} title={title} description={summary} />
-    </div>
+    </PageFrame>
   );
 }
 
@@ -128,10 +134,7 @@ export default function SpecialTopicPage({ params }: PageProps<SpecialTopicParam
   }, [params.topicUrl]);
   return (
     <TopicListPage
-      columnId={params.columnId}
-      coverImage={params.coverImage}
-      title={params.title}
-      summary={params.summary}
+      head={params}
       shareUrl={shareUrl}
       className="special-topic-page"
       logLine={'===网络请求成功================SpecialList=============================\n'}
