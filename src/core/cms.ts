@@ -1,7 +1,7 @@
 import { ApiUrls } from './apiUrls';
 import { asMap, getText, isSuccessStatus, postMultipart, type FormFields } from './http';
 import { printLog } from './log';
-import { registerSecretSource, textOf } from './mask';
+import { registerSecretSource, rememberSecret, textOf } from './mask';
 import { Settings } from './settings';
 import { UserSession } from './session';
 
@@ -25,6 +25,8 @@ export function cmsToken(): string {
 }
 
 export function setCmsToken(value: string): void {
+  // A replaced token may still sit in a reply printed later.
+  rememberSecret(value);
   token = value;
 }
 

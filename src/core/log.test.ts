@@ -80,6 +80,20 @@ describe('LogUtil.upload', () => {
     expect(JSON.parse(data)).toMatchObject({ status: 1, content: { name: '林' } });
   });
 
+  it('masks a login token cleared by a logout and a CMS token replaced by a refresh', async () => {
+    UserSession.token = 'login-token-before-logout';
+    UserSession.clear();
+    setCmsToken('cms-token-before-refresh');
+    setCmsToken('cms-token-after-refresh');
+    const old = 'login-token-before-logout cms-token-before-refresh';
+    LogUtil.upload('账号登录', old, encodeURIComponent(old));
+    printLog(old);
+    await LogUtil.settled();
+    const { data, throwException } = uploads()[0].query;
+    const out = [data, throwException, ...vi.mocked(console.log).mock.calls.map((c) => String(c[0]))].join('\n');
+    expect(out).not.toMatch(/before-(logout|refresh)/);
+  });
+
   it('returns at once and only prints a failed upload', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
     expect(LogUtil.upload('获取商城配置', '', 'boom')).toBeUndefined();
@@ -103,6 +117,20 @@ describe('console log', () => {
     logError(message);
     expect(info).toHaveBeenCalledWith(`INFO ${text}`);
     expect(error).toHaveBeenCalledWith(`ERROR ${text}`);
+  });
+
+  it('shortens phone numbers, ID card numbers and addresses in console lines, and uploads the phone field whole', async () => {
+    UserSession.phone = '13812345678';
+    const reply = '{"phone":"13812345678","idcard":"11010519491231002X","address":"北京市朝阳区建国路88号"}';
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    printLog(reply);
+    logInfo(reply);
+    LogUtil.upload('账号登录', reply);
+    await LogUtil.settled();
+    const printed = [...vi.mocked(console.log).mock.calls, ...info.mock.calls].map((c) => String(c[0]));
+    expect(printed.filter((l) => l.includes('138****5678') && l.includes('1101**********002X'))).toHaveLength(2);
+    expect(printed.join('\n')).not.toMatch(/13812345678|19491231|建国路/);
+    expect(uploads()[0].query.phone).toBe('13812345678');
   });
 
   it('masks secrets in every printed line', () => {

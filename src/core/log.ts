@@ -1,18 +1,25 @@
 import { ApiUrls } from './apiUrls';
 import { postEmpty } from './http';
-import { maskSecrets, textOf } from './mask';
+import { maskSecrets, shortenPersonalData, textOf } from './mask';
 import { UserSession } from './session';
 
 // Three outputs: plain debug lines (`printLog`, the request log lines with their bracketed titles), the levelled
-// console log (`logInfo`, `logError`) and the remote log upload (`LogUtil.upload`). All of them mask secrets.
+// console log (`logInfo`, `logError`) and the remote log upload (`LogUtil.upload`). All of them mask secrets;
+// the console lines also shorten phone numbers, ID card numbers and addresses, which anyone reading a device's
+// console would otherwise see. The upload keeps its "userId" and "phone" fields whole: the log server files
+// each entry by them.
+
+function consoleText(message: unknown): string {
+  return shortenPersonalData(maskSecrets(textOf(message)));
+}
 
 /** A plain debug line, e.g. "【传输cms浏览记录】==>\n" followed by a reply. */
 export function printLog(message: unknown): void {
-  console.log(maskSecrets(textOf(message)));
+  console.log(consoleText(message));
 }
 
 function levelled(level: string, message: unknown): string {
-  return maskSecrets(textOf(message))
+  return consoleText(message)
     .split('\n')
     .map((line) => `${level} ${line}`)
     .join('\n');

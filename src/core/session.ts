@@ -1,7 +1,7 @@
 import { ApiUrls } from './apiUrls';
 import { asMap, decodeJson, getText, postEmpty } from './http';
 import { LogUtil, printLog } from './log';
-import { registerSecretSource, textOf } from './mask';
+import { MASK, registerSecretSource, rememberSecret, textOf } from './mask';
 import { Settings } from './settings';
 import { network } from '../platform/network';
 
@@ -51,6 +51,8 @@ async function fetchHomeSetting(url: string, label: string, key: string): Promis
   return integerOf(content[key], key);
 }
 
+let tokenValue = '';
+
 export const UserSession = {
   userId: '',
   realName: '',
@@ -58,7 +60,14 @@ export const UserSession = {
   sex: '',
   birthday: '',
   phone: '',
-  token: '',
+  /** The login token; every value it takes stays masked in logs for the rest of the run. */
+  get token(): string {
+    return tokenValue;
+  },
+  set token(value: string) {
+    rememberSecret(value);
+    tokenValue = value;
+  },
   avatarUrl: '',
   wechatVoucher: '',
   qqVoucher: '',
@@ -161,6 +170,13 @@ const USER_FIELDS = [
 ] as const;
 
 registerSecretSource(() => [UserSession.token]);
+
+/** A stored user row as it may be printed: its id, and for every other column only whether it holds a value. */
+export function userRowForLog(row: Row): Row {
+  return Object.fromEntries(
+    Object.entries(row).map(([key, value]) => [key, key === 'id' || value === '' || value == null ? value : MASK]),
+  );
+}
 
 export type UserSessionType = typeof UserSession;
 

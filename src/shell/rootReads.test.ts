@@ -51,6 +51,22 @@ describe('root database reads', () => {
     expect(logged).not.toContain('secret-token');
   });
 
+  it('print the stored user by its id alone', async () => {
+    const stored = {
+      id: '42',
+      phone: '13812345678',
+      idcard: '11010519491231002X',
+      address: '北京市朝阳区',
+      realname: '林晓雨',
+      email: '',
+    };
+    const { db } = database({ user: [stored] });
+    await startSessionReads(db);
+    const logged = vi.mocked(console.info).mock.calls.flat().join('\n');
+    expect(logged).toContain('"id":"42"');
+    for (const value of ['5678', '002X', '北京', '林晓雨']) expect(logged).not.toContain(value);
+  });
+
   it('a failing read leaves only its own fields at their defaults', async () => {
     const { db } = database({ push: [{ ispush: '0' }], fontNight: [{ fontStyle: '2' }] }, 'loadUser');
     await startSessionReads(db);

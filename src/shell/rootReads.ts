@@ -1,5 +1,5 @@
 import { logError, logInfo } from '../core/log';
-import { UserSession, type Row } from '../core/session';
+import { UserSession, userRowForLog, type Row } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
 
 // The root app's three reads of the local database; the first screens do not wait for them, and they complete
@@ -12,13 +12,9 @@ export interface SessionRows {
   insertDefaultFontNight(): Promise<void>;
 }
 
-function withoutToken(rows: Row[]): Row[] {
-  return rows.map(({ token: _token, ...rest }) => rest);
-}
-
 export function startSessionReads(db: SessionRows = UserDatabase.instance): Promise<void> {
   const user = db.loadUser().then((rows) => {
-    const shown = JSON.stringify(withoutToken(rows));
+    const shown = JSON.stringify(rows.map(userRowForLog));
     logInfo('dataBase.query==>' + shown);
     logInfo('list==>' + shown);
     if (rows.length > 0) UserSession.applyUserRow(rows);
