@@ -70,6 +70,24 @@ describe('UserDatabase', () => {
     expect(printed().filter((l) => l === 'Table is created')).toHaveLength(3);
   });
 
+  it.each([
+    ['bytes that are no database', new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8])],
+    ['a cut-off database header', new TextEncoder().encode('SQLite format 3\0' + 'x'.repeat(100))],
+  ])('sets %s aside, says so and starts empty and logged out, for good', async (_name, corrupt) => {
+    store.files.set('/databases/user.db', corrupt);
+    const db = restart();
+    expect(await db.loadUser()).toEqual([]);
+    await db.saveUser(user('u1'));
+    await (await db.database()).flush();
+
+    const aside = [...store.files.keys()].filter((k) => k.startsWith('/databases/user.db.corrupt-'));
+    expect(aside).toHaveLength(1);
+    expect(store.files.get(aside[0])).toEqual(corrupt);
+    expect(printed().some((l) => l.startsWith('数据库文件已损坏，原文件另存为' + aside[0]))).toBe(true);
+    // The next start opens the new file.
+    expect(await restart().loadUser()).toEqual([user('u1')]);
+  });
+
   it('keeps a saved login for the next start', async () => {
     await restart().saveUser(user('u1'));
     await (await UserDatabase.instance.database()).flush();

@@ -94,7 +94,12 @@ export class UserDatabase {
     this.connection ??= (async () => {
       const layer = sqlite();
       this.filePath = (await layer.databasesPath()) + '/user.db';
-      const db = await layer.open(this.filePath, { version: 1, onCreate: createTables });
+      const db = await layer.open(this.filePath, {
+        version: 1,
+        onCreate: createTables,
+        // The new file holds no user: the app starts logged out instead of failing every read.
+        onCorrupt: (keptAt, error) => printLog('数据库文件已损坏，原文件另存为' + keptAt + ' ==> ' + String(error)),
+      });
       printLog('数据库创建成功，version： 1');
       this.opened = true;
       return db;

@@ -30,6 +30,8 @@ export interface OpenOptions {
   version: number;
   /** Runs once, in a transaction, when the file is new. */
   onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
+  /** The stored file was no database: its bytes were kept under `keptAt` and a new file was started. */
+  onCorrupt?: (keptAt: string, error: unknown) => void;
 }
 
 export interface SqliteLayer {
@@ -256,9 +258,22 @@ async function openSqlJs(
   onClose: () => void,
 ): Promise<SqlDatabase> {
   const [SQL, bytes] = await Promise.all([loadSqlJs(), store.load(path)]);
-  const db = new SQL.Database(bytes ?? null);
+  let db = new SQL.Database(bytes ?? null);
+  let version: number;
+  try {
+    version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+  } catch (error) {
+    if (!bytes) throw error;
+    // A file that is no database would fail every call for good: set its bytes aside, never destroy them, and
+    // start a new file.
+    db.close();
+    const keptAt = `${path}.corrupt-${Date.now()}`;
+    await store.save(keptAt, bytes);
+    options.onCorrupt?.(keptAt, error);
+    db = new SQL.Database();
+    version = 0;
+  }
   const connection = new SqlJsDatabase(path, db, store, onClose);
-  const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
   if (version === 0) {
     await connection.transaction(async (txn) => {
       await options.onCreate?.(txn, options.version);
