@@ -24,6 +24,10 @@ if (!args.includes('--no-app') && !appUrl) {
   const { createServer } = await import('vite');
   const vite = await createServer({ server: { port: Number(arg('--app-port') ?? 8100), host: '127.0.0.1' } });
   await vite.listen();
-  appUrl = `http://127.0.0.1:${vite.config.server.port}/`;
+  // The port Vite took (it moves on when the asked one is busy): the app's pages come from there.
+  const address = vite.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : vite.config.server.port;
+  standIn.allowAppPort(port);
+  appUrl = `http://127.0.0.1:${port}/`;
 }
 if (appUrl) console.log(`\nVarelo is at ${appUrl}  (open it in a phone-sized window, e.g. 390x844)\n`);

@@ -1,11 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { timingSafeEqual } from 'node:crypto';
+import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../src/core/settings';
 import { CMS_EXPIRE_SWITCH, CMS_TOKEN_PATH, cmsOk, cmsRoute, orderGuid, orderRequests } from './protocol';
 import { startTestStandIn } from './testing';
 import { registerCore } from './routes/core';
+import { registerLogin, STAND_IN_USERS } from './routes/login';
+
+vi.mock('node:crypto', async (importOriginal) => {
+  const crypto = await importOriginal<typeof import('node:crypto')>();
+  return { ...crypto, timingSafeEqual: vi.fn(crypto.timingSafeEqual) };
+});
 
 const standIn = await startTestStandIn((s) => {
   registerCore(s);
+  registerLogin(s);
   cmsRoute(s, 'echo.do', (req) => cmsOk({ fields: req.fields }));
 });
 
@@ -127,6 +135,14 @@ describe('the order-server stand-in', () => {
     expect(String(reply.body.error)).toContain(problem);
   });
 
+  it('compares the guid in constant time', async () => {
+    const sent = good();
+    const wrong = { ...sent, guid: sent.guid.slice(0, 31) + (sent.guid.endsWith('0') ? '1' : '0') };
+    vi.mocked(timingSafeEqual).mockClear();
+    expect((await postOrder(wrong)).status).toBe(400);
+    expect(vi.mocked(timingSafeEqual)).toHaveBeenCalledWith(Buffer.from(wrong.guid), Buffer.from(sent.guid));
+  });
+
   it('refuses a body that is not sent as JSON and an operation it does not know', async () => {
     expect((await postOrder(JSON.stringify(good()), 'text/plain')).status).toBe(400);
     const unknown = await postOrder(envelope(999, {}, new Date()));
@@ -141,5 +157,22 @@ describe('the order-server stand-in', () => {
       message: '卡已使用',
     });
     expect((await postOrder(envelope(53, card, new Date()))).body.status).toBe(1);
+  });
+});
+
+describe('the token operations', () => {
+  const [user] = STAND_IN_USERS;
+  // The app's exchange sends the empty map; a content that names a user is held to that user's token.
+  it.each([
+    ["the app's empty content", 101, {}, 1],
+    ['a known user with the token', 101, { id: user.id, token: user.token }, 1],
+    ['a known user with another token', 101, { id: user.id, token: 'tok-forged' }, 0],
+    ['a known user without a token', 101, { id: user.id }, 0],
+    ['a token without a user', 101, { token: user.token }, 0],
+    ['an unknown user', 101, { id: 'u9999', token: 'tok-u9999' }, 0],
+    ['a token check of a known user', 15, { id: user.id, token: user.token }, 12],
+    ['a token check with another token', 15, { id: user.id, token: 'tok-forged' }, 1],
+  ])('answer %s (op %i, content %j) with status %i', async (_name, id, content, status) => {
+    expect((await postOrder(envelope(id, content, new Date()))).body.status).toBe(status);
   });
 });

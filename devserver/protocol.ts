@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Settings } from '../src/core/settings';
@@ -133,7 +133,9 @@ export function envelopeProblem(req: StandInRequest): string | undefined {
   const parts = TIME.exec(time);
   if (!parts) return '"time" is not "yyyy-MM-dd HH:mm:ss"';
   if (typeof guid !== 'string' || !/^[0-9a-f]{32}$/.test(guid)) return '"guid" is not 32 lower-case hex digits';
-  if (guid !== orderGuid(parts.slice(1, 6).join(''))) return 'bad guid: not md5(signing key + yyyyMMddHHmm of "time")';
+  // In constant time: a compare that stops at the first wrong digit tells a caller how many it got right.
+  if (!timingSafeEqual(Buffer.from(guid), Buffer.from(orderGuid(parts.slice(1, 6).join('')))))
+    return 'bad guid: not md5(signing key + yyyyMMddHHmm of "time")';
   return undefined;
 }
 

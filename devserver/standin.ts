@@ -65,6 +65,15 @@ export interface StandInOptions {
   quiet?: boolean;
 }
 
+/** Bodies above this size are refused with 413, before a route sees them. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+class BodyTooLarge extends Error {
+  constructor() {
+    super(`the body is larger than ${MAX_BODY_BYTES} bytes`);
+  }
+}
+
 export function collapseSlashes(p: string): string {
   return p.replace(/\/{2,}/g, '/');
 }
@@ -77,6 +86,8 @@ export class StandIn {
   /** Feature state that tests may reset (follows, likes, tokens...). Routes keep theirs in here by name. */
   readonly state = new Map<string, unknown>();
   private resetHooks: Array<() => void> = [];
+  /** Origins whose pages may call the stand-in from a browser: the app's own, never any other site's. */
+  private origins = new Set<string>();
   private seq = 0;
   private servers: http.Server[] = [];
   apiUrl = '';
@@ -84,7 +95,13 @@ export class StandIn {
   appUrl = '';
 
   route(server: ServerName, method: string, routePath: string, handler: Handler): void {
-    this.routes.push({ server, method: method.toUpperCase(), path: collapseSlashes(routePath), prefix: false, handler });
+    this.routes.push({
+      server,
+      method: method.toUpperCase(),
+      path: collapseSlashes(routePath),
+      prefix: false,
+      handler,
+    });
   }
 
   /** A route for every path below a prefix (static-like files). */
@@ -121,6 +138,17 @@ export class StandIn {
     else this.switches.set(name, { value, times });
   }
 
+  /** Lets pages of this origin (e.g. "http://127.0.0.1:8100") call the stand-in and read its answers. */
+  allowOrigin(origin: string): void {
+    this.origins.add(new URL(origin).origin);
+  }
+
+  /** The app served on this port of the loopback, by either of its names. */
+  allowAppPort(port: number): void {
+    this.allowOrigin(`http://127.0.0.1:${port}`);
+    this.allowOrigin(`http://localhost:${port}`);
+  }
+
   onReset(hook: () => void): void {
     this.resetHooks.push(hook);
   }
@@ -137,9 +165,13 @@ export class StandIn {
     const order = await this.serve('order', options.orderPort ?? 8788);
     this.apiUrl = `http://127.0.0.1:${api}/`;
     this.orderUrl = `http://127.0.0.1:${order}/`;
+    // Pages the stand-in serves itself (web pages of the feeds) may post back to it.
+    this.allowAppPort(api);
+    this.allowAppPort(order);
     if (options.staticDir) {
       const port = await this.serveStatic(options.staticDir, options.appPort ?? 0);
       this.appUrl = `http://127.0.0.1:${port}/`;
+      this.allowAppPort(port);
     }
   }
 
@@ -160,7 +192,8 @@ export class StandIn {
     const httpServer = http.createServer((req, res) => {
       this.handle(server, req, res).catch((error: unknown) => {
         if (!res.headersSent) {
-          res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8', ...corsHeaders(req) });
+          const status = error instanceof BodyTooLarge ? 413 : 500;
+          res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...this.corsHeaders(req) });
         }
         res.end(String(error));
       });
@@ -176,8 +209,10 @@ export class StandIn {
     const root = path.resolve(dir);
     const httpServer = http.createServer((req, res) => {
       const url = new URL(collapseSlashes(req.url ?? '/'), 'http://x');
-      let file = path.join(root, safeDecode(url.pathname));
-      if (!file.startsWith(root)) {
+      // Decoded first: "/..%2fsibling/file" names a file beside the folder, not in it.
+      let file = path.resolve(root, '.' + path.sep + safeDecode(url.pathname));
+      const inside = path.relative(root, file);
+      if (inside.startsWith('..') || path.isAbsolute(inside) || file.includes('\0')) {
         res.writeHead(403).end();
         return;
       }
@@ -195,8 +230,39 @@ export class StandIn {
     });
   }
 
+  /** The CORS answer: the caller's origin with credentials for the app's own origins, nothing for others. */
+  private corsHeaders(req: http.IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    if (!origin || !this.origins.has(origin)) return {};
+    return {
+      'access-control-allow-origin': origin,
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+      'access-control-allow-credentials': 'true',
+      'access-control-max-age': '600',
+      vary: 'Origin',
+    };
+  }
+
+  /**
+   * A page of another site may not call the stand-in: its request log holds the CMS password and the tokens.
+   * Requests without an Origin (the tests' and tools' own, same-origin GETs, pictures) pass, but the control
+   * endpoints also refuse what the browser marks as sent from another site (an <img> pointed at "/__reset").
+   */
+  private refused(req: http.IncomingMessage, control: boolean): boolean {
+    const origin = req.headers.origin;
+    if (origin !== undefined) return !this.origins.has(origin);
+    return control && req.headers['sec-fetch-site'] === 'cross-site';
+  }
+
   private async handle(server: ServerName, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const cors = corsHeaders(req);
+    const cors = this.corsHeaders(req);
+    const control = server === 'api' && collapseSlashes(safeDecode((req.url ?? '/').split('?')[0])).startsWith('/__');
+    if (this.refused(req, control)) {
+      req.resume();
+      send(res, { status: 403, json: { error: 'origin not allowed' } }, {});
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
@@ -209,22 +275,36 @@ export class StandIn {
     const query: Record<string, string> = {};
     new URLSearchParams(q >= 0 ? target.slice(q + 1) : '').forEach((v, k) => (query[k] = v));
 
-    if (server === 'api' && routePath.startsWith('/__')) {
+    if (control) {
       await this.control(routePath, req, res, query, cors);
       return;
     }
 
     const parsed = await parseBody(req);
-    const request: StandInRequest = { server, method: req.method ?? 'GET', rawPath, path: routePath, query, ...parsed, headers: req.headers };
+    const request: StandInRequest = {
+      server,
+      method: req.method ?? 'GET',
+      rawPath,
+      path: routePath,
+      query,
+      ...parsed,
+      headers: req.headers,
+    };
     const { body: _body, headers: _headers, ...kept } = request;
     this.log.push({ ...kept, seq: ++this.seq, time: new Date().toISOString() });
 
     const route =
-      this.routes.find((r) => r.server === server && !r.prefix && r.path === routePath && methodMatches(r.method, request.method)) ??
-      this.routes.find((r) => r.server === server && r.prefix && routePath.startsWith(r.path) && methodMatches(r.method, request.method));
+      this.routes.find(
+        (r) => r.server === server && !r.prefix && r.path === routePath && methodMatches(r.method, request.method),
+      ) ??
+      this.routes.find(
+        (r) =>
+          r.server === server && r.prefix && routePath.startsWith(r.path) && methodMatches(r.method, request.method),
+      );
     const failure = this.takeSwitch<number>(`fail:${routePath}`);
     let reply: StandInReply;
-    if (failure !== undefined) reply = { status: typeof failure === 'number' ? failure : 500, text: 'scripted failure' };
+    if (failure !== undefined)
+      reply = { status: typeof failure === 'number' ? failure : 500, text: 'scripted failure' };
     else if (route) reply = await route.handler(request, this);
     else reply = { status: 404, json: { error: 'no such endpoint', path: routePath } };
     send(res, reply, cors);
@@ -276,17 +356,6 @@ function methodMatches(routeMethod: string, method: string): boolean {
   return routeMethod === 'ANY' || routeMethod === method || (routeMethod === 'GET' && method === 'HEAD');
 }
 
-function corsHeaders(req: http.IncomingMessage): Record<string, string> {
-  return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
-    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
-    'access-control-allow-credentials': 'true',
-    'access-control-max-age': '600',
-    vary: 'Origin',
-  };
-}
-
 function send(res: http.ServerResponse, reply: StandInReply, cors: Record<string, string>): void {
   const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
   let body: Buffer | string;
@@ -304,9 +373,15 @@ function send(res: http.ServerResponse, reply: StandInReply, cors: Record<string
   res.end(body);
 }
 
+/** The body, refused once it grows past the limit (the rest is read and dropped, so the refusal can be sent). */
 async function readAll(req: http.IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size <= MAX_BODY_BYTES) chunks.push(chunk as Buffer);
+  }
+  if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
   return Buffer.concat(chunks);
 }
 
@@ -318,21 +393,33 @@ async function parseBody(
   const fieldOrder: string[] = [];
   const files: UploadedFile[] = [];
   if (type.startsWith('multipart/form-data')) {
+    let total = 0;
+    let truncated = false;
+    req.on('data', (d: Buffer) => (total += d.length));
     await new Promise<void>((resolve, reject) => {
-      const bb = busboy({ headers: req.headers, defParamCharset: 'utf8' });
-      bb.on('field', (name, value) => {
+      const bb = busboy({
+        headers: req.headers,
+        defParamCharset: 'utf8',
+        limits: { fileSize: MAX_BODY_BYTES, fieldSize: MAX_BODY_BYTES },
+      });
+      bb.on('field', (name, value, info) => {
+        if (info.valueTruncated) truncated = true;
         fields[name] = value;
         fieldOrder.push(name);
       });
       bb.on('file', (name, stream, info) => {
         let size = 0;
         stream.on('data', (d: Buffer) => (size += d.length));
-        stream.on('end', () => files.push({ field: name, filename: info.filename ?? '', mimeType: info.mimeType, size }));
+        stream.on('limit', () => (truncated = true));
+        stream.on('end', () =>
+          files.push({ field: name, filename: info.filename ?? '', mimeType: info.mimeType, size }),
+        );
       });
       bb.on('close', () => resolve());
       bb.on('error', reject);
       req.pipe(bb);
     });
+    if (truncated || total > MAX_BODY_BYTES) throw new BodyTooLarge();
     return { fields, fieldOrder, files, json: undefined, body: '' };
   }
   const raw = (await readAll(req)).toString('utf8');
@@ -355,21 +442,21 @@ async function parseBody(
 function mimeType(file: string): string {
   const ext = path.extname(file).toLowerCase();
   const types: Record<string, string> = {
-      '.html': 'text/html; charset=utf-8',
-      '.js': 'text/javascript; charset=utf-8',
-      '.mjs': 'text/javascript; charset=utf-8',
-      '.css': 'text/css; charset=utf-8',
-      '.json': 'application/json; charset=utf-8',
-      '.png': 'image/png',
-      '.jpg': 'image/jpeg',
-      '.gif': 'image/gif',
-      '.svg': 'image/svg+xml',
-      '.wasm': 'application/wasm',
-      '.webm': 'video/webm',
-      '.mp4': 'video/mp4',
-      '.ttf': 'font/ttf',
-      '.woff2': 'font/woff2',
-      '.txt': 'text/plain; charset=utf-8',
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.mjs': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+    '.json': 'application/json; charset=utf-8',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.gif': 'image/gif',
+    '.svg': 'image/svg+xml',
+    '.wasm': 'application/wasm',
+    '.webm': 'video/webm',
+    '.mp4': 'video/mp4',
+    '.ttf': 'font/ttf',
+    '.woff2': 'font/woff2',
+    '.txt': 'text/plain; charset=utf-8',
   };
   return types[ext] ?? 'application/octet-stream';
 }
