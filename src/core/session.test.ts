@@ -151,6 +151,19 @@ describe('fetchSystemFlags', () => {
     });
   });
 
+  it.each([
+    ['an error reply', { code: 500, msg: '服务异常' }],
+    ['an empty map', {}],
+  ])('takes %s as a failure and keeps the flags', async (_name, reply) => {
+    UserSession.commentsEnabled = true;
+    standIn.setSwitch('sysflag', reply, 1);
+    await fetchSystemFlags();
+    await LogUtil.settled();
+    expect(UserSession.commentsEnabled).toBe(true);
+    const [upload] = standIn.log.filter((r) => r.path === '/AppUtil/addLogInfo');
+    expect(upload.query).toMatchObject({ step: '获取商城配置', throwException: 'Error: the system flags hold no flag' });
+  });
+
   it('uploads a failure under "获取商城配置" and keeps the flags', async () => {
     UserSession.commentsEnabled = true;
     standIn.setSwitch('fail:/tqwdata/sysflag.json', 500, 1);

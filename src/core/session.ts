@@ -184,11 +184,15 @@ export function isLoggedIn(): boolean {
   return UserSession.userId !== '';
 }
 
+const SYSTEM_FLAG_KEYS = ['luckdraw_year', 'ios_3rdlogin_flag', 'huawei_3rdlogin_flag', 'comments_flag'];
+
 /** The system flags of the main page's start. A failure is uploaded to the remote log; the flags keep their values. */
 export async function fetchSystemFlags(): Promise<void> {
   try {
     const flags = asMap(decodeJson(await getText(ApiUrls.sysFlagUrl)));
     if (!flags) throw new Error('the system flags are not a JSON object');
+    // An error reply ({"code": 500}) holds none of them; reading it would switch every feature off.
+    if (!SYSTEM_FLAG_KEYS.some((key) => key in flags)) throw new Error('the system flags hold no flag');
     if ('luckdraw_year' in flags && flags.luckdraw_year !== undefined && flags.luckdraw_year !== null) {
       UserSession.lotteryYear = textOf(flags.luckdraw_year);
     }

@@ -67,6 +67,14 @@ describe('loadEpaperEntries', () => {
     standIn.setSwitch('epaper:reply', reply, 1);
     expect(await loadEpaperEntries()).toBeUndefined();
   });
+
+  it.each([
+    ['entries of junk', { code: 200, data: [null, 'x', 3] }],
+    ['an entry of junk among maps', { code: 200, data: [{ fieldName: 'x', code: 'y' }, null] }],
+  ])('rejects %s, so the page keeps its entries', async (_name, reply) => {
+    standIn.setSwitch('epaper:reply', reply, 1);
+    await expect(loadEpaperEntries()).rejects.toThrow();
+  });
 });
 
 describe('epaperPanelLayout', () => {

@@ -56,27 +56,12 @@ export async function loadEpaperEntries(): Promise<EpaperEntry[] | undefined> {
   if (!reply) throw new Error('the reply is not a JSON object');
   if (reply.code !== 200) return undefined;
   if (!Array.isArray(reply.data)) throw new Error('"data" is not a list');
+  // The entries replace the built-in ones: a list holding anything but maps is no list of entries.
   return reply.data.map((entry: unknown) => {
-    const map = asMap(entry) ?? {};
+    const map = asMap(entry);
+    if (!map) throw new Error('an e-paper entry is not a map');
     return { fieldName: fieldText(map.fieldName), code: fieldText(map.code) };
   });
-}
-
-export type FloatButtonTarget =
-  | { kind: 'cardChecked' }
-  | { kind: 'login'; openCardPageAfterLogin: 0 | 1 }
-  | { kind: 'web'; url: string; title: string; description: string }
-  | { kind: 'article'; infoid: string };
-
-/** What a tap on the floating button opens. */
-export function floatButtonTarget(button: FloatButton, loggedIn: boolean): FloatButtonTarget {
-  const link = button.link;
-  if (link === '1') return loggedIn ? { kind: 'cardChecked' } : { kind: 'login', openCardPageAfterLogin: 1 };
-  if (link.includes('http')) {
-    if (link.includes('tqwhdbm') && !loggedIn) return { kind: 'login', openCardPageAfterLogin: 0 };
-    return { kind: 'web', url: link, title: button.title, description: button.description };
-  }
-  return { kind: 'article', infoid: link };
 }
 
 /** Where the e-paper panel goes and how big it is, in CSS pixels; `designUnit` scales 375-wide design units. */
