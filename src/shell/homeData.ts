@@ -64,6 +64,23 @@ export async function loadEpaperEntries(): Promise<EpaperEntry[] | undefined> {
   });
 }
 
+export type FloatButtonTarget =
+  | { kind: 'cardChecked' }
+  | { kind: 'login'; openCardPageAfterLogin: 0 | 1 }
+  | { kind: 'web'; url: string; title: string; description: string }
+  | { kind: 'article'; infoid: string };
+
+/** What a tap on the floating button opens. */
+export function floatButtonTarget(button: FloatButton, loggedIn: boolean): FloatButtonTarget {
+  const link = button.link;
+  if (link === '1') return loggedIn ? { kind: 'cardChecked' } : { kind: 'login', openCardPageAfterLogin: 1 };
+  if (link.includes('http')) {
+    if (link.includes('tqwhdbm') && !loggedIn) return { kind: 'login', openCardPageAfterLogin: 0 };
+    return { kind: 'web', url: link, title: button.title, description: button.description };
+  }
+  return { kind: 'article', infoid: link };
+}
+
 /** Where the e-paper panel goes and how big it is, in CSS pixels; `designUnit` scales 375-wide design units. */
 export function epaperPanelLayout(
   count: number,
