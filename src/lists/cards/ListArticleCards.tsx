@@ -75,77 +75,109 @@ export function MetaLine({
   );
 }
 
-/** A text card of the home, topic and column lists. */
-export function TextArticleCard(props: TextArticleCardProps) {
+/** How one kind of card draws its title and meta line. */
+interface CardLook {
+  /** The card's name, in `data-card`. */
+  name: string;
+  titleClassName: string;
+  /** Lines after which the title ends with an ellipsis; without it the title's box cuts it. */
+  clampLines?: number;
+  counts: CountsSwitch;
+  metaClassName?: string;
+}
+
+function CardTitle({ title, look }: { title: string; look: CardLook }) {
+  return (
+    <p className={'vc-title ' + look.titleClassName} style={look.clampLines ? clamp(look.clampLines) : undefined}>
+      {title}
+    </p>
+  );
+}
+
+function TextCard({ look, ...props }: TextArticleCardProps & { look: CardLook }) {
   installDesign(375);
   return (
-    <div className="vc vc-list" data-card="TextArticleCard">
-      <p className="vc-title vc-clamp vc-justify vc-text-title" style={clamp(2)}>
-        {props.title}
-      </p>
-      <MetaLine {...props} hideCounts={countsHidden('main')} />
+    <div className="vc vc-list" data-card={look.name}>
+      <CardTitle title={props.title} look={look} />
+      <MetaLine {...props} hideCounts={countsHidden(look.counts)} className={look.metaClassName} />
     </div>
   );
 }
+
+function ThumbnailCard({ look, fit, ...props }: ImageArticleCardProps & { look: CardLook; fit: 'cover' | 'fill' }) {
+  return (
+    <div className="vc vc-list" data-card={look.name}>
+      <div className="vc-row">
+        <div className="vc-thumb">
+          <AppImage url={props.imageUrl} alt={props.title} borderRadius={3} fit={fit} />
+        </div>
+        <div className="vc-textcol">
+          <CardTitle title={props.title} look={look} />
+          <span className="vc-flex-v" />
+          <MetaLine {...props} hideCounts={countsHidden(look.counts)} className={look.metaClassName} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const textLook: CardLook = {
+  name: 'TextArticleCard',
+  titleClassName: 'vc-clamp vc-justify vc-text-title',
+  clampLines: 2,
+  counts: 'main',
+};
+
+/** A text card of the home, topic and column lists. */
+export function TextArticleCard(props: TextArticleCardProps) {
+  return <TextCard {...props} look={textLook} />;
+}
+
+const imageLook: CardLook = {
+  name: 'ImageArticleCard',
+  titleClassName: 'vc-clamp vc-justify vc-image-title',
+  clampLines: 3,
+  counts: 'main',
+};
 
 /** A card of the home, topic and column lists with a thumbnail at the left. */
 export function ImageArticleCard(props: ImageArticleCardProps) {
-  return (
-    <div className="vc vc-list" data-card="ImageArticleCard">
-      <div className="vc-row">
-        <div className="vc-thumb">
-          <AppImage url={props.imageUrl} alt={props.title} borderRadius={3} fit="cover" />
-        </div>
-        <div className="vc-textcol">
-          <p className="vc-title vc-clamp vc-justify vc-image-title" style={clamp(3)}>
-            {props.title}
-          </p>
-          <span className="vc-flex-v" />
-          <MetaLine {...props} hideCounts={countsHidden('main')} />
-        </div>
-      </div>
-    </div>
-  );
+  return <ThumbnailCard {...props} look={imageLook} fit="cover" />;
 }
+
+const channelTextLook: CardLook = {
+  name: 'ChannelTextArticleCard',
+  titleClassName: 'vc-channel-text-title',
+  counts: 'other',
+  metaClassName: 'vc-meta-boxed vc-meta-channel-text',
+};
 
 /** A text card of the channel and search lists: the title is cut at two lines without an ellipsis. */
 export function ChannelTextArticleCard(props: ChannelTextArticleCardProps) {
-  installDesign(375);
-  return (
-    <div className="vc vc-list" data-card="ChannelTextArticleCard">
-      <p className="vc-title vc-channel-text-title">{props.title}</p>
-      <MetaLine {...props} hideCounts={countsHidden('other')} className="vc-meta-boxed vc-meta-channel-text" />
-    </div>
-  );
+  return <TextCard {...props} look={channelTextLook} />;
 }
+
+const channelImageLook: CardLook = {
+  name: 'ChannelImageArticleCard',
+  titleClassName: 'vc-channel-image-title',
+  counts: 'other',
+  metaClassName: 'vc-meta-channel-image',
+};
 
 /** A card of the channel and search lists with a thumbnail at the left. */
 export function ChannelImageArticleCard(props: ChannelImageArticleCardProps) {
-  return (
-    <div className="vc vc-list" data-card="ChannelImageArticleCard">
-      <div className="vc-row">
-        <div className="vc-thumb">
-          <AppImage url={props.imageUrl} alt={props.title} borderRadius={3} fit="fill" />
-        </div>
-        <div className="vc-textcol">
-          <p className="vc-title vc-channel-image-title">{props.title}</p>
-          <span className="vc-flex-v" />
-          <MetaLine {...props} hideCounts={countsHidden('other')} className="vc-meta-channel-image" />
-        </div>
-      </div>
-    </div>
-  );
+  return <ThumbnailCard {...props} look={channelImageLook} fit="fill" />;
 }
+
+const largeTitleLook: CardLook = {
+  name: 'LargeTitleArticleCard',
+  titleClassName: 'vc-clamp vc-justify vc-large-title',
+  clampLines: 2,
+  counts: 'main',
+  metaClassName: 'vc-meta-boxed',
+};
 
 /** The home feed's large-title text card (item type "0"). */
 export function LargeTitleArticleCard(props: LargeTitleArticleCardProps) {
-  installDesign(375);
-  return (
-    <div className="vc vc-list" data-card="LargeTitleArticleCard">
-      <p className="vc-title vc-clamp vc-justify vc-large-title" style={clamp(2)}>
-        {props.title}
-      </p>
-      <MetaLine {...props} hideCounts={countsHidden('main')} className="vc-meta-boxed" />
-    </div>
-  );
+  return <TextCard {...props} look={largeTitleLook} />;
 }

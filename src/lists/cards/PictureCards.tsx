@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppImage } from '../../core/views/AppImage';
 import './cards.css';
 
@@ -23,8 +24,27 @@ export interface WideImageCardProps {
 
 export type SlimImageCardProps = WideImageCardProps;
 
-function boxHeight(units: number) {
-  return { height: `calc(var(--u) * ${units})` };
+interface PictureBoxProps {
+  /** The card's name, in `data-card`. */
+  name: string;
+  /** The box's height in design units. */
+  height: number;
+  imageUrl: string;
+  alt: string;
+  slim?: boolean;
+  /** What lies over the picture. */
+  children?: ReactNode;
+}
+
+function PictureBox({ name, height, imageUrl, alt, slim, children }: PictureBoxProps) {
+  return (
+    <div className={slim ? 'vc vc-picture-slim' : 'vc vc-picture'} data-card={name}>
+      <div className="vc-picture-box" style={{ height: `calc(var(--u) * ${height})` }}>
+        <AppImage url={imageUrl} alt={alt} borderRadius={3} fit="fill" />
+        {children}
+      </div>
+    </div>
+  );
 }
 
 function Caption({ text }: { text: string }) {
@@ -38,49 +58,31 @@ function Caption({ text }: { text: string }) {
 /** A large picture with its column tag at the top left and the title over its foot (item type "13"). */
 export function TaggedCoverCard({ imageUrl, title, columnName }: TaggedCoverCardProps) {
   return (
-    <div className="vc vc-picture" data-card="TaggedCoverCard">
-      <div className="vc-picture-box" style={boxHeight(207)}>
-        <AppImage url={imageUrl} alt={title} borderRadius={3} fit="fill" />
-        <div className="vc-tag" />
-        <span className="vc-tag-text">{columnName}</span>
-        <div className="vc-shade" />
-        <Caption text={title} />
-      </div>
-    </div>
+    <PictureBox name="TaggedCoverCard" height={207} imageUrl={imageUrl} alt={title}>
+      <div className="vc-tag" />
+      <span className="vc-tag-text">{columnName}</span>
+      <div className="vc-shade" />
+      <Caption text={title} />
+    </PictureBox>
   );
 }
 
 /** A collection picture with its name over the foot (item type "19"). */
 export function CoverCard({ imageUrl, name }: CoverCardProps) {
   return (
-    <div className="vc vc-picture" data-card="CoverCard">
-      <div className="vc-picture-box" style={boxHeight(160)}>
-        <AppImage url={imageUrl} alt={name} borderRadius={3} fit="fill" />
-        <div className="vc-shade" />
-        <Caption text={name} />
-      </div>
-    </div>
+    <PictureBox name="CoverCard" height={160} imageUrl={imageUrl} alt={name}>
+      <div className="vc-shade" />
+      <Caption text={name} />
+    </PictureBox>
   );
 }
 
 /** A plain wide picture (item type "11"). */
 export function WideImageCard({ imageUrl, title }: WideImageCardProps) {
-  return (
-    <div className="vc vc-picture" data-card="WideImageCard">
-      <div className="vc-picture-box" style={boxHeight(160)}>
-        <AppImage url={imageUrl} alt={title} borderRadius={3} fit="fill" />
-      </div>
-    </div>
-  );
+  return <PictureBox name="WideImageCard" height={160} imageUrl={imageUrl} alt={title} />;
 }
 
 /** A plain slim picture (item type "12"). */
 export function SlimImageCard({ imageUrl, title }: SlimImageCardProps) {
-  return (
-    <div className="vc vc-picture-slim" data-card="SlimImageCard">
-      <div className="vc-picture-box" style={boxHeight(100)}>
-        <AppImage url={imageUrl} alt={title} borderRadius={3} fit="fill" />
-      </div>
-    </div>
-  );
+  return <PictureBox name="SlimImageCard" height={100} imageUrl={imageUrl} alt={title} slim />;
 }

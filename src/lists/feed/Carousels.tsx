@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { AppImage } from '../../core/views/AppImage';
 import { coverOf, textOf, type ArticleItem } from '../cards/items';
 import type { SwiperCarouselProps } from './SwiperCarousel';
@@ -19,6 +19,21 @@ function Carousel(props: SwiperCarouselProps) {
   );
 }
 
+type CarouselLook = Omit<SwiperCarouselProps, 'count' | 'renderSlide'>;
+
+/** A carousel of a feed row's entries; blank without entries. */
+function EntriesCarousel({
+  entries,
+  look,
+  slide,
+}: {
+  entries: ArticleItem[];
+  look: CarouselLook;
+  slide: (i: number) => ReactNode;
+}) {
+  return entries.length > 0 ? <Carousel {...look} count={entries.length} renderSlide={slide} /> : null;
+}
+
 function tapHandler(onTap: () => void) {
   return (event: { stopPropagation(): void }) => {
     // The feed row has a tap of its own; an entry's tap is the entry's.
@@ -27,13 +42,20 @@ function tapHandler(onTap: () => void) {
   };
 }
 
-export interface HomeBannerPageProps {
+/** One entry of a carousel. */
+export interface CarouselEntryProps {
   entry: ArticleItem;
   onTap: () => void;
 }
 
+/** The entries of a carousel row; a tap gives the entry's index. */
+export interface CarouselRowProps {
+  entries: ArticleItem[];
+  onTap: (index: number) => void;
+}
+
 /** One banner entry: its cover with a shade and the title at the bottom left. */
-export function HomeBannerPage({ entry, onTap }: HomeBannerPageProps) {
+export function HomeBannerPage({ entry, onTap }: CarouselEntryProps) {
   const title = textOf(entry.infotitle);
   return (
     <button type="button" className="feed-banner-page" aria-label={title} onClick={tapHandler(onTap)}>
@@ -48,37 +70,29 @@ export function HomeBannerPage({ entry, onTap }: HomeBannerPageProps) {
   );
 }
 
-export interface HomeBannerCarouselProps {
-  entries: ArticleItem[];
-  onTap: (index: number) => void;
-}
+const bannerLook: CarouselLook = {
+  className: 'feed-banner-swiper',
+  direction: 'horizontal',
+  delayMs: BANNER_TURN_MS,
+  speedMs: BANNER_CHANGE_MS,
+  dots: true,
+};
 
 /** The banner (item type "1"): a carousel that turns every 8 seconds; blank without entries. */
-export function HomeBannerCarousel({ entries, onTap }: HomeBannerCarouselProps) {
+export function HomeBannerCarousel({ entries, onTap }: CarouselRowProps) {
   return (
     <div className="feed-banner" data-view="HomeBannerCarousel">
-      {entries.length > 0 ? (
-        <Carousel
-          className="feed-banner-swiper"
-          count={entries.length}
-          direction="horizontal"
-          delayMs={BANNER_TURN_MS}
-          speedMs={BANNER_CHANGE_MS}
-          dots
-          renderSlide={(i) => <HomeBannerPage entry={entries[i]} onTap={() => onTap(i)} />}
-        />
-      ) : null}
+      <EntriesCarousel
+        entries={entries}
+        look={bannerLook}
+        slide={(i) => <HomeBannerPage entry={entries[i]} onTap={() => onTap(i)} />}
+      />
     </div>
   );
 }
 
-export interface HomeTickerRowProps {
-  entry: ArticleItem;
-  onTap: () => void;
-}
-
 /** One ticker entry: its title and, when the entry has a summary key, the summary under it. */
-export function HomeTickerRow({ entry, onTap }: HomeTickerRowProps) {
+export function HomeTickerRow({ entry, onTap }: CarouselEntryProps) {
   const title = textOf(entry.infotitle);
   const hasSummary = entry.summary !== undefined && entry.summary !== null;
   return (
@@ -94,27 +108,24 @@ export function HomeTickerRow({ entry, onTap }: HomeTickerRowProps) {
   );
 }
 
-export interface HomeNewsTickerProps {
-  entries: ArticleItem[];
-  onTap: (index: number) => void;
-}
+const tickerLook: CarouselLook = {
+  className: 'feed-ticker-swiper',
+  direction: 'vertical',
+  delayMs: TICKER_TURN_MS,
+  speedMs: TICKER_CHANGE_MS,
+  dots: false,
+};
 
 /** The ticker (item type "2"): a vertical carousel that turns every 3 seconds, without dots. */
-export function HomeNewsTicker({ entries, onTap }: HomeNewsTickerProps) {
+export function HomeNewsTicker({ entries, onTap }: CarouselRowProps) {
   return (
     <div className="feed-ticker" data-view="HomeNewsTicker">
       <div className="feed-ticker-area">
-        {entries.length > 0 ? (
-          <Carousel
-            className="feed-ticker-swiper"
-            count={entries.length}
-            direction="vertical"
-            delayMs={TICKER_TURN_MS}
-            speedMs={TICKER_CHANGE_MS}
-            dots={false}
-            renderSlide={(i) => <HomeTickerRow entry={entries[i]} onTap={() => onTap(i)} />}
-          />
-        ) : null}
+        <EntriesCarousel
+          entries={entries}
+          look={tickerLook}
+          slide={(i) => <HomeTickerRow entry={entries[i]} onTap={() => onTap(i)} />}
+        />
       </div>
     </div>
   );

@@ -1,14 +1,6 @@
 import React from 'react';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import type {
-  IonContentCustomEvent,
-  IonInfiniteScrollCustomEvent,
-  IonRefresherCustomEvent,
-  RefresherEventDetail,
-  RefresherPullEndEventDetail,
-  ScrollBaseDetail,
-  ScrollDetail,
-} from '@ionic/core';
+import type { IonInfiniteScrollCustomEvent, IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core';
 import type { Components } from '@ionic/core/components';
 import {
   IonContent as IonContentElement,
@@ -25,63 +17,37 @@ import {
 
 // The Ionic components of the paged lists, wrapped for React the way Ionic's React package wraps them. That package
 // is one module on the start road, so every component it wraps for a page would load before the first screen; made
-// here, these load with the lists.
+// here, these load with the lists. Only the events the lists listen to are wired.
 
 /** An event's DOM name, typed with its event for the wrapper's handler prop. */
 const event = <T extends Event>(name: string) => name as EventName<T>;
 
-export const IonContent = createComponent<
+function wrap<I extends HTMLElement, C, E extends Record<string, EventName>>(
+  tagName: string,
+  elementClass: { new (): I; prototype: I },
+  defineCustomElement: () => void,
+  events: E,
+) {
+  return createComponent<I, E, C>({ tagName, elementClass, react: React, events, defineCustomElement });
+}
+
+export const IonContent = wrap<IonContentElement, Components.IonContent, NonNullable<unknown>>(
+  'ion-content',
   IonContentElement,
-  {
-    onIonScrollStart: EventName<IonContentCustomEvent<ScrollBaseDetail>>;
-    onIonScroll: EventName<IonContentCustomEvent<ScrollDetail>>;
-    onIonScrollEnd: EventName<IonContentCustomEvent<ScrollBaseDetail>>;
-  },
-  Components.IonContent
->({
-  tagName: 'ion-content',
-  elementClass: IonContentElement,
-  react: React,
-  events: {
-    onIonScrollStart: event<IonContentCustomEvent<ScrollBaseDetail>>('ionScrollStart'),
-    onIonScroll: event<IonContentCustomEvent<ScrollDetail>>('ionScroll'),
-    onIonScrollEnd: event<IonContentCustomEvent<ScrollBaseDetail>>('ionScrollEnd'),
-  },
-  defineCustomElement: defineContent,
-});
+  defineContent,
+  {},
+);
 
-export const IonRefresher = createComponent<
+export const IonRefresher = wrap<
   IonRefresherElement,
-  {
-    onIonRefresh: EventName<IonRefresherCustomEvent<RefresherEventDetail>>;
-    onIonPull: EventName<IonRefresherCustomEvent<void>>;
-    onIonStart: EventName<IonRefresherCustomEvent<void>>;
-    onIonPullStart: EventName<IonRefresherCustomEvent<void>>;
-    onIonPullEnd: EventName<IonRefresherCustomEvent<RefresherPullEndEventDetail>>;
-  },
-  Components.IonRefresher
->({
-  tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
-  react: React,
-  events: {
-    onIonRefresh: event<IonRefresherCustomEvent<RefresherEventDetail>>('ionRefresh'),
-    onIonPull: event<IonRefresherCustomEvent<void>>('ionPull'),
-    onIonStart: event<IonRefresherCustomEvent<void>>('ionStart'),
-    onIonPullStart: event<IonRefresherCustomEvent<void>>('ionPullStart'),
-    onIonPullEnd: event<IonRefresherCustomEvent<RefresherPullEndEventDetail>>('ionPullEnd'),
-  },
-  defineCustomElement: defineRefresher,
+  Components.IonRefresher,
+  { onIonRefresh: EventName<IonRefresherCustomEvent<RefresherEventDetail>> }
+>('ion-refresher', IonRefresherElement, defineRefresher, {
+  onIonRefresh: event('ionRefresh'),
 });
 
-export const IonInfiniteScroll = createComponent<
+export const IonInfiniteScroll = wrap<
   IonInfiniteScrollElement,
-  { onIonInfinite: EventName<IonInfiniteScrollCustomEvent<void>> },
-  Components.IonInfiniteScroll
->({
-  tagName: 'ion-infinite-scroll',
-  elementClass: IonInfiniteScrollElement,
-  react: React,
-  events: { onIonInfinite: event<IonInfiniteScrollCustomEvent<void>>('ionInfinite') },
-  defineCustomElement: defineInfiniteScroll,
-});
+  Components.IonInfiniteScroll,
+  { onIonInfinite: EventName<IonInfiniteScrollCustomEvent<void>> }
+>('ion-infinite-scroll', IonInfiniteScrollElement, defineInfiniteScroll, { onIonInfinite: event('ionInfinite') });
