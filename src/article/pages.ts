@@ -7,6 +7,10 @@ declare module '../core/navigator' {
   interface PageRegistry {
     ArticleDetailPage: ArticleDetailParams;
   }
+  interface PageResults {
+    /** The reader's net like change: 1, -1 or 0. */
+    ArticleDetailPage: number;
+  }
 }
 
 registerPages({

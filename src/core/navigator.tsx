@@ -20,6 +20,18 @@ export interface PageRegistry {}
 export type PageName = keyof PageRegistry & string;
 export type PageParams<K extends PageName> = PageRegistry[K];
 
+/**
+ * What a page pops with, by page name. Each feature adds the pages that hand a choice back, next to their
+ * `PageRegistry` entries; a page without an entry pops with nothing its pusher may use.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageResults {}
+
+export type PageResult<K extends PageName> = K extends keyof PageResults ? PageResults[K] : never;
+
+/** Pages that take no parameters, pushed by their name alone. */
+type PlainPage = { [K in PageName]: undefined extends PageParams<K> ? K : never }[PageName];
+
 export interface PageProps<P = unknown> {
   params: P;
 }
@@ -87,14 +99,15 @@ class StackNavigator {
   }
 
   /** Pushes a page; resolves with what the page pops with (undefined for a plain back). */
-  push<K extends PageName, R = unknown>(name: K, params: PageParams<K>): Promise<R | undefined>;
-  push<R = unknown>(name: string, params?: unknown): Promise<R | undefined>;
-  push(name: string, params?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
+  push<K extends PlainPage>(name: K): Promise<PageResult<K> | undefined>;
+  push<K extends PageName>(name: K, params: PageParams<K>): Promise<PageResult<K> | undefined>;
+  push<K extends PageName>(name: K, params?: PageParams<K>): Promise<PageResult<K> | undefined> {
+    // Entries keep their results untyped; the page's registry entry types what its pusher gets.
+    return new Promise<unknown>((resolve) => {
       this.entries = [...this.entries, { key: this.nextKey++, name, params, resolve }];
       this.history?.pushState({ vareloDepth: this.entries.length }, '');
       this.emit();
-    });
+    }) as Promise<PageResult<K> | undefined>;
   }
 
   /** Pops the top page with a result for its pusher. The bottom page is never popped. */
@@ -121,15 +134,13 @@ class StackNavigator {
   }
 
   /** Replaces the top page; the replaced page's pusher gets `result`, and the new page's result is returned. */
-  replace<K extends PageName, R = unknown>(name: K, params: PageParams<K>, result?: unknown): Promise<R | undefined>;
-  replace<R = unknown>(name: string, params?: unknown, result?: unknown): Promise<R | undefined>;
-  replace(name: string, params?: unknown, result?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
+  replace<K extends PageName>(name: K, params: PageParams<K>, result?: unknown): Promise<PageResult<K> | undefined> {
+    return new Promise<unknown>((resolve) => {
       const old = this.entries[this.entries.length - 1];
       this.entries = [...this.entries.slice(0, -1), { key: this.nextKey++, name, params, resolve }];
       this.emit();
       old?.resolve(result);
-    });
+    }) as Promise<PageResult<K> | undefined>;
   }
 
   /** Adds a handler that sees back presses before the navigator pops; returns its removal. */
@@ -196,6 +207,11 @@ class StackNavigator {
 
 /** The app's navigator; non-view code (push routing, launch targets) uses it directly. */
 export const Nav = new StackNavigator();
+
+/** A page closes itself with its typed result: `popWith('ChannelEditorPage', 3)`. */
+export function popWith<K extends PageName>(_page: K, result: PageResult<K>): boolean {
+  return Nav.pop(result);
+}
 
 const PageContext = createContext<{ entry: NavEntry; isTop: boolean } | undefined>(undefined);
 

@@ -2,8 +2,9 @@ import { fetchColumnPage } from './api';
 import { ApiUrls } from '../core/apiUrls';
 import { UserSession } from '../core/session';
 import { showShortToast } from '../core/views/toast';
-import { firstPicture, hasText, textOf, type Item } from './items';
-import { openArticle, openOuterLink, openVideo } from './open';
+import { channelItemTap } from '../core/open/decisions';
+import { runTap } from '../core/open/openPage';
+import { textOf, type Item } from './items';
 import { PagedList, standardContent } from './paged/PagedList';
 import { usePagedCmsList, type PagedList as PagedListState } from './paged/usePagedCmsList';
 import { LIST_END, NETWORK_DOWN } from './paged/listToasts';
@@ -27,20 +28,12 @@ function refetchOtherButton(): void {
 export async function openChannelItem(list: PagedListState, index: number): Promise<void> {
   const item = list.items[index];
   if (!item) return;
-  UserSession.activeVideoIndex = -2;
-  if (hasText(item, 'infoouturl')) {
-    void openOuterLink(textOf(item.infoouturl), textOf(item.infotitle), textOf(item.infoid));
-    return;
-  }
-  if (hasText(item, 'videoPath')) {
-    void openVideo(textOf(item.infoid), firstPicture(item), textOf(item.videoPath));
-    return;
-  }
-  const result = await openArticle(textOf(item.infoid));
-  if (result !== 1 && result !== -1) return;
-  list.setItems((items) =>
-    items.map((it: Item) => (it === item ? { ...it, clickNum: String((Number.parseInt(textOf(it.clickNum), 10) || 0) + result) } : it)),
-  );
+  await runTap(channelItemTap(item), (result) => {
+    if (result !== 1 && result !== -1) return;
+    list.setItems((items) =>
+      items.map((it: Item) => (it === item ? { ...it, clickNum: String((Number.parseInt(textOf(it.clickNum), 10) || 0) + result) } : it)),
+    );
+  });
 }
 
 /** One home channel's paged CMS list. */

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { installDesign } from '../core/screen';
 import { isLoggedIn, UserSession } from '../core/session';
 import { LoadingGif } from '../core/views/LoadingGif';
+import { bannerTap, rowTap, tickerTap, wideImageTap } from '../core/open/decisions';
+import { runTap } from '../core/open/openPage';
 import type { ArticleItem } from './cards/items';
 import { HomeFeedController } from './feed/controller';
 import { FeedRow, type FeedItemHandlers } from './feed/FeedItem';
-import { runTap } from './feed/openPages';
 import { PullList } from './feed/PullList';
-import { bannerTap, rowTap, tickerTap, wideImageTap } from './feed/taps';
 import './feed/feed.css';
 import './feed/testDriver';
 

@@ -2,46 +2,20 @@ import { fetchColumnPage } from './api';
 import { ApiUrls } from '../core/apiUrls';
 import { printLog } from '../core/log';
 import { Nav } from '../core/navigator';
+import { topicItemTap } from '../core/open/decisions';
+import { runTap } from '../core/open/openPage';
 import { AppImage } from '../core/views/AppImage';
 import { PageFrame } from '../core/views/PageFrame';
 import { showShortToast } from '../core/views/toast';
 import { LIST_END, NETWORK_DOWN } from './paged/listToasts';
-import { dayText, firstPicture, hasText, textOf, type Item } from './items';
-import { openArticle, openWebPage } from './open';
+import { dayText, firstPicture, textOf, type Item } from './items';
 import { PagedList, standardContent } from './paged/PagedList';
 import { usePagedCmsList } from './paged/usePagedCmsList';
 import { TapRow } from './TapRow';
 
 /** The CMS column whose messages are the special topics. */
 export const specialTopicsColumnId = '9c291552-1a93-42aa-8172-0848d7daf118';
-/** The author name that marks the app's own web pages. */
-export const APP_AUTHOR = 'Varelo';
 export const SEARCH_ICON = 'static/images/pageImage/live/gselected3.png';
-
-/**
- * The tap on a topic or activity row: the app's own outer page opens as a web page, an item without an outer
- * address or without a summary as an article, any other as a topic page (`openTopicPage`).
- */
-export function openTopicItem(item: Item, openTopicPage: (item: Item) => void): void {
-  const outer = hasText(item, 'infoouturl');
-  if (outer && textOf(item.infoauthor) === APP_AUTHOR) {
-    void openWebPage(textOf(item.infoouturl), textOf(item.infotitle), textOf(item.infotitle));
-  } else if (!outer || !hasText(item, 'summary')) {
-    void openArticle(textOf(item.infoid));
-  } else {
-    openTopicPage(item);
-  }
-}
-
-function pushSpecialTopicPage(item: Item): void {
-  void Nav.push('SpecialTopicPage', {
-    columnId: textOf(item.laiyuan),
-    coverImage: firstPicture(item),
-    title: textOf(item.infotitle),
-    summary: textOf(item.summary),
-    topicUrl: textOf(item.infourl),
-  });
-}
 
 /** A large picture row with the topic's date under it. */
 export function TopicRow({ item, onTap }: { item: Item; onTap: () => void }) {
@@ -95,7 +69,7 @@ export function SpecialTopicsList() {
           {standardContent(list, {
             emptyText: '暂无专题专栏信息',
             renderRow: (item, index) => (
-              <TopicRow key={index} item={item} onTap={() => openTopicItem(item, pushSpecialTopicPage)} />
+              <TopicRow key={index} item={item} onTap={() => void runTap(topicItemTap(item))} />
             ),
           })}
         </PagedList>

@@ -11,10 +11,13 @@ declare module '../core/navigator' {
   interface PageRegistry {
     SearchPage: SearchParams;
     SpecialTopicPage: SpecialTopicParams;
-    /** Closes with the tapped channel's index, -1 from its back button, nothing from the system back. */
     ChannelEditorPage: undefined;
     ColumnPage: ColumnPageParams;
     SubColumnListPage: SubColumnListParams;
+  }
+  interface PageResults {
+    /** The tapped channel's index, -1 from its back button (nothing from the system back). */
+    ChannelEditorPage: number;
   }
 }
 

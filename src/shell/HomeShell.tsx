@@ -5,6 +5,7 @@ import { fetchCmsToken } from '../core/cms';
 import { Nav } from '../core/navigator';
 import { installDesign, sp, sw } from '../core/screen';
 import { UserSession } from '../core/session';
+import { setInlinePlayerTab } from '../core/video/inlinePlayer';
 import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
 import { showShortToast } from '../core/views/toast';
 import { App } from '@capacitor/app';
@@ -119,7 +120,7 @@ export function HomeShell() {
     setSelected(index);
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
     void fetchShellCmsToken();
-    UserSession.activeVideoIndex = index === 1 ? -2 : -1;
+    setInlinePlayerTab(index === 1);
   }, []);
 
   const theme = homeTheme(appColor);

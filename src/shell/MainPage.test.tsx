@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost, registerPages, type PageProps } from '../core/navigator';
 import { UserSession } from '../core/session';
-import PanelPopupRoute from '../core/views/AnimatedPopupLayer';
 import { fetchFloatButton, loadEpaperEntries, type FloatButton } from './homeData';
 import { openCardPageChecked } from './mainPageJobs';
 import { MainPage } from './MainPage';
+import PanelPopupRoute from './EpaperPanel';
 
 vi.mock('./mainPageJobs', () => ({
   mainPageJobs: (page: object) => page,

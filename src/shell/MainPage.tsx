@@ -5,6 +5,8 @@ import { textOf } from '../core/mask';
 import { installDesign, sp, sw } from '../core/screen';
 import { assetUrl } from '../core/views/assets';
 import { UserSession, isLoggedIn } from '../core/session';
+import { floatButtonTarget } from '../core/open/decisions';
+import { openPage } from '../core/open/openPage';
 import { ChannelNewsList } from '../lists/ChannelNewsList';
 import { HomeIndexFeed } from '../lists/HomeIndexFeed';
 import { IconCode, IconFont } from '../lists/cards/IconFont';
@@ -18,11 +20,9 @@ import {
   defaultEpaperEntries,
   epaperPanelLayout,
   fetchFloatButton,
-  floatButtonTarget,
   loadEpaperEntries,
 } from './homeData';
 import { mainPageJobs, openCardPageChecked } from './mainPageJobs';
-import { articlePage, openPage, webPage } from './pageOpen';
 import { startMainPageJobsAfterPaint } from './startUp';
 import './mainPage.css';
 
@@ -41,8 +41,6 @@ function colourOf(value: unknown): number | undefined {
   return Number.isNaN(n) ? undefined : n;
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The home page: the top bar with the channel tabs, one page per channel, and the floating button. */
 export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
   installDesign(375);
@@ -57,7 +55,6 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
   const pagesRef = useRef<HTMLDivElement>(null);
   const tabRowRef = useRef<HTMLElement>(null);
   const epaperIconRef = useRef<HTMLButtonElement>(null);
-  const closeEpaperPanel = useRef<(() => Promise<void>) | undefined>(undefined);
 
   const loadFloatButton = useCallback(async () => {
     try {
@@ -128,65 +125,28 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
   }, [channel]);
 
   const openChannelEditor = async () => {
-    const result = await Nav.push('ChannelEditorPage', undefined);
-    if (result === undefined || result === null || String(result) === '-1') return;
-    const index = Number(result);
-    if (Number.isInteger(index) && index >= 0 && index < CHANNELS.length) selectChannel(index);
+    // The tapped channel's index; -1 from the editor's back button, nothing from the system back.
+    const index = await Nav.push('ChannelEditorPage', undefined);
+    if (index !== undefined && Number.isInteger(index) && index >= 0 && index < CHANNELS.length) selectChannel(index);
   };
 
-  const openEpaper = async (name: string) => {
-    await wait(200);
-    printLog('开始 epaper');
-    const entry = [...epaperEntries].reverse().find((e) => e.fieldName === name) ?? { fieldName: '', code: '' };
-    await closeEpaperPanel.current?.();
-    void Nav.push('EpaperWebPage', { code: entry.code, fieldName: entry.fieldName });
-  };
-
-  const showEpaperPanel = () => {
-    const n = epaperEntries.length;
+  // The panel closes with the tapped e-paper's name; a tap beside it closes it with nothing.
+  const showEpaperPanel = async () => {
+    const entries = epaperEntries;
     const icon = epaperIconRef.current?.getBoundingClientRect();
-    if (n === 0 || !icon) return;
-    const layout = epaperPanelLayout(n, window.innerWidth, { top: icon.top, height: icon.height }, sw);
-    const content = (
-      <div className="epaper-panel" style={{ width: layout.width, height: layout.boxHeight }}>
-        <span className="epaper-panel-pointer" aria-hidden="true" />
-        <div className="epaper-panel-list" style={{ height: layout.listHeight }}>
-          {epaperEntries.map((entry, i) => (
-            <button key={i} type="button" className="epaper-panel-entry" style={{ width: layout.width }} onClick={() => void openEpaper(entry.fieldName)}>
-              {entry.fieldName}
-            </button>
-          ))}
-        </div>
-      </div>
-    );
-    void Nav.push('PanelPopupRoute', {
-      left: layout.left,
-      top: layout.top,
-      content,
-      origin: layout.origin,
-      label: '电子报',
-      onReady: (close: () => Promise<void>) => {
-        closeEpaperPanel.current = close;
-      },
-    });
+    if (entries.length === 0 || !icon) return;
+    const layout = epaperPanelLayout(entries.length, window.innerWidth, { top: icon.top, height: icon.height }, sw);
+    const name = await Nav.push('PanelPopupRoute', { names: entries.map((e) => e.fieldName), layout });
+    if (name === undefined) return;
+    printLog('开始 epaper');
+    const entry = [...entries].reverse().find((e) => e.fieldName === name) ?? { fieldName: '', code: '' };
+    void Nav.push('EpaperWebPage', { code: entry.code, fieldName: entry.fieldName });
   };
 
   const onFloatButtonTap = () => {
     const target = floatButtonTarget(floatButton, isLoggedIn());
-    switch (target.kind) {
-      case 'cardChecked':
-        void openCardPageChecked();
-        break;
-      case 'login':
-        openPage({ name: 'LoginPage', params: { openCardPageAfterLogin: target.openCardPageAfterLogin } });
-        break;
-      case 'web':
-        openPage(webPage(target.url, target.title, target.title, target.description));
-        break;
-      case 'article':
-        openPage(articlePage(target.infoid));
-        break;
-    }
+    if (target.kind === 'cardChecked') void openCardPageChecked();
+    else void openPage(target.open);
   };
 
   const theme = homeTheme(appColor);
@@ -216,7 +176,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
             <TintedImage src={HOME_IMAGES.search} color={SEARCH_TINT} className="main-search-icon" />
             <span>热门搜索</span>
           </button>
-          <button type="button" className="main-epaper" aria-label="电子报" ref={epaperIconRef} onClick={showEpaperPanel}>
+          <button type="button" className="main-epaper" aria-label="电子报" ref={epaperIconRef} onClick={() => void showEpaperPanel()}>
             <TintedImage src={HOME_IMAGES.epaper} color={EPAPER_TINT} className="main-epaper-icon" />
           </button>
         </div>

@@ -7,7 +7,7 @@ const standIn = await startTestStandIn((s) => {
   registerMedia(s);
   registerShell(s);
 });
-const { fetchFloatButton, floatButtonTarget, loadEpaperEntries, epaperPanelLayout, DEFAULT_FLOAT_BUTTON } = await import('./homeData');
+const { fetchFloatButton, loadEpaperEntries, epaperPanelLayout } = await import('./homeData');
 
 beforeEach(() => standIn.reset());
 
@@ -35,20 +35,6 @@ describe('fetchFloatButton', () => {
   it('rejects a failed request, so the page keeps its button', async () => {
     standIn.setSwitch('fail:/AppUtil/getMainFloatButton', 500, 1);
     await expect(fetchFloatButton()).rejects.toThrow();
-  });
-});
-
-describe('floatButtonTarget', () => {
-  const button = (link: string) => ({ ...DEFAULT_FLOAT_BUTTON, shown: '1', link, title: '标题', description: '说明' });
-  it.each([
-    ['"1" logged in checks the token', '1', true, { kind: 'cardChecked' }],
-    ['"1" logged out logs in for the card page', '1', false, { kind: 'login', openCardPageAfterLogin: 1 }],
-    ['a marked link logged out logs in first', 'http://x/a?tqwhdbm=1', false, { kind: 'login', openCardPageAfterLogin: 0 }],
-    ['a marked link logged in opens unchanged', 'http://x/a?tqwhdbm=1', true, { kind: 'web', url: 'http://x/a?tqwhdbm=1', title: '标题', description: '说明' }],
-    ['a plain link opens logged out too', 'https://x/b', false, { kind: 'web', url: 'https://x/b', title: '标题', description: '说明' }],
-    ['anything else is an article id', 'news-1', false, { kind: 'article', infoid: 'news-1' }],
-  ])('%s', (_name, link, loggedIn, expected) => {
-    expect(floatButtonTarget(button(link), loggedIn)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ApiUrls } from '../core/apiUrls';
 import { getText, postEmpty } from '../core/http';
 import { Settings } from '../core/settings';
-import { fieldText } from './pageOpen';
+import { fieldText } from '../core/fields';
 
 // The home page's server-driven parts: the floating button and the e-paper entries.
 
@@ -9,7 +9,7 @@ export interface FloatButton {
   /** "1" shows the button. */
   shown: string;
   label: string;
-  /** "1" the card subscription, an http address a web page, anything else an article id. */
+  /** "1" the card subscription, a web address its page, anything else an article id (core/open/decisions.ts). */
   link: string;
   title: string;
   description: string;
@@ -64,22 +64,7 @@ export async function loadEpaperEntries(): Promise<EpaperEntry[] | undefined> {
   });
 }
 
-export type FloatButtonTarget =
-  | { kind: 'cardChecked' }
-  | { kind: 'login'; openCardPageAfterLogin: 0 | 1 }
-  | { kind: 'web'; url: string; title: string; description: string }
-  | { kind: 'article'; infoid: string };
-
-/** What a tap on the floating button opens. */
-export function floatButtonTarget(button: FloatButton, loggedIn: boolean): FloatButtonTarget {
-  const link = button.link;
-  if (link === '1') return loggedIn ? { kind: 'cardChecked' } : { kind: 'login', openCardPageAfterLogin: 1 };
-  if (link.includes('http')) {
-    if (link.includes('tqwhdbm') && !loggedIn) return { kind: 'login', openCardPageAfterLogin: 0 };
-    return { kind: 'web', url: link, title: button.title, description: button.description };
-  }
-  return { kind: 'article', infoid: link };
-}
+export type EpaperPanelLayout = ReturnType<typeof epaperPanelLayout>;
 
 /** Where the e-paper panel goes and how big it is, in CSS pixels; `designUnit` scales 375-wide design units. */
 export function epaperPanelLayout(

@@ -3,7 +3,7 @@ import { postEmpty, postMultipart } from '../core/http';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { UserSession } from '../core/session';
-import { fieldText } from './pageOpen';
+import { fieldText } from '../core/fields';
 
 // The launch pictures of the next start: fetched from the app server, downloaded into the documents directory
 // and listed in "Texts.txt" for the launch page.

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../core/navigator';
 import { Settings } from '../core/settings';
-import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 import { fakeDevice, setDevice } from '../platform/device';
 import { fakeUrlLauncher, setUrlLauncher } from '../platform/urlLauncher';
-import { launchTargetOf, openLaunchTarget } from './launchTarget';
+import { openLaunchTarget } from './launchTarget';
 
 const record = {
   infoid: 'lp1',
@@ -13,30 +12,6 @@ const record = {
   headImg: ['https://x/a.jpg', 'https://x/b.jpg'],
   videoPath: 'https://x/v.mp4',
 };
-
-describe('launchTargetOf', () => {
-  it.each([
-    ['外链', {}, { name: 'WebPage', params: { url: 'https://x/ad', title: '', shareTitle: '订报有礼', refresh: '' } }],
-    ['视频', {}, { name: 'VideoDetailPage', params: { videoId: 'lp1', coverImage: 'https://x/a.jpg', videoPath: 'https://x/v.mp4' } }],
-    ['视频', { headImg: [] }, { name: 'VideoDetailPage', params: { videoId: 'lp1', coverImage: PLACEHOLDER_IMAGE, videoPath: 'https://x/v.mp4' } }],
-    ['新闻', {}, { name: 'ArticleDetailPage', params: { infoid: 'lp1' } }],
-  ])('"%s" %j opens its page', (laiyuan, extra, open) => {
-    expect(launchTargetOf({ ...record, ...extra, laiyuan }, 'android')).toEqual({ kind: 'page', open });
-  });
-
-  it.each([
-    ['android', { kind: 'links', first: Settings.retailerAppLink, fallback: Settings.retailerWebLink }],
-    ['ios', { kind: 'links', first: Settings.retailerAdLink, fallback: Settings.retailerStoreLink }],
-    ['web', undefined],
-  ])('"活动" on %s', (platform, expected) => {
-    expect(launchTargetOf({ ...record, laiyuan: '活动' }, platform)).toEqual(expected);
-  });
-
-  it('opens nothing for another source', () => {
-    expect(launchTargetOf({ ...record, laiyuan: '其他' }, 'android')).toBeUndefined();
-    expect(launchTargetOf({ ...record }, 'android')).toBeUndefined();
-  });
-});
 
 describe('openLaunchTarget', () => {
   beforeEach(() => Nav.start('/MainPage2', undefined));

@@ -1,9 +1,11 @@
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
-import { UserSession } from '../core/session';
-import { type PageOpen, articlePage, fieldText, firstImageOf, openPage, videoPage, webPage } from './pageOpen';
+import { notificationTarget } from '../core/open/decisions';
+import { openPage } from '../core/open/openPage';
+import { stopInlinePlayer } from '../core/video/inlinePlayer';
 
-// What an opened notification opens, chosen by its payload's "pushType".
+// An opened notification: its payload taken out of the SDK's message, then the page its "pushType" opens
+// (decided in core/open/decisions.ts).
 
 export type PushPayload = Record<string, unknown>;
 
@@ -32,55 +34,12 @@ export function notificationPayload(platform: string, message: unknown): PushPay
   }
 }
 
-/** The cover of a payload: "headImg" is one text, "[a,b]" or "[]". */
-export function payloadCover(payload: PushPayload): string {
-  return firstImageOf(payload.headImg);
-}
-
-/** The page a payload opens, or undefined for an unknown push type. */
-export function notificationTarget(payload: PushPayload): PageOpen | undefined {
-  const text = (key: string) => fieldText(payload[key]);
-  switch (text('pushType')) {
-    case '1':
-      return articlePage(text('infoid'));
-    case '2':
-      return videoPage(text('infoid'), payloadCover(payload), text('videoPath'));
-    case '3':
-      return webPage(text('livePath'), '直播', text('infotitle'));
-    case '4':
-      return webPage(text('activityMobilePath'), '活动', '活动');
-    case '5':
-      return webPage(text('petitionMobilePath'), '小记者', text('infotitle'));
-    case '6':
-      return { name: 'CourseDetailPage', params: { id: text('id') } };
-    case '7':
-      if (text('infoouturl') !== '' && text('infoauthor') === 'Varelo') {
-        return webPage(text('infoouturl'), text('infotitle'), text('infotitle'));
-      }
-      if (text('infoouturl') !== '' && text('summary') !== '') {
-        return {
-          name: 'SpecialTopicPage',
-          params: {
-            columnId: text('laiyuan'),
-            coverImage: payloadCover(payload),
-            title: text('infotitle'),
-            summary: text('summary'),
-            topicUrl: text('infourl'),
-          },
-        };
-      }
-      return articlePage(text('infoid'));
-    default:
-      return undefined;
-  }
-}
-
 /** Opens the page of a notification's payload above everything. */
 export function openNotification(payload: PushPayload): void {
-  UserSession.activeVideoIndex = -2;
+  stopInlinePlayer();
   try {
     const target = notificationTarget(payload);
-    if (target) openPage(target);
+    if (target) void openPage(target);
   } catch (error) {
     printLog('PushError' + textOf(error));
   }

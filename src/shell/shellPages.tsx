@@ -1,7 +1,7 @@
 import { lazy, useState } from 'react';
 import { registerPages } from '../core/navigator';
-import type { AnimatedPopupLayerProps } from '../core/views/AnimatedPopupLayer';
 import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
+import type { EpaperPanelParams } from './EpaperPanel';
 import { LaunchPage } from './LaunchPage';
 import { enterMainRoute } from './launchEntry';
 import { loadedMainRoute, loadMainRoute } from './mainRouteLoader';
@@ -11,13 +11,17 @@ declare module '../core/navigator' {
     LaunchPage: undefined;
     '/MainPage': undefined;
     '/MainPage2': undefined;
-    /** A page that leaves the page below visible and floats an animated panel over it. */
-    PanelPopupRoute: AnimatedPopupLayerProps;
+    /** The e-paper panel: leaves the page below visible and floats an animated panel over it. */
+    PanelPopupRoute: EpaperPanelParams;
+  }
+  interface PageResults {
+    /** The tapped e-paper's name. */
+    PanelPopupRoute: string;
   }
 }
 
 const LazyMainRoute = lazy(loadMainRoute);
-const PanelPopupRoute = lazy(() => import('../core/views/AnimatedPopupLayer'));
+const PanelPopupRoute = lazy(() => import('./EpaperPanel'));
 
 /** "/MainPage" (entry flag 0) and "/MainPage2" (1, after a tap on the launch advertisement). */
 function MainRouteEntry({ entryFlag }: { entryFlag: 0 | 1 }) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Nav, type PageProps, useBackHandler } from '../core/navigator';
+import { type PageProps, popWith, useBackHandler } from '../core/navigator';
 import { printLog } from '../core/log';
 import { installDesign, sp, sw } from '../core/screen';
 import { BackButton } from '../core/views/BackButton';
@@ -39,14 +39,14 @@ export default function HistoryAddressPage({ params }: PageProps<HistoryAddressP
     return -1;
   });
 
-  const closeEmpty = () => Nav.pop({});
+  const closeEmpty = () => popWith('HistoryAddressPage', {});
   useBackHandler(() => {
     closeEmpty();
     return true;
   });
   const confirm = () => {
     if (selectedIndex === -1) return;
-    Nav.pop(addresses[selectedIndex]);
+    popWith('HistoryAddressPage', addresses[selectedIndex]);
   };
 
   return (

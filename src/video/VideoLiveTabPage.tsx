@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Nav } from '../core/navigator';
 import { UserSession } from '../core/session';
+import { setInlinePlayerTab } from '../core/video/inlinePlayer';
 import '../shell/shell.css';
 
 type Tab = 'video' | 'live';
@@ -11,7 +12,7 @@ export function VideoLiveTabPage() {
   const tabs: Array<[Tab, string]> = UserSession.isHuaweiDevice ? [['video', '视频']] : [['video', '视频'], ['live', '直播']];
 
   const select = (next: Tab) => {
-    UserSession.activeVideoIndex = next === 'video' ? -2 : -1;
+    setInlinePlayerTab(next === 'video');
     setTab(next);
   };
 

@@ -1,18 +1,13 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionicPicker';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Nav, type PageProps, useBackHandler } from '../navigator';
+import { Nav, type PageProps, popWith, useBackHandler } from '../navigator';
 import { installDesign, sw } from '../screen';
 import { initialPickerState, pickerReducer, selectionOf } from './pickerState';
-import type { Region, RegionSelection } from './regions';
+import type { Region } from './regions';
 import './regionPicker.css';
-
-export type RegionCallback = (selection: RegionSelection) => void;
 
 export interface RegionPickerParams {
   provinces: readonly Region[];
-  onProvince?: RegionCallback;
-  onCity?: RegionCallback;
-  onArea?: RegionCallback;
 }
 
 const SHEET_IN_MS = 250;
@@ -64,17 +59,13 @@ export default function RegionPicker({ params }: PageProps<RegionPickerParams>) 
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  // "确定" closes with what the wheels show; "取消", the barrier and back close with nothing.
   const close = (confirmed: boolean) => {
     if (closingRef.current) return;
     closingRef.current = true;
-    if (confirmed) {
-      const { province, city, area } = selectionOf(state);
-      params.onProvince?.(province);
-      params.onCity?.(city);
-      params.onArea?.(area);
-    }
+    const choice = confirmed ? selectionOf(state) : undefined;
     setClosing(true);
-    timer.current = setTimeout(() => Nav.pop(), SHEET_OUT_MS);
+    timer.current = setTimeout(() => (choice ? popWith('RegionPicker', choice) : Nav.pop()), SHEET_OUT_MS);
   };
 
   useBackHandler(() => {

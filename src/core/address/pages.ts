@@ -1,26 +1,15 @@
 import { lazy } from 'react';
 import { registerPages } from '../navigator';
-import { registerTestDriver } from '../../platform/testSurface';
 import type { RegionPickerParams } from './RegionPicker';
-import type { RegionSelection } from './regions';
+import type { RegionChoice } from './regions';
 
 declare module '../navigator' {
   interface PageRegistry {
     RegionPicker: RegionPickerParams;
   }
+  interface PageResults {
+    RegionPicker: RegionChoice;
+  }
 }
 
 registerPages({ RegionPicker: lazy(() => import('./RegionPicker')) });
-
-// End-to-end tests open the picker as the order forms do and read what it handed back, in order.
-const handedBack: Array<{ level: 'province' | 'city' | 'area' } & RegionSelection> = [];
-registerTestDriver('address', {
-  open(scope: number): void {
-    handedBack.length = 0;
-    const record = (level: 'province' | 'city' | 'area') => (s: RegionSelection) => void handedBack.push({ level, ...s });
-    void import('./AddressData').then(({ AddressData }) =>
-      AddressData.loadWithProgress(scope, record('area'), record('city'), record('province')),
-    );
-  },
-  handedBack: () => handedBack.map((s) => ({ ...s })),
-});

@@ -1,4 +1,4 @@
-import type { Region, RegionSelection } from './regions';
+import type { Region, RegionChoice, RegionSelection } from './regions';
 
 export interface PickerState {
   provinces: readonly Region[];
@@ -46,7 +46,7 @@ const pick = (list: readonly Region[], index: number): RegionSelection => {
  * The three maps handed back. A level with nothing to choose (a city without districts) is handed back
  * with an empty code and name, as its empty row showed.
  */
-export function selectionOf(state: PickerState): { province: RegionSelection; city: RegionSelection; area: RegionSelection } {
+export function selectionOf(state: PickerState): RegionChoice {
   return {
     province: pick(state.provinces, state.provinceIndex),
     city: pick(state.cities, state.cityIndex),

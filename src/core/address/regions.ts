@@ -13,6 +13,15 @@ export interface RegionSelection {
   name: string;
 }
 
+/** What the picker closes with on "确定": one selection per level. */
+export interface RegionChoice {
+  province: RegionSelection;
+  city: RegionSelection;
+  area: RegionSelection;
+}
+
+export type RegionCallback = (selection: RegionSelection) => void;
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function parseLevel(data: unknown[], depth: number): Region[] {

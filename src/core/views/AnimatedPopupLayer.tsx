@@ -13,28 +13,32 @@ export interface AnimatedPopupLayerProps {
   /** The point, relative to the panel, from which it grows. */
   origin: { x: number; y: number };
   /** Receives the layer's close operation once the panel exists, so the panel's own entries can close it. */
-  onReady?: (close: () => Promise<void>) => void;
+  onReady?: (close: PopupClose) => void;
   /** Accessible name of the panel. */
   label?: string;
 }
+
+/** Shrinks the panel away, then pops the page with `result` (an entry's choice) for its pusher. */
+export type PopupClose = (result?: unknown) => Promise<void>;
 
 type PopupState = 'opening' | 'open' | 'closing';
 
 /**
  * A page that floats a small panel over the screen: it grows and fades in from `origin`, and a tap anywhere
- * outside shrinks it back and pops the page. Push it as the page "PanelPopupRoute".
+ * outside shrinks it back and pops the page. A page renders it with its own content (the home page's e-paper
+ * panel is the page "PanelPopupRoute").
  */
 export function AnimatedPopupLayer({ left, top, content, origin, onReady, label }: AnimatedPopupLayerProps) {
   const [state, setState] = useState<PopupState>('opening');
   const closing = useRef<Promise<void> | undefined>(undefined);
   const disposed = useRef(false);
 
-  const close = useCallback((): Promise<void> => {
+  const close = useCallback<PopupClose>((result) => {
     if (!closing.current) {
       setState('closing');
       closing.current = new Promise((resolve) => {
         setTimeout(() => {
-          if (!disposed.current) Nav.pop();
+          if (!disposed.current) Nav.pop(result);
           resolve();
         }, POPUP_DURATION_MS);
       });
@@ -71,9 +75,4 @@ export function AnimatedPopupLayer({ left, top, content, origin, onReady, label 
       </div>
     </div>
   );
-}
-
-/** The page entry: the navigator hands the layer's settings in as parameters. */
-export default function PanelPopupRoute({ params }: { params: AnimatedPopupLayerProps }) {
-  return <AnimatedPopupLayer {...params} />;
 }

@@ -1,6 +1,6 @@
 import { AppImage } from '../../core/views/AppImage';
-import { runTap } from '../feed/openPages';
-import { stripCardTap } from '../feed/taps';
+import { stripCardTap } from '../../core/open/decisions';
+import { runTap } from '../../core/open/openPage';
 import { coverOf, textOf, type ArticleItem } from './items';
 import { countsHidden, MetaLine } from './ListArticleCards';
 import { relativeTimeText } from '../../core/views/relativeTime';

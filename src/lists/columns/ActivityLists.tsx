@@ -1,33 +1,24 @@
 import { ApiUrls } from '../../core/apiUrls';
-import { Nav } from '../../core/navigator';
 import { showShortToast } from '../../core/views/toast';
 import { fetchColumnPage } from '../api';
 import { LIST_END } from '../paged/listToasts';
-import { firstPicture, textOf, type Item } from '../items';
+import { type Item } from '../items';
 import { PagedList, standardContent } from '../paged/PagedList';
 import { usePagedCmsList } from '../paged/usePagedCmsList';
-import { openTopicItem, TopicRow } from '../TopicsTab';
+import { activityItemTap } from '../../core/open/decisions';
+import { runTap } from '../../core/open/openPage';
+import { TopicRow } from '../TopicsTab';
 
 /** The CMS columns of the activities tab's "活动" and "小记者" lists. */
 export const activityColumnId = '55002f73-e6e9-4111-a5bc-a300742695e7';
 export const reporterColumnId = 'a34b93c3-3c9e-40b3-8de5-c4c2eba6a08c';
-
-function pushSubColumnListPage(item: Item): void {
-  void Nav.push('SubColumnListPage', {
-    columnId: textOf(item.laiyuan),
-    coverImage: firstPicture(item),
-    title: textOf(item.infotitle),
-    summary: textOf(item.summary),
-    pageUrl: textOf(item.infourl),
-  });
-}
 
 /**
  * The tap on an activity row: the app's own outer page as a web page, an item without an outer address or
  * without a summary as an article, any other as the page of its child column.
  */
 export function openActivityItem(item: Item): void {
-  openTopicItem(item, pushSubColumnListPage);
+  void runTap(activityItemTap(item));
 }
 
 function ColumnPictureList({ columnId, endCode, label }: { columnId: string; endCode: string; label: string }) {

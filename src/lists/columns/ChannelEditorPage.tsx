@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Nav } from '../../core/navigator';
+import { popWith } from '../../core/navigator';
 import { installDesign } from '../../core/screen';
 import { UserSession } from '../../core/session';
 import { showOverlayToast } from '../../core/views/toast';
@@ -69,7 +69,7 @@ export default function ChannelEditorPage() {
             key={k}
             type="button"
             className={'lists-cell' + (channel.isdo === 0 ? ' lists-cell-followed' : '')}
-            onClick={() => Nav.pop(k)}
+            onClick={() => popWith('ChannelEditorPage', k)}
           >
             {channel.text}
           </button>

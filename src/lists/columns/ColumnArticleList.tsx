@@ -2,7 +2,8 @@ import { showOverlayToast } from '../../core/views/toast';
 import { fetchColumnPage } from '../api';
 import { LIST_END } from '../paged/listToasts';
 import { textOf } from '../items';
-import { openArticle } from '../open';
+import { openPage } from '../../core/open/openPage';
+import { articlePage } from '../../core/open/targets';
 import { PagedList, standardContent } from '../paged/PagedList';
 import { usePagedCmsList } from '../paged/usePagedCmsList';
 import { channelCard, channelKeys } from '../rows';
@@ -33,7 +34,7 @@ export function ColumnArticleList({ columnName, columnId }: ColumnArticleListPro
       {standardContent(list, {
         emptyText: '暂无' + columnName + '信息',
         renderRow: (item, index) => (
-          <TapRow key={index} label={textOf(item.infotitle)} onTap={() => void openArticle(textOf(item.infoid))}>
+          <TapRow key={index} label={textOf(item.infotitle)} onTap={() => void openPage(articlePage(textOf(item.infoid)))}>
             {channelCard(item, channelKeys)}
             <div className="lists-divider" />
           </TapRow>

@@ -13,7 +13,8 @@ import {
 } from '../cards';
 import { coverOf, hasNoPicture, listOf, textOf, type ArticleItem } from '../cards/items';
 import { HomeBannerCarousel, HomeNewsTicker, HomeWideImage } from './Carousels';
-import { rowTap } from './taps';
+import { rowTap } from '../../core/open/decisions';
+import { cardLabel, shownTextLabel } from '../rows';
 
 // One row of the home feed: the view that the item's "type" picks, a one-pixel rule below it, and the row's tap.
 
@@ -47,6 +48,24 @@ function listCardFields(item: ArticleItem, columnKey: string, timeText: string) 
     clickCount: textOf(item.clickNum),
     commentCount: textOf(item.commentNum),
   };
+}
+
+/** The row's accessible name: the texts its view shows, the title first. */
+function rowLabel(item: ArticleItem, type: string): string {
+  const time = () => relativeTimeText(textOf(item.infopubdate));
+  switch (type) {
+    case '0':
+    case '9':
+      return cardLabel(listCardFields(item, 'sourceColumnName', time()), 'main');
+    case '14':
+      return cardLabel(listCardFields(item, 'targetColumnName', time()), 'main');
+    case '13':
+      return shownTextLabel(textOf(item.infotitle), textOf(item.targetColumnName));
+    case '19':
+      return textOf(item.name);
+    default:
+      return textOf(item.infotitle);
+  }
 }
 
 function inset(child: ReactNode, panel = false): ReactNode {
@@ -117,7 +136,7 @@ export const FeedRow = memo(function FeedRow({ item, index, switches, ...handler
   const type = textOf(item.type);
   const whiteRule = type === '12' && textOf(item.typenum) === '1';
   const tappable = rowTap(item) !== null;
-  const label = textOf(type === '19' ? item.name : item.infotitle) || undefined;
+  const label = tappable ? rowLabel(item, type) || undefined : undefined;
   const height = estimatedHeight[type] ?? 1;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
@@ -135,7 +154,7 @@ export const FeedRow = memo(function FeedRow({ item, index, switches, ...handler
       onClick={() => handlers.onRowTap(index)}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
-      aria-label={tappable ? label : undefined}
+      aria-label={label}
       onKeyDown={tappable ? onKeyDown : undefined}
     >
       {feedItemView(item, handlers)}

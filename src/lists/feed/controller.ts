@@ -9,7 +9,7 @@ import {
   type FeedPageOutcome,
   type Json,
 } from './api';
-import { clickNumAfter } from './taps';
+import { clickNumAfter } from '../../core/open/decisions';
 
 // The home feed's state: a cached start from the preferences, a delayed refresh, pull-down refreshes and
 // load-more pages. Views subscribe to it; it outlives tab changes because the feed view stays mounted.

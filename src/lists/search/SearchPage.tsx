@@ -1,7 +1,7 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../core/navigator';
 import { installDesign } from '../../core/screen';
-import { UserSession } from '../../core/session';
+import { stopInlinePlayer } from '../../core/video/inlinePlayer';
 import { showShortToast } from '../../core/views/toast';
 import { fetchHotWords, searchMessages, type HotWord } from '../api';
 import { PageFrame } from '../../core/views/PageFrame';
@@ -42,7 +42,7 @@ export default function SearchPage({ params }: PageProps<SearchParams>) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    UserSession.activeVideoIndex = -2;
+    stopInlinePlayer();
     let live = true;
     void fetchHotWords().then((outcome) => {
       if (outcome.kind === 'failed') {

@@ -10,7 +10,8 @@ import { fetchColumnPage } from '../api';
 import { PageFrame } from '../../core/views/PageFrame';
 import { LIST_END, NETWORK_DOWN } from '../paged/listToasts';
 import { shareAddress, textOf } from '../items';
-import { openArticleItem } from '../open';
+import { articleItemTap } from '../../core/open/decisions';
+import { runTap } from '../../core/open/openPage';
 import { byListState, PagedList } from '../paged/PagedList';
 import { usePagedCmsList, type PagedList as PagedListState } from '../paged/usePagedCmsList';
 import { articleCard } from '../rows';
@@ -113,7 +114,7 @@ export function TopicListPage({ head, shareUrl, className, logLine, failureToast
         <PagedList list={list} label={title}>
           {topicFirstBlock(list, <TopicHeader coverImage={coverImage} summary={summary} title={title} />)}
           {list.items.map((item, index) => (
-            <TapRow key={index} label={textOf(item.infotitle)} onTap={() => openArticleItem(item)}>
+            <TapRow key={index} label={textOf(item.infotitle)} onTap={() => void runTap(articleItemTap(item))}>
               {articleCard(item)}
             </TapRow>
           ))}

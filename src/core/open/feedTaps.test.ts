@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PLACEHOLDER_IMAGE } from '../../core/views/AppImage';
-import { bannerTap, clickNumAfter, rowTap, tickerTap, wideImageTap, type Tap } from './taps';
+import { PLACEHOLDER_IMAGE } from '../views/AppImage';
+import { bannerTap, clickNumAfter, rowTap, tickerTap, wideImageTap } from './decisions';
+import type { Tap } from './targets';
 
 const base = {
   infoid: 'id-9',
@@ -10,7 +11,7 @@ const base = {
 };
 
 // [page, params, after, stopInlineVideo] or null for "nothing opens".
-type Expected = [string, Record<string, unknown>, string, boolean] | null;
+type Expected = [string, unknown, string, boolean] | null;
 
 function shape(tap: Tap): Expected {
   return tap ? [tap.open.page, tap.open.params, tap.after, tap.stopInlineVideo] : null;

@@ -1,0 +1,23 @@
+import { Nav, type PageName, type PageResult } from '../navigator';
+import { stopInlinePlayer } from '../video/inlinePlayer';
+import type { PageOpenOf, Tap } from './targets';
+
+// Carrying out the decisions of decisions.ts on the app's navigator.
+
+/** Pushes the page; resolves with the page's typed result (undefined for a plain back). */
+export function openPage<K extends PageName>(open: PageOpenOf<K>): Promise<PageResult<K> | undefined> {
+  return Nav.push(open.page, open.params);
+}
+
+/**
+ * Carries out a tap decision. `onClosed` runs with the page's result when the decision waits for the page to
+ * change the click count.
+ */
+export async function runTap(decision: Tap, onClosed?: (result: PageResult<PageName> | undefined) => void): Promise<void> {
+  if (!decision) return;
+  if (decision.stopInlineVideo) stopInlinePlayer();
+  const closed = openPage(decision.open);
+  if (decision.after === 'none') return;
+  const result = await closed;
+  if (decision.after === 'clickCount') onClosed?.(result);
+}
