@@ -1,4 +1,4 @@
-import { recording } from './callLog';
+import { defineLayer } from './layer';
 import { nativePlugin } from './nativePlugin';
 
 /** Alipay's answer: "resultStatus" "9000" is success ("6001" a cancel); "result" holds "key=value&..." pairs. */
@@ -21,7 +21,14 @@ export const ALIPAY_SUCCESS = '9000';
 const notInstalled: AlipayResult = { resultStatus: '4000', result: '', memo: 'Alipay is not installed' };
 const cancelled: AlipayResult = { resultStatus: '6001', result: '', memo: '' };
 
-/** The web's Alipay (not installed) and the fake of the tests: it answers what it is told. */
+/** Alipay in a browser: not installed, so every call fails. */
+export const webAlipay: AlipaySdk = {
+  isInstalled: async () => false,
+  auth: async () => ({ ...notInstalled }),
+  pay: async () => ({ ...notInstalled }),
+};
+
+/** The Alipay of the tests: it answers what it is told. */
 export class FakeAlipay implements AlipaySdk {
   installed: boolean;
   authResult: AlipayResult;
@@ -57,9 +64,7 @@ function normalise(raw: Partial<AlipayResult>): AlipayResult {
   return { resultStatus: String(raw.resultStatus ?? ''), result: String(raw.result ?? ''), memo: String(raw.memo ?? '') };
 }
 
-function defaultAlipay(): AlipaySdk {
-  const plugin = nativePlugin<AlipayPlugin>('VareloAlipay');
-  if (!plugin) return new FakeAlipay();
+function deviceAlipay(plugin: AlipayPlugin): AlipaySdk {
   return {
     isInstalled: async () => (await plugin.isInstalled()).value,
     auth: async (request) => normalise(await plugin.auth({ request })),
@@ -67,20 +72,13 @@ function defaultAlipay(): AlipaySdk {
   };
 }
 
-let current: AlipaySdk = defaultAlipay();
-const recorded = recording<AlipaySdk>('alipay', () => current);
+export const alipayLayer = defineLayer<AlipaySdk>('alipay', () => {
+  const plugin = nativePlugin<AlipayPlugin>('VareloAlipay');
+  return plugin ? deviceAlipay(plugin) : webAlipay;
+});
 
-export function alipay(): AlipaySdk {
-  return recorded;
-}
-
-export function currentAlipay(): AlipaySdk {
-  return current;
-}
-
-export function setAlipay(next: AlipaySdk | undefined): void {
-  current = next ?? defaultAlipay();
-}
+export const alipay = alipayLayer.get;
+export const setAlipay = alipayLayer.set;
 
 export function fakeAlipay(options: ConstructorParameters<typeof FakeAlipay>[0] = {}): FakeAlipay {
   return new FakeAlipay(options);

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { recording } from './callLog';
+import { defineLayer } from './layer';
 
 export interface ClipboardLayer {
   copyText(text: string): Promise<void>;
@@ -32,19 +32,13 @@ export const capacitorClipboard: ClipboardLayer = {
   },
 };
 
-let current: ClipboardLayer = capacitorClipboard;
-const recorded = recording<ClipboardLayer>('clipboard', () => current);
+export const clipboardLayer = defineLayer<ClipboardLayer>('clipboard', () => capacitorClipboard);
 
-export function clipboard(): ClipboardLayer {
-  return recorded;
-}
+export const clipboard = clipboardLayer.get;
+export const setClipboard = clipboardLayer.set;
 
 export function copyText(text: string): Promise<void> {
-  return recorded.copyText(text);
-}
-
-export function setClipboard(next: ClipboardLayer | undefined): void {
-  current = next ?? capacitorClipboard;
+  return clipboard().copyText(text);
 }
 
 /** A clipboard for tests: keeps the last text copied. */

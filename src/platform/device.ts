@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Settings } from '../core/settings';
-import { recording } from './callLog';
+import { defineLayer } from './layer';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -72,28 +72,23 @@ export const capacitorDevice: DeviceLayer = {
   },
 };
 
-let current: DeviceLayer = capacitorDevice;
-const recorded = recording<DeviceLayer>('device', () => current);
+export const deviceLayer = defineLayer<DeviceLayer>('device', () => capacitorDevice);
 
-export function setDevice(next: DeviceLayer | undefined): void {
-  current = next ?? capacitorDevice;
-}
+export const device = deviceLayer.get;
+export const setDevice = deviceLayer.set;
 
-export function device(): DeviceLayer {
-  return recorded;
-}
-
+// Asked on every branch by platform; not worth a line in the call log.
 export function devicePlatform(): DevicePlatform {
-  return current.platform();
+  return deviceLayer.current().platform();
 }
 
 export function appInfo(): Promise<AppInfo> {
-  return recorded.appInfo();
+  return device().appInfo();
 }
 
 /** Ends the app with the exit code (0 unless said otherwise). */
 export function exitApp(code = 0): Promise<void> {
-  return recorded.exit(code);
+  return device().exit(code);
 }
 
 /** A device for tests: a chosen platform and package info; exit only records its code. */

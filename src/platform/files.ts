@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { defineLayer } from './layer';
 
 // Files in the app's documents, temporary and cache directories. Paths are relative to the directory;
 // `directoryPath` gives the directory's own path text (what the app prints and stores beside a file name).
@@ -34,13 +35,14 @@ function where(kind: DirectoryKind, path: string): { directory: Directory; path:
   return { directory, path: prefix + path.replace(/^\/+/, '') };
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
-function fromBase64(text: string): Uint8Array {
+/** The bytes of base64 text, or of a data address's base64 part. */
+export function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text.includes(',') ? text.slice(text.indexOf(',') + 1) : text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -62,10 +64,10 @@ export const capacitorFiles: FilesLayer = {
   },
   async readBytes(kind, path) {
     const { data } = await Filesystem.readFile(where(kind, path));
-    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
   },
   async writeBytes(kind, path, bytes) {
-    await Filesystem.writeFile({ ...where(kind, path), data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ ...where(kind, path), data: bytesToBase64(bytes), recursive: true });
   },
   async exists(kind, path) {
     try {
@@ -119,24 +121,103 @@ export function memoryFiles(): FilesLayer & { files: Map<string, Uint8Array> } {
     },
     async displayUrl(kind, path, mimeType = 'application/octet-stream') {
       const bytes = await read(kind, path);
-      return `data:${mimeType};base64,${toBase64(bytes)}`;
+      return `data:${mimeType};base64,${bytesToBase64(bytes)}`;
     },
   };
 }
 
-let layer: FilesLayer = capacitorFiles;
+export const filesLayer = defineLayer<FilesLayer>('files', () => capacitorFiles, { record: false });
 
-export function files(): FilesLayer {
-  return layer;
+export const files = filesLayer.get;
+export const setFiles = filesLayer.set;
+
+/** The most a download may bring: the app downloads pictures, and a launch picture is well below this. */
+export const DOWNLOAD_LIMIT = 10 * 1024 * 1024;
+
+export interface DownloadRules {
+  /** The most bytes the body may have (default: `DOWNLOAD_LIMIT`). */
+  maxBytes?: number;
+  /** The reply must say it is a picture ("image/..."). */
+  image?: boolean;
 }
 
-export function setFiles(next: FilesLayer | undefined): void {
-  layer = next ?? capacitorFiles;
+/** A download refused for its size or its content type; nothing was stored. */
+export class DownloadRefusedError extends Error {
+  constructor(
+    readonly url: string,
+    readonly reason: 'too large' | 'not an image',
+    detail: string,
+  ) {
+    super(`download refused (${reason}: ${detail}): ${url}`);
+    this.name = 'DownloadRefusedError';
+  }
 }
 
-/** Downloads an address into a file; rejects on a transport failure or an HTTP error status. */
-export async function downloadFile(url: string, kind: DirectoryKind, path: string): Promise<void> {
+/**
+ * The body's bytes, at most `maxBytes` of them; `onChunk` hears the count received so far. A declared length
+ * over the limit is refused before a byte is read; a body that goes on past it (a wrong or missing length) is
+ * cancelled there.
+ */
+export async function readLimited(
+  response: Response,
+  url: string,
+  maxBytes: number,
+  onChunk?: (received: number) => void,
+): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new DownloadRefusedError(url, 'too large', `${declared} bytes declared`);
+  }
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.length;
+    if (received > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new DownloadRefusedError(url, 'too large', `more than ${maxBytes} bytes`);
+    }
+    chunks.push(value);
+    onChunk?.(received);
+  }
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+function isImageType(contentType: string | null): boolean {
+  return /^image\/[a-z0-9.+-]+\s*(;|$)/i.test(contentType?.trim() ?? '');
+}
+
+/**
+ * Downloads an address into a file; rejects on a transport failure, an HTTP error status or a refused body
+ * (too large, or not a picture where one is expected). The file is written only once the whole body is in
+ * and accepted, so a refused download leaves an older file as it was.
+ */
+export async function downloadFile(
+  url: string,
+  kind: DirectoryKind,
+  path: string,
+  rules: DownloadRules = {},
+): Promise<void> {
   const response = await fetch(url);
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  await files().writeBytes(kind, path, new Uint8Array(await response.arrayBuffer()));
+  if (!response.ok) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new Error(`HTTP ${response.status}`);
+  }
+  const contentType = response.headers.get('content-type');
+  if (rules.image && !isImageType(contentType)) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new DownloadRefusedError(url, 'not an image', contentType ?? 'no content type');
+  }
+  const bytes = await readLimited(response, url, rules.maxBytes ?? DOWNLOAD_LIMIT);
+  await files().writeBytes(kind, path, bytes);
 }

@@ -1,11 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../core/settings';
+import { resetToasts, toastState } from '../core/views/toast';
 import { fakeAlipay, alipay, setAlipay, ALIPAY_SUCCESS } from './alipay';
 import { clearPlatformCalls, platformCalls } from './callLog';
 import { fakeDevice, setDevice } from './device';
 import { toNetworkStatus } from './network';
 import { fakePush, pushSdk, setPushSdk } from './push';
 import { clientInstalledFromReply, fakeShareSdk, qqAccessToken, setShareSdk, shareSdk } from './shareSdk';
-import { fakeUrlLauncher, isLaunchable, launchUrl, setUrlLauncher, capacitorUrlLauncher } from './urlLauncher';
+import {
+  REFUSED_LINK_TEXT,
+  capacitorUrlLauncher,
+  fakeUrlLauncher,
+  isLaunchable,
+  launchUrl,
+  openInAppBrowser,
+  setUrlLauncher,
+} from './urlLauncher';
 import { fakeWechat, setWechat, wechat } from './wechat';
 
 beforeEach(() => clearPlatformCalls());
@@ -206,5 +216,58 @@ describe('URL launcher', () => {
     expect(await launchUrl('weixin://')).toBe(false);
     expect(fake.launched).toEqual(['tel:123']);
     expect(platformCalls('urlLauncher').map((c) => c.args[0])).toEqual(['tel:123', 'weixin://']);
+  });
+});
+
+describe('URL launcher allow-list', () => {
+  it.each([
+    ['mailto:news@example.com', true],
+    ['SMS:10086', true],
+    ['weixin://dl/business/?t=x', true],
+    [Settings.retailerAppLink, true],
+    [Settings.retailerAdLink, true],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.any;end', false],
+    ['market://details?id=com.example.any', false],
+    ['capacitor://localhost/_capacitor_file_/data/user.db', false],
+    ['filesystem:https://example.com/temporary/a.txt', false],
+    ['view-source:https://example.com/', false],
+    ['vbscript:msgbox(1)', false],
+    ['blob:https://example.com/0f3c', false],
+    ['  Intent:#Intent;end', false],
+    ['otherapp://open?id=1', false],
+  ])('%s may be launched: %s', (url, ok) => {
+    expect(isLaunchable(url)).toBe(ok);
+  });
+
+  // Neither can open WeChat: a browser cannot tell, the fake is told it cannot.
+  describe.each([
+    ['the web launcher', () => capacitorUrlLauncher],
+    ['the fake', () => fakeUrlLauncher({ canOpen: [] })],
+  ])('%s', (_name, make) => {
+    beforeEach(() => {
+      resetToasts();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      resetToasts();
+      vi.restoreAllMocks();
+    });
+
+    it.each(['intent://pay/#Intent;package=com.example.any;end', 'javascript:alert(1)'])(
+      'opens nothing for %s, tells the reader and prints the address',
+      async (url) => {
+        setUrlLauncher(make());
+        expect(await launchUrl(url)).toBe(false);
+        expect(await openInAppBrowser(url)).toBe(false);
+        expect(toastState().system?.text).toBe(REFUSED_LINK_TEXT);
+        expect(vi.mocked(console.log)).toHaveBeenCalledWith('不支持打开的链接==>' + url);
+      },
+    );
+
+    it('shows nothing for an allowed address that cannot be opened here', async () => {
+      setUrlLauncher(make());
+      expect(await launchUrl('weixin://')).toBe(false);
+      expect(toastState().system).toBeUndefined();
+    });
   });
 });

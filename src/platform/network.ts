@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { recording } from './callLog';
+import { defineLayer } from './layer';
 
 export type NetworkStatus = 'none' | 'wifi' | 'mobile';
 
@@ -19,16 +19,10 @@ export const capacitorNetwork: NetworkLayer = {
   },
 };
 
-let current: NetworkLayer = capacitorNetwork;
-const recorded = recording<NetworkLayer>('network', () => current);
+export const networkLayer = defineLayer<NetworkLayer>('network', () => capacitorNetwork);
 
-export function network(): NetworkLayer {
-  return recorded;
-}
-
-export function setNetwork(next: NetworkLayer | undefined): void {
-  current = next ?? capacitorNetwork;
-}
+export const network = networkLayer.get;
+export const setNetwork = networkLayer.set;
 
 /** A network for tests whose status can be changed at any time. */
 export function fakeNetwork(initial: NetworkStatus = 'wifi'): NetworkLayer & { set(status: NetworkStatus): void } {

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { defineLayer } from './layer';
 
 // The key-value preferences store. Tests hand in a fake with `setPreferencesStore`.
 export interface PreferencesStore {
@@ -7,7 +8,7 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-const capacitorStore: PreferencesStore = {
+export const capacitorPreferences: PreferencesStore = {
   async get(key) {
     return (await Preferences.get({ key })).value;
   },
@@ -19,15 +20,12 @@ const capacitorStore: PreferencesStore = {
   },
 };
 
-let store: PreferencesStore = capacitorStore;
+export const preferencesLayer = defineLayer<PreferencesStore>('preferences', () => capacitorPreferences, {
+  record: false,
+});
 
-export function preferences(): PreferencesStore {
-  return store;
-}
-
-export function setPreferencesStore(next: PreferencesStore | undefined): void {
-  store = next ?? capacitorStore;
-}
+export const preferences = preferencesLayer.get;
+export const setPreferencesStore = preferencesLayer.set;
 
 /** An in-memory store for tests. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore & { values: Map<string, string> } {

@@ -1,4 +1,4 @@
-import { recording } from './callLog';
+import { defineLayer } from './layer';
 import { nativePlugin, type PluginListenerHandle } from './nativePlugin';
 
 export interface PushSetup {
@@ -47,18 +47,17 @@ function deliver(handler: ((message: PushMessage) => unknown) | undefined, messa
 }
 
 /**
- * The web's push SDK (a browser gets no system push) and the fake of the tests. `open` plays the user opening
- * a notification: its map goes to the open handler, or waits for one when none is set yet, as a notification
- * that started the app does.
+ * The push of a browser, which gets no system push: set-up does nothing, the registration id is empty and no
+ * notification arrives by itself. `open` and `receive` play one arriving (the test surface does): `open` hands
+ * the map to the open handler, or keeps it for the first one set, as a notification that started the app waits.
  */
-export class FakePush implements PushSdk {
-  registrationId = '';
+export class WebPush implements PushSdk {
   private handlers: PushHandlers = {};
   private waitingOpens: PushMessage[] = [];
 
   async setup(): Promise<void> {}
   async getRegistrationId(): Promise<string> {
-    return this.registrationId;
+    return '';
   }
   async applyPushAuthority(): Promise<void> {}
   async clearAllNotifications(): Promise<void> {}
@@ -86,6 +85,15 @@ export class FakePush implements PushSdk {
 
   receive(message: PushMessage): void {
     deliver(this.handlers.onReceiveNotification, message);
+  }
+}
+
+/** The push of the tests: a web push whose registration id can be chosen. */
+export class FakePush extends WebPush {
+  registrationId = '';
+
+  override async getRegistrationId(): Promise<string> {
+    return this.registrationId;
   }
 }
 
@@ -126,26 +134,14 @@ function devicePush(plugin: PushPlugin): PushSdk {
   };
 }
 
-function defaultPush(): PushSdk {
+export const pushLayer = defineLayer<PushSdk>('push', () => {
   const plugin = nativePlugin<PushPlugin>('VareloPush');
-  return plugin ? devicePush(plugin) : new FakePush();
-}
-
-let current: PushSdk = defaultPush();
-const recorded = recording<PushSdk>('push', () => current);
+  return plugin ? devicePush(plugin) : new WebPush();
+});
 
 /** The one app-wide push client. */
-export function pushSdk(): PushSdk {
-  return recorded;
-}
-
-export function currentPushSdk(): PushSdk {
-  return current;
-}
-
-export function setPushSdk(next: PushSdk | undefined): void {
-  current = next ?? defaultPush();
-}
+export const pushSdk = pushLayer.get;
+export const setPushSdk = pushLayer.set;
 
 export function fakePush(): FakePush {
   return new FakePush();

@@ -1,4 +1,4 @@
-import { recording } from './callLog';
+import { defineLayer } from './layer';
 import { devicePlatform } from './device';
 import { nativePlugin } from './nativePlugin';
 
@@ -72,11 +72,42 @@ export function qqAccessToken(userData: unknown): string {
   return tokenIn(data.dbInfo) || tokenIn(data.credential);
 }
 
+/** The client query's answer in the shape of the phone system the app runs on. */
+function clientReply(installed: boolean): ClientInstalledReply {
+  if (devicePlatform() === 'ios') return installed;
+  return { state: installed ? 'installed' : 'uninstalled' };
+}
+
 /**
- * The web's share SDK and the fake of the tests: no client is installed unless told, consent is recorded as a
- * success, shares go nowhere.
+ * The share SDK in a browser: the consent report is taken (there is no SDK to refuse it), no client is
+ * installed, a share goes nowhere and a QQ authorisation yields nothing.
  */
-export class FakeShareSdk implements ShareSdk {
+export class WebShareSdk implements ShareSdk {
+  async uploadPrivacyPermissionStatus(): Promise<{ success: boolean }> {
+    return { success: true };
+  }
+
+  async registerPlatforms(): Promise<void> {}
+
+  async queryClientInstalled(_platform: ShareSdkPlatform): Promise<ClientInstalledReply> {
+    return clientReply(false);
+  }
+
+  async isClientInstalled(platform: ShareSdkPlatform): Promise<boolean> {
+    return clientInstalledFromReply(await this.queryClientInstalled(platform));
+  }
+
+  async share(): Promise<ShareSdkResult> {
+    return { state: 'fail' };
+  }
+
+  async qqLogin(): Promise<QqAuthorization> {
+    return { token: '', userData: null };
+  }
+}
+
+/** The share SDK of the tests: clients, the QQ token, the consent answer and the share result as told. */
+export class FakeShareSdk extends WebShareSdk {
   consentSuccess = true;
   /** Installed clients by platform number. */
   installed = new Map<number, boolean>();
@@ -85,6 +116,7 @@ export class FakeShareSdk implements ShareSdk {
   shareResult: ShareSdkResult['state'] = 'success';
 
   constructor(options: { installed?: ShareSdkPlatform[]; qqToken?: string | null; consentSuccess?: boolean } = {}) {
+    super();
     for (const p of options.installed ?? []) this.installed.set(platformNumber(p), true);
     this.qqToken = options.qqToken ?? null;
     this.consentSuccess = options.consentSuccess ?? true;
@@ -94,29 +126,21 @@ export class FakeShareSdk implements ShareSdk {
     this.installed.set(platformNumber(platform), installed);
   }
 
-  async uploadPrivacyPermissionStatus(): Promise<{ success: boolean }> {
+  override async uploadPrivacyPermissionStatus(): Promise<{ success: boolean }> {
     return { success: this.consentSuccess };
   }
 
-  async registerPlatforms(): Promise<void> {}
-
-  async queryClientInstalled(platform: ShareSdkPlatform): Promise<ClientInstalledReply> {
-    const installed = this.installed.get(platformNumber(platform)) ?? false;
-    // Answers in the shape of the phone system it pretends to run on.
-    if (devicePlatform() === 'ios') return installed;
-    return { state: installed ? 'installed' : 'uninstalled' };
+  override async queryClientInstalled(platform: ShareSdkPlatform): Promise<ClientInstalledReply> {
+    return clientReply(this.installed.get(platformNumber(platform)) ?? false);
   }
 
-  async isClientInstalled(platform: ShareSdkPlatform): Promise<boolean> {
-    return clientInstalledFromReply(await this.queryClientInstalled(platform));
-  }
-
-  async share(): Promise<ShareSdkResult> {
+  override async share(): Promise<ShareSdkResult> {
     return { state: this.shareResult };
   }
 
-  async qqLogin(): Promise<QqAuthorization> {
-    if (this.qqToken === null) return { token: '', userData: null };
+  override async qqLogin(): Promise<QqAuthorization> {
+    if (this.qqToken === null) return super.qqLogin();
+    // The user data in the shape of the phone system it pretends to run on.
     const userData =
       devicePlatform() === 'ios'
         ? { credential: { token: this.qqToken } }
@@ -149,25 +173,13 @@ function deviceShareSdk(plugin: ShareSdkPlugin): ShareSdk {
   };
 }
 
-function defaultShareSdk(): ShareSdk {
+export const shareSdkLayer = defineLayer<ShareSdk>('shareSdk', () => {
   const plugin = nativePlugin<ShareSdkPlugin>('VareloShareSdk');
-  return plugin ? deviceShareSdk(plugin) : new FakeShareSdk();
-}
+  return plugin ? deviceShareSdk(plugin) : new WebShareSdk();
+});
 
-let current: ShareSdk = defaultShareSdk();
-const recorded = recording<ShareSdk>('shareSdk', () => current);
-
-export function shareSdk(): ShareSdk {
-  return recorded;
-}
-
-export function currentShareSdk(): ShareSdk {
-  return current;
-}
-
-export function setShareSdk(next: ShareSdk | undefined): void {
-  current = next ?? defaultShareSdk();
-}
+export const shareSdk = shareSdkLayer.get;
+export const setShareSdk = shareSdkLayer.set;
 
 export function fakeShareSdk(options: ConstructorParameters<typeof FakeShareSdk>[0] = {}): FakeShareSdk {
   return new FakeShareSdk(options);

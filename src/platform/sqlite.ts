@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { defineLayer } from './layer';
 
 // SQLite behind an async interface. On the web it is sql.js (loaded on first use, never on the start road) with
 // the whole database file kept in IndexedDB: saved after each write, coalesced, so a reload finds it again.
@@ -339,12 +340,11 @@ export function memorySqliteStore(): SqliteFileStore & { files: Map<string, Uint
   };
 }
 
-let layer: SqliteLayer | undefined;
+export const sqliteLayer = defineLayer<SqliteLayer>(
+  'sqlite',
+  () => sqlJsLayer(globalThis.indexedDB ? indexedDbStore() : memorySqliteStore()),
+  { record: false },
+);
 
-export function sqlite(): SqliteLayer {
-  return (layer ??= sqlJsLayer(globalThis.indexedDB ? indexedDbStore() : memorySqliteStore()));
-}
-
-export function setSqlite(next: SqliteLayer | undefined): void {
-  layer = next;
-}
+export const sqlite = sqliteLayer.get;
+export const setSqlite = sqliteLayer.set;

@@ -3,14 +3,15 @@
 // PlatformSetup) in an init script; it is applied before the app's first screen asks anything.
 
 import { Nav, isPageRegistered } from '../core/navigator';
-import { FakeAlipay, currentAlipay, setAlipay, type AlipayResult } from './alipay';
+import { FakeAlipay, alipayLayer, type AlipayResult } from './alipay';
 import { platformCalls, clearPlatformCalls, type PlatformCall } from './callLog';
 import { capacitorDevice, setDevice, type DevicePlatform } from './device';
 import { fakeNetwork, setNetwork, type NetworkStatus } from './network';
-import { FakePush, currentPushSdk, setPushSdk, type PushMessage } from './push';
-import { FakeShareSdk, currentShareSdk, setShareSdk } from './shareSdk';
+import type { Layer } from './layer';
+import { FakePush, WebPush, pushLayer, type PushMessage } from './push';
+import { FakeShareSdk, shareSdkLayer } from './shareSdk';
 import { fakeUrlLauncher, setUrlLauncher } from './urlLauncher';
-import { FakeWeChat, currentWeChat, setWechat, type WeChatAuthAnswer, type WeChatResponse } from './wechat';
+import { FakeWeChat, WebWeChat, wechatLayer, type WeChatAuthAnswer, type WeChatResponse } from './wechat';
 
 export interface PlatformSetup {
   /** The phone system the layers answer for (payload and reply shapes follow it). */
@@ -54,20 +55,27 @@ declare global {
   }
 }
 
-function fake<T>(current: T, isFake: (x: T) => boolean, make: () => T, set: (x: T) => void): T {
-  if (isFake(current)) return current;
+/** The layer's implementation when it is of the kind asked for; else `make()`'s, put in place. */
+function driven<T extends object, D extends T>(
+  layer: Layer<T>,
+  kind: abstract new (...args: never[]) => D,
+  make: () => D,
+): D {
+  const current = layer.current();
+  if (current instanceof kind) return current;
   const next = make();
-  set(next);
+  layer.set(next);
   return next;
 }
 
-const wechatFake = () =>
-  fake(currentWeChat(), (x) => x instanceof FakeWeChat, () => new FakeWeChat(), setWechat) as FakeWeChat;
-const shareFake = () =>
-  fake(currentShareSdk(), (x) => x instanceof FakeShareSdk, () => new FakeShareSdk(), setShareSdk) as FakeShareSdk;
-const alipayFake = () =>
-  fake(currentAlipay(), (x) => x instanceof FakeAlipay, () => new FakeAlipay(), setAlipay) as FakeAlipay;
-const pushFake = () => fake(currentPushSdk(), (x) => x instanceof FakePush, () => new FakePush(), setPushSdk) as FakePush;
+const wechatFake = () => driven(wechatLayer, FakeWeChat, () => new FakeWeChat());
+const shareFake = () => driven(shareSdkLayer, FakeShareSdk, () => new FakeShareSdk());
+const alipayFake = () => driven(alipayLayer, FakeAlipay, () => new FakeAlipay());
+const pushFake = () => driven(pushLayer, FakePush, () => new FakePush());
+// The web's push and WeChat play notifications and responses themselves, so what the app registered on them
+// keeps hearing; a device's SDK is swapped for a fake.
+const pushDriver = () => driven(pushLayer, WebPush, () => new FakePush());
+const wechatDriver = () => driven(wechatLayer, WebWeChat, () => new FakeWeChat());
 
 export function configurePlatform(setup: PlatformSetup): void {
   if (setup.platform) {
@@ -124,9 +132,9 @@ export const testSurface: VareloTestSurface = {
   configure: configurePlatform,
   calls: (layer) => platformCalls(layer).map((c) => ({ ...c, args: toPlain(c.args) as unknown[] })),
   clearCalls: clearPlatformCalls,
-  openNotification: (message) => pushFake().open(message),
-  receiveNotification: (message) => pushFake().receive(message),
-  wechatRespond: (response) => wechatFake().respond(response),
+  openNotification: (message) => pushDriver().open(message),
+  receiveNotification: (message) => pushDriver().receive(message),
+  wechatRespond: (response) => wechatDriver().respond(response),
   nav(name, params) {
     if (!isPageRegistered(name)) throw new Error(`no page named "${name}"`);
     void Nav.push(name as never, params as never);

@@ -1,7 +1,10 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { recording } from './callLog';
+import { printLog } from '../core/log';
+import { Settings } from '../core/settings';
+import { showShortToast } from '../core/views/toast';
+import { defineLayer } from './layer';
 
 export interface UrlLauncher {
   /** Whether the phone has something that opens the address. */
@@ -12,8 +15,6 @@ export interface UrlLauncher {
   openInApp(url: string): Promise<boolean>;
 }
 
-// Addresses come from servers and web pages: a scheme that runs script or reads local data is never opened.
-const REFUSED_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:', 'file:', 'blob:', 'about:', 'content:']);
 // What a browser hands on by itself; other schemes (another app's own) it cannot tell about.
 const WEB_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
 
@@ -22,12 +23,33 @@ export function urlScheme(url: string): string | undefined {
   return match ? match[1].toLowerCase() + ':' : undefined;
 }
 
-/** Whether an address may be handed outside at all (a known scheme that runs no script). */
+/**
+ * Addresses come from servers and web pages, so only known schemes leave the app: the web's, WeChat's and the
+ * retailer app's of the settings. Anything else (an intent or a store link that starts or installs any app,
+ * the shell's own files, script, data) is refused.
+ */
+export const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
+  ...WEB_SCHEMES,
+  'weixin:',
+  ...[Settings.retailerAppLink, Settings.retailerAdLink].flatMap((link) => urlScheme(link) ?? []),
+]);
+
+/** Whether an address may be handed outside at all: an allowed scheme, and a whole address for the web's. */
 export function isLaunchable(url: string): boolean {
   const scheme = urlScheme(url);
-  if (!scheme || REFUSED_SCHEMES.has(scheme)) return false;
+  if (!scheme || !ALLOWED_SCHEMES.has(scheme)) return false;
   if (scheme === 'http:' || scheme === 'https:') return URL.canParse(url.trim());
   return true;
+}
+
+export const REFUSED_LINK_TEXT = '不支持打开此链接';
+
+/** True when the address may be opened; otherwise the reader is told and the refusal printed. */
+function admit(url: string): boolean {
+  if (isLaunchable(url)) return true;
+  printLog('不支持打开的链接==>' + url);
+  showShortToast(REFUSED_LINK_TEXT);
+  return false;
 }
 
 function isWebAddress(url: string): boolean {
@@ -43,41 +65,35 @@ export const capacitorUrlLauncher: UrlLauncher = {
     return (await AppLauncher.canOpenUrl({ url: url.trim() })).value;
   },
   async launch(url) {
-    if (!(await this.canLaunch(url))) return false;
+    if (!admit(url) || !(await this.canLaunch(url))) return false;
     if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url: url.trim() })).completed;
     window.open(url.trim(), '_blank', 'noopener,noreferrer');
     return true;
   },
   async openInApp(url) {
-    if (!isWebAddress(url)) return false;
+    if (!admit(url) || !isWebAddress(url)) return false;
     if (Capacitor.isNativePlatform()) await Browser.open({ url: url.trim() });
     else window.open(url.trim(), '_blank', 'noopener,noreferrer');
     return true;
   },
 };
 
-let current: UrlLauncher = capacitorUrlLauncher;
-const recorded = recording<UrlLauncher>('urlLauncher', () => current);
+export const urlLauncherLayer = defineLayer<UrlLauncher>('urlLauncher', () => capacitorUrlLauncher);
 
-export function urlLauncher(): UrlLauncher {
-  return recorded;
-}
-
-export function setUrlLauncher(next: UrlLauncher | undefined): void {
-  current = next ?? capacitorUrlLauncher;
-}
+export const urlLauncher = urlLauncherLayer.get;
+export const setUrlLauncher = urlLauncherLayer.set;
 
 export function canLaunchUrl(url: string): Promise<boolean> {
-  return recorded.canLaunch(url);
+  return urlLauncher().canLaunch(url);
 }
 
-/** Opens the address outside the app; false when the phone cannot open it. */
+/** Opens the address outside the app; false when the phone cannot open it or the address is refused. */
 export function launchUrl(url: string): Promise<boolean> {
-  return recorded.launch(url);
+  return urlLauncher().launch(url);
 }
 
 export function openInAppBrowser(url: string): Promise<boolean> {
-  return recorded.openInApp(url);
+  return urlLauncher().openInApp(url);
 }
 
 /**
@@ -92,12 +108,12 @@ export function fakeUrlLauncher(options: { canOpen?: readonly string[] } = {}): 
     launched,
     canLaunch: async (url) => can(url),
     launch: async (url) => {
-      if (!can(url)) return false;
+      if (!admit(url) || !can(url)) return false;
       launched.push(url);
       return true;
     },
     openInApp: async (url) => {
-      if (!isWebAddress(url)) return false;
+      if (!admit(url) || !isWebAddress(url)) return false;
       launched.push(url);
       return true;
     },

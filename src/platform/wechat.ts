@@ -1,4 +1,4 @@
-import { recording } from './callLog';
+import { defineLayer } from './layer';
 import { nativePlugin, type PluginListenerHandle } from './nativePlugin';
 
 export type WeChatScene = 'session' | 'timeline';
@@ -83,31 +83,68 @@ export interface WeChatSdk {
 }
 
 /**
- * The web's WeChat (none is installed) and the fake of the tests: it hands nothing anywhere, and answers what
- * it is told. `respond` plays a response arriving from WeChat.
+ * WeChat in a browser: none is installed, so nothing is handed over and an authorisation fails at once.
+ * `respond` plays a response arriving from WeChat (the test surface does): every listener hears it.
  */
-export class FakeWeChat implements WeChatSdk {
-  installed = false;
-  /** The answer an authorisation gets at once; undefined: it waits for an "auth" response through `respond`. */
-  authAnswer: WeChatAuthAnswer | undefined;
+export class WebWeChat implements WeChatSdk {
   private listeners = new Set<(response: WeChatResponse) => void>();
-  private pendingAuth: ((answer: WeChatAuthAnswer) => void)[] = [];
-
-  constructor(options: { installed?: boolean; authAnswer?: WeChatAuthAnswer } = {}) {
-    this.installed = options.installed ?? false;
-    this.authAnswer = options.authAnswer;
-  }
 
   async register(): Promise<boolean> {
     return true;
   }
 
   async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  authorize(_scope: string, _state: string): Promise<WeChatAuthAnswer> {
+    return Promise.reject(new Error('WeChat is not installed'));
+  }
+
+  async share(): Promise<boolean> {
+    return false;
+  }
+
+  async pay(): Promise<boolean> {
+    return false;
+  }
+
+  async openMiniProgram(): Promise<boolean> {
+    return false;
+  }
+
+  onResponse(listener: (response: WeChatResponse) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  respond(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+}
+
+/**
+ * The WeChat of the tests: installed or not as told; an authorisation waits for an "auth" response, or gets
+ * `authAnswer` by itself when one is given.
+ */
+export class FakeWeChat extends WebWeChat {
+  installed = false;
+  /** The answer an authorisation gets at once; undefined: it waits for an "auth" response through `respond`. */
+  authAnswer: WeChatAuthAnswer | undefined;
+  private pendingAuth: ((answer: WeChatAuthAnswer) => void)[] = [];
+
+  constructor(options: { installed?: boolean; authAnswer?: WeChatAuthAnswer } = {}) {
+    super();
+    this.installed = options.installed ?? false;
+    this.authAnswer = options.authAnswer;
+  }
+
+  override async isInstalled(): Promise<boolean> {
     return this.installed;
   }
 
-  authorize(_scope: string, state: string): Promise<WeChatAuthAnswer> {
-    if (!this.installed) return Promise.reject(new Error('WeChat is not installed'));
+  override authorize(scope: string, state: string): Promise<WeChatAuthAnswer> {
+    if (!this.installed) return super.authorize(scope, state);
     const answered = new Promise<WeChatAuthAnswer>((resolve) => this.pendingAuth.push(resolve));
     if (this.authAnswer) {
       const answer = this.authAnswer;
@@ -116,26 +153,21 @@ export class FakeWeChat implements WeChatSdk {
     return answered;
   }
 
-  async share(): Promise<boolean> {
+  override async share(): Promise<boolean> {
     return this.installed;
   }
 
-  async pay(): Promise<boolean> {
+  override async pay(): Promise<boolean> {
     return this.installed;
   }
 
-  async openMiniProgram(): Promise<boolean> {
+  override async openMiniProgram(): Promise<boolean> {
     return this.installed;
   }
 
-  onResponse(listener: (response: WeChatResponse) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** A response arriving from WeChat: every listener hears it; an "auth" one also settles waiting requests. */
-  respond(response: WeChatResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+  /** Every listener hears the response; an "auth" one also settles waiting requests. */
+  override respond(response: WeChatResponse): void {
+    super.respond(response);
     if (response.type === 'auth') {
       const waiting = this.pendingAuth.splice(0);
       for (const resolve of waiting) resolve({ errCode: response.errCode, code: response.code });
@@ -168,26 +200,13 @@ function deviceWeChat(plugin: WeChatPlugin): WeChatSdk {
   };
 }
 
-function defaultWeChat(): WeChatSdk {
+export const wechatLayer = defineLayer<WeChatSdk>('wechat', () => {
   const plugin = nativePlugin<WeChatPlugin>('VareloWeChat');
-  return plugin ? deviceWeChat(plugin) : new FakeWeChat();
-}
+  return plugin ? deviceWeChat(plugin) : new WebWeChat();
+});
 
-let current: WeChatSdk = defaultWeChat();
-const recorded = recording<WeChatSdk>('wechat', () => current);
-
-export function wechat(): WeChatSdk {
-  return recorded;
-}
-
-/** The implementation behind `wechat()` (tests and the test surface drive it when it is a fake). */
-export function currentWeChat(): WeChatSdk {
-  return current;
-}
-
-export function setWechat(next: WeChatSdk | undefined): void {
-  current = next ?? defaultWeChat();
-}
+export const wechat = wechatLayer.get;
+export const setWechat = wechatLayer.set;
 
 export function fakeWechat(options: { installed?: boolean; authAnswer?: WeChatAuthAnswer } = {}): FakeWeChat {
   return new FakeWeChat(options);

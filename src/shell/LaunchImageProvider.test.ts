@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LaunchImageProvider, NetworkImageLoadError, setLaunchImageFetch } from './LaunchImageProvider';
 import { setLocalFiles, type LocalFiles } from './launchFiles';
+import { DOWNLOAD_LIMIT } from '../platform/files';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -60,6 +61,26 @@ describe('LaunchImageProvider', () => {
     const load = new LaunchImageProvider('/DOCUMENTS/79.png', 'http://127.0.0.1:8787/c.png').load();
     if (typeof failure === 'string') await expect(load).rejects.toThrow(failure);
     else await expect(load).rejects.toMatchObject({ statusCode: 404, url: 'http://127.0.0.1:8787/c.png' });
+    expect(files.stored.size).toBe(0);
+  });
+
+  it('fails on a body over the download limit and writes no file', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const files = memoryFiles();
+    setLocalFiles(files);
+    const chunk = new Uint8Array(1024 * 1024);
+    let sent = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += chunk.length;
+        controller.enqueue(chunk);
+      },
+    });
+    setLaunchImageFetch((async () => new Response(endless, { status: 200 })) as unknown as typeof fetch);
+    await expect(new LaunchImageProvider('/DOCUMENTS/80.png', 'http://127.0.0.1:8787/d.png').load()).rejects.toThrow(
+      'too large',
+    );
+    expect(sent).toBeLessThanOrEqual(DOWNLOAD_LIMIT + 4 * chunk.length);
     expect(files.stored.size).toBe(0);
   });
 

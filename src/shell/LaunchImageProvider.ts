@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { logError } from '../core/log';
+import { DOWNLOAD_LIMIT, readLimited } from '../platform/files';
 import { localFiles } from './launchFiles';
 
 // An image source that takes its picture from a local file when the file exists, and otherwise downloads it
@@ -89,7 +90,7 @@ export class LaunchImageProvider {
       await response.arrayBuffer().catch(() => undefined);
       throw new NetworkImageLoadError(response.status, address);
     }
-    const bytes = await collect(response, onChunk);
+    const bytes = await collect(response, address, onChunk);
     if (bytes.length === 0) throw new Error('Image is an empty file: ' + address);
     if (this.file) {
       // Not awaited: a failed write must not hold up or spoil the picture.
@@ -99,27 +100,13 @@ export class LaunchImageProvider {
   }
 }
 
-async function collect(response: Response, onChunk?: (event: ChunkEvent) => void): Promise<Uint8Array> {
+// Capped like every download of the app: a launch picture far beyond any screen's need is a fault, not a picture.
+function collect(response: Response, url: string, onChunk?: (event: ChunkEvent) => void): Promise<Uint8Array> {
   const length = Number(response.headers.get('content-length'));
   const expectedTotalBytes = Number.isFinite(length) && length > 0 ? length : undefined;
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    onChunk?.({ cumulativeBytesLoaded: received, expectedTotalBytes });
-  }
-  const bytes = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
+  return readLimited(response, url, DOWNLOAD_LIMIT, (received) =>
+    onChunk?.({ cumulativeBytesLoaded: received, expectedTotalBytes }),
+  );
 }
 
 /** An object URL of the provider's picture; undefined while it loads or when it failed (nothing is shown). */

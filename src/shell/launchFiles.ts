@@ -1,4 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { defineLayer } from '../platform/layer';
+import { base64ToBytes, bytesToBase64 } from '../platform/files';
 
 // Files addressed by their full path (the launch-picture records keep "addressBenNow", a full path in the
 // documents directory). Tests hand in their own.
@@ -8,20 +10,7 @@ export interface LocalFiles {
   write(path: string, bytes: Uint8Array): Promise<void>;
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-export function base64ToBytes(base64: string): Uint8Array {
-  const text = atob(base64.includes(',') ? base64.slice(base64.indexOf(',') + 1) : base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
-export const capacitorFiles: LocalFiles = {
+export const capacitorLocalFiles: LocalFiles = {
   async exists(path) {
     try {
       await Filesystem.stat({ path });
@@ -40,12 +29,7 @@ export const capacitorFiles: LocalFiles = {
   },
 };
 
-let files: LocalFiles = capacitorFiles;
+export const localFilesLayer = defineLayer<LocalFiles>('localFiles', () => capacitorLocalFiles, { record: false });
 
-export function localFiles(): LocalFiles {
-  return files;
-}
-
-export function setLocalFiles(next: LocalFiles | undefined): void {
-  files = next ?? capacitorFiles;
-}
+export const localFiles = localFilesLayer.get;
+export const setLocalFiles = localFilesLayer.set;

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn } from '../../devserver/testing';
 import { SHELL_SWITCHES, launchPictureReply, registerShell } from '../../devserver/routes/shell';
 import { pictureUrl, registerMedia } from '../../devserver/routes/media';
@@ -9,6 +11,8 @@ const standIn = await startTestStandIn((s) => {
 });
 const { refreshLaunchImages, launchImageFileName } = await import('./launchImages');
 const { UserSession } = await import('../core/session');
+const { documentsLaunchImageStore } = await import('./launchImageStore');
+const { DOWNLOAD_LIMIT, memoryFiles, setFiles } = await import('../platform/files');
 type Record = { [key: string]: unknown };
 
 /** The documents directory in memory: "Texts.txt" and the downloaded pictures. */
@@ -130,5 +134,53 @@ describe('launchImageFileName', () => {
     ['letters outside the plain set', { infoid: '图片', headImgType: '.png' }, 6, '6.png'],
   ])('%s', (_name, record, index, name) => {
     expect(launchImageFileName(record, index)).toBe(name);
+  });
+});
+
+// A picture host that sends more than the download limit, in chunks, without saying how much.
+const hugePictures = createServer((_req, res) => {
+  res.writeHead(200, { 'content-type': 'image/png' });
+  const chunk = Buffer.alloc(256 * 1024, 7);
+  for (let sent = 0; sent <= DOWNLOAD_LIMIT; sent += chunk.length) res.write(chunk);
+  res.end();
+});
+await new Promise<void>((resolve) => hugePictures.listen(0, '127.0.0.1', resolve));
+afterAll(() => new Promise<void>((resolve) => hugePictures.close(() => resolve())));
+const hugePicture = `http://127.0.0.1:${(hugePictures.address() as AddressInfo).port}/huge.png`;
+
+describe('refreshLaunchImages into the documents directory', () => {
+  const oldList = [{ infoid: 'p1', headImgType: '.png', addressBen: 'p1.png', addressBenNow: '/documents/p1.png' }];
+  const oldPicture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
+
+  function documents() {
+    const disk = memoryFiles();
+    disk.files.set('/documents/Texts.txt', new TextEncoder().encode(JSON.stringify(oldList)));
+    disk.files.set('/documents/p1.png', oldPicture);
+    setFiles(disk);
+    return {
+      list: () => new TextDecoder().decode(disk.files.get('/documents/Texts.txt')),
+      picture: (name: string) => disk.files.get('/documents/' + name),
+    };
+  }
+
+  afterEach(() => setFiles(undefined));
+
+  it('stores the pictures and lists them', async () => {
+    const disk = documents();
+    standIn.setSwitch(SHELL_SWITCHES.launchPictures, reply([{ infoid: 'p1', headImgType: '.png', headImg: picture(6) }]));
+    expect(await refreshLaunchImages(documentsLaunchImageStore)).toMatchObject({ kind: 'saved' });
+    expect(new TextDecoder().decode(disk.picture('p1.png'))).toContain('<svg');
+    expect(JSON.parse(disk.list())).toMatchObject([{ infoid: 'p1', addressBenNow: '/documents/p1.png' }]);
+  });
+
+  it.each([
+    ['a web page instead of a picture', () => standIn.apiUrl + 'epaper/1'],
+    ['a picture over the size limit', () => hugePicture],
+  ])('fails for %s, keeping the old list and the old picture', async (_name, address) => {
+    const disk = documents();
+    standIn.setSwitch(SHELL_SWITCHES.launchPictures, reply([{ infoid: 'p1', headImgType: '.png', headImg: [address()] }]));
+    expect(await refreshLaunchImages(documentsLaunchImageStore)).toMatchObject({ kind: 'failed' });
+    expect(disk.list()).toBe(JSON.stringify(oldList));
+    expect(disk.picture('p1.png')).toEqual(oldPicture);
   });
 });

@@ -14,7 +14,10 @@ export type LaunchRecord = Record<string, unknown>;
 export interface LaunchImageStore {
   /** The documents directory's path. */
   documentsPath(): Promise<string>;
-  /** Downloads the address into the documents directory under the name, replacing an older file. */
+  /**
+   * Downloads the picture at the address into the documents directory under the name, replacing an older file;
+   * rejects, leaving the older file, when the reply is no picture or too large.
+   */
   download(url: string, fileName: string): Promise<void>;
   /** Replaces the list in "Texts.txt". */
   writeRecords(records: LaunchRecord[]): Promise<void>;
