@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost, registerPages, usePage } from './navigator';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { Nav, NavigatorHost, popWith, registerPages, usePage } from './navigator';
 import { SystemErrorBoundary, installSystemErrorView, uninstallSystemErrorView } from './views/SystemErrorBoundary';
 
 declare module './navigator' {
@@ -10,6 +10,10 @@ declare module './navigator' {
     TestDetail: { id: string };
     TestLeaf: undefined;
     TestBroken: undefined;
+    TestChooser: undefined;
+  }
+  interface PageResults {
+    TestChooser: { pick: string };
   }
 }
 
@@ -40,7 +44,11 @@ function TestBroken(): never {
   throw new Error('broken view');
 }
 
-registerPages({ TestHome, TestDetail, TestLeaf: () => <span>leaf</span>, TestBroken });
+function TestChooser() {
+  return <button onClick={() => popWith('TestChooser', { pick: 'b' })}>pick b</button>;
+}
+
+registerPages({ TestHome, TestDetail, TestLeaf: () => <span>leaf</span>, TestBroken, TestChooser });
 
 describe('navigator', () => {
   it('keeps the page under a pushed page mounted and hands the result back', async () => {
@@ -82,6 +90,19 @@ describe('navigator', () => {
       ['one', undefined],
     ]);
     expect(Nav.pop()).toBe(false);
+  });
+
+  it('hands the pusher the result its page is registered with, and nothing for a plain back', async () => {
+    render(<NavigatorHost initialPage="TestHome" useBrowserHistory={false} />);
+    const results: unknown[] = [];
+    expectTypeOf(() => Nav.push('TestChooser')).returns.resolves.toEqualTypeOf<{ pick: string } | undefined>();
+    expectTypeOf(() => Nav.push('TestLeaf')).returns.resolves.toEqualTypeOf<undefined>();
+    await act(async () => void Nav.push('TestChooser').then((r) => results.push(r)));
+    await act(async () => fireEvent.click(await screen.findByText('pick b')));
+    await act(async () => void Nav.push('TestChooser').then((r) => results.push(r)));
+    await act(async () => void Nav.back());
+    expect(results).toEqual([{ pick: 'b' }, undefined]);
+    expect(Nav.depth).toBe(1);
   });
 
   it('lets a back handler keep its page and pops otherwise', async () => {
