@@ -196,6 +196,20 @@ describe('URL launcher', () => {
     ['no scheme at all', false],
     ['', false],
     ['https://', false],
+    ['mailto:news@example.com', true],
+    ['SMS:10086', true],
+    ['weixin://dl/business/?t=x', true],
+    [Settings.retailerAppLink, true],
+    [Settings.retailerAdLink, true],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.any;end', false],
+    ['market://details?id=com.example.any', false],
+    ['capacitor://localhost/_capacitor_file_/data/user.db', false],
+    ['filesystem:https://example.com/temporary/a.txt', false],
+    ['view-source:https://example.com/', false],
+    ['vbscript:msgbox(1)', false],
+    ['blob:https://example.com/0f3c', false],
+    ['  Intent:#Intent;end', false],
+    ['otherapp://open?id=1', false],
   ])('%j may be launched: %s', (url, ok) => {
     expect(isLaunchable(url)).toBe(ok);
   });
@@ -219,26 +233,7 @@ describe('URL launcher', () => {
   });
 });
 
-describe('URL launcher allow-list', () => {
-  it.each([
-    ['mailto:news@example.com', true],
-    ['SMS:10086', true],
-    ['weixin://dl/business/?t=x', true],
-    [Settings.retailerAppLink, true],
-    [Settings.retailerAdLink, true],
-    ['intent://scan/#Intent;scheme=zxing;package=com.example.any;end', false],
-    ['market://details?id=com.example.any', false],
-    ['capacitor://localhost/_capacitor_file_/data/user.db', false],
-    ['filesystem:https://example.com/temporary/a.txt', false],
-    ['view-source:https://example.com/', false],
-    ['vbscript:msgbox(1)', false],
-    ['blob:https://example.com/0f3c', false],
-    ['  Intent:#Intent;end', false],
-    ['otherapp://open?id=1', false],
-  ])('%s may be launched: %s', (url, ok) => {
-    expect(isLaunchable(url)).toBe(ok);
-  });
-
+describe('URL launcher refusals', () => {
   // Neither can open WeChat: a browser cannot tell, the fake is told it cannot.
   describe.each([
     ['the web launcher', () => capacitorUrlLauncher],
