@@ -60,6 +60,19 @@ describe('openCardPageChecked', () => {
     expect(Nav.top).toMatchObject({ name: 'LoginPage', params: { openCardPageAfterLogin: 1 } });
   });
 
+  it.each([
+    ['an empty reply', {}],
+    ['an error reply', { code: 500, message: '服务异常' }],
+    ['a status as text', { status: '0', content: '', message: '' }],
+  ])('keeps the stored login when the exchange gives %s', async (_name, reply) => {
+    standIn.setSwitch('order:15', { status: 9, content: '', message: '' }, 1);
+    standIn.setSwitch('order:101', reply, 1);
+    await openCardPageChecked();
+    expect(deleteUser).not.toHaveBeenCalled();
+    expect(UserSession.userId).toBe('u1001');
+    expect(pages()).toEqual(['/MainPage']);
+  });
+
   it('shows the network toast when the check fails', async () => {
     const shown = vi.spyOn(toast, 'showShortToast');
     standIn.setSwitch('fail:/tqw/interface/communication', 500, 1);

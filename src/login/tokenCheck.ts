@@ -34,6 +34,8 @@ export async function replaceToken(): Promise<number> {
   LogUtil.upload('换取token', reply === undefined ? '' : JSON.stringify(reply));
   if (reply === undefined) throw new Error('the token exchange failed');
   printLog('=0====' + textOf(reply.status));
+  // Only a refusal ends the login: a reply without a status number is a failed exchange and the stored user stays.
+  if (typeof reply.status !== 'number') throw new Error('the token exchange reply holds no status');
   if (reply.status === 1) {
     await preferences().set('TokenTime', nowText());
     printLog('=1====' + textOf(reply.status));
