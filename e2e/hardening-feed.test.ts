@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupE2eApp } from './harness';
-import { FEED, cachedFeedPreference, openFeed, row, rowCount, storedFeed } from './feed-support';
+import { FEED, cachedFeedPreference, row, rowCount, storedFeed } from './feed-support';
 
 const app = setupE2eApp();
 
