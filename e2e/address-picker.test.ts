@@ -1,18 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { E2eApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { setupE2eApp } from './harness';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standIn.reset());
+const app = setupE2eApp();
 
 type HandedBack = Array<{ level: string; code: string; name: string }>;
 
-async function openApp(): Promise<Page> {
-  const page = await app.open({ consented: true });
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  return page;
+function openApp(): Promise<Page> {
+  return app.openHome();
 }
 
 /** Opens the region picker as the order forms do. */

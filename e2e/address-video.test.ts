@@ -1,34 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, inject } from 'vitest';
-import { StandIn } from '../devserver/standin';
-import { registerAll } from '../devserver/routes';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { videoUrl } from '../devserver/routes/media-video';
-import { buildBench } from './benchBuild';
+import { setupE2eApp } from './harness';
 
 // No page of the app hosts the inline player yet, so the player host is proven on a bench page built from
 // the app's own modules and served with the stand-in's sample videos.
-const standIn = new StandIn();
-const benchDir = mkdtempSync(path.join(tmpdir(), 'varelo-bench-'));
-let browser: Browser;
-
-beforeAll(async () => {
-  registerAll(standIn);
-  await standIn.listen({ apiPort: 0, orderPort: 0, staticDir: benchDir, appPort: 0, quiet: true });
-  await buildBench('inline-player', benchDir);
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}, 120_000);
-afterAll(async () => {
-  await browser?.close();
-  await standIn.close();
-  rmSync(benchDir, { recursive: true, force: true });
-});
-beforeEach(() => standIn.reset());
+const app = setupE2eApp({ bench: 'inline-player' });
+const standIn = app.standIn;
 
 interface Loaded {
   page: Page;
@@ -36,13 +15,7 @@ interface Loaded {
 }
 
 async function openBench(video: string, index: number): Promise<Loaded> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await app.newContext();
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (r) => {

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setFollowed } from '../devserver/routes/lists';
-import { E2eApp } from './harness';
-import { channelPage, channelTab, openHome, pagesAsked, pageToEnd, seedLoggedInUser } from './lists';
+import { setupE2eApp } from './harness';
+import { channelPage, channelTab, pagesAsked, pageToEnd, seedLoggedInUser } from './lists';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
+const app = setupE2eApp();
 
 const LIST = '/RuvaVEZ/interfaceController/getMessageListByColumn.do';
 const FOLLOW = '/RuvaVEZ/interfaceController/columnAttention.do';
@@ -21,7 +19,7 @@ async function openEditor(page: Page) {
 
 describe('the channel editor', () => {
   it('refuses follow editing without a user, opens a column page from a child and pages its articles', async () => {
-    const page = await openHome(app);
+    const page = await app.openHome();
     const editor = await openEditor(page);
     await editor.getByRole('button', { name: '关注' }).click();
     await page.getByText('请先登录').waitFor();
@@ -39,7 +37,7 @@ describe('the channel editor', () => {
   });
 
   it('opens from the home page\'s channel icon and jumps to the chosen channel; its back button keeps the channel', async () => {
-    const page = await openHome(app);
+    const page = await app.openHome();
     const before = await stack(page);
     await page.getByRole('button', { name: '全部频道' }).click();
     const editor = page.locator('.channel-editor-page');
@@ -55,7 +53,7 @@ describe('the channel editor', () => {
   });
 
   it('follows and unfollows a column as a logged-in user', async () => {
-    const page = await openHome(app);
+    const page = await app.openHome();
     await seedLoggedInUser(page, { id: 'reader-7', nickname: '读者七' });
     const editor = await openEditor(page);
     const headline = editor.getByRole('tabpanel', { name: '头条' });

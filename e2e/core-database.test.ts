@@ -1,30 +1,14 @@
 import initSqlJs from 'sql.js';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2eApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { readStored, SQLITE_FILES, type Bytes } from './browser-store';
+import { setupE2eApp } from './harness';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
+const app = setupE2eApp();
 
 /** The stored "user.db" as the browser keeps it, or undefined before the first save. */
-function storedDatabase(page: Page): Promise<number[] | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<number[] | undefined>((resolve, reject) => {
-        const open = indexedDB.open('varelo-sqlite', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('files', 'readonly').objectStore('files').get('/databases/user.db');
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result instanceof Uint8Array ? Array.from(get.result) : undefined);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
+async function storedDatabase(page: Page): Promise<number[] | undefined> {
+  return ((await readStored(page, SQLITE_FILES, '/databases/user.db')) as Bytes | undefined)?.bytes;
 }
 
 async function fontNightRows(page: Page): Promise<unknown[][]> {

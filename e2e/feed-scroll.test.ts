@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2eApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { setupE2eApp } from './harness';
 import { FEED, SCROLLER, openFeed, rowCount } from './feed-support';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
+const app = setupE2eApp();
 
 describe('a long home feed', () => {
   it('scrolls smoothly through hundreds of items in the phone viewport', async () => {

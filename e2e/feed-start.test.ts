@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { homeFeed } from '../devserver/routes/feed';
-import { E2eApp } from './harness';
+import { setupE2eApp } from './harness';
 import {
   FEED,
   cachedFeedPreference,
@@ -13,10 +13,7 @@ import {
   storedFeed,
 } from './feed-support';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standIn.reset());
+const app = setupE2eApp();
 
 const cached = [
   {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { touchDrag } from './gestures';
 import type { AppOptions, E2eApp } from './harness';
 
 // Driving the home feed in the browser: open the app on it, scroll it, pull it, and read the navigator.
@@ -72,15 +73,7 @@ export async function popWith(page: Page, result: unknown): Promise<void> {
 
 /** A finger drag on the feed, from (x, y) by dy, in small steps as a real pull. */
 export async function drag(page: Page, dy: number, from = { x: 200, y: 300 }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: from.x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * i) / steps) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, from, dy);
 }
 
 /** The cached feed as the app keeps it in the preferences store. */

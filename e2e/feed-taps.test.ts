@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { homeFeed } from '../devserver/routes/feed';
-import { E2eApp } from './harness';
+import { setupE2eApp } from './harness';
 import { FEED, openFeed, popWith, row, stack, topPage } from './feed-support';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standIn.reset());
+const app = setupE2eApp();
 
 async function feedShown(page: Page): Promise<void> {
   await row(page, homeFeed(app.standIn)[2].infotitle as string).waitFor();
@@ -78,7 +75,7 @@ describe('feed taps open the page of the item', () => {
       // The carousels turn by themselves: tap whichever entry is showing.
       const entry = page.locator(`${FEED} ${carousel} .swiper-slide-active button`);
       await entry.waitFor();
-      const title = (await entry.getAttribute('aria-label')) ?? '';
+      const title = (await entry.locator('.feed-banner-title, .feed-ticker-title').textContent()) ?? '';
       const opened = await opens(page, () => entry.click());
       expect(opened.name, title).toBe(expected[title] ?? 'ArticleDetailPage');
     }

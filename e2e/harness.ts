@@ -1,8 +1,12 @@
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { StandIn, type LoggedRequest } from '../devserver/standin';
 import { registerAll } from '../devserver/routes';
 import { E2E_API_BASE, E2E_ORDER_BASE } from './addresses';
+import { buildBench } from './benchBuild';
 import { CHROMIUM_ARGS } from './chromium';
 import type { PlatformSetup } from '../src/platform/testSurface';
 
@@ -15,25 +19,44 @@ export interface AppOptions {
   platform?: PlatformSetup;
 }
 
+export interface E2eAppSetup {
+  /** Serve the bench page e2e/fixtures/<bench> (built into a temporary folder) instead of the app's build. */
+  bench?: string;
+}
+
 /**
- * One stand-in and one browser per test file. Each test opens the app in a fresh phone context:
- * 390x844, device scale 3, touch, zh-CN.
+ * One stand-in and one browser for the test file that calls it, started before its first test and stopped after
+ * its last. Each test starts with a fresh stand-in (log, switches and state) and its phone contexts are closed
+ * when it ends. `const app = setupE2eApp();` at the top of the file is all a test file needs.
  */
+export function setupE2eApp(setup: E2eAppSetup = {}): E2eApp {
+  const app = new E2eApp(setup);
+  beforeAll(() => app.start());
+  afterAll(() => app.stop());
+  beforeEach(() => app.standIn.reset());
+  // A test's app would go on talking to the stand-in while the next test counts its requests.
+  afterEach(() => app.closeContexts());
+  return app;
+}
+
+/** Each test opens the app in a fresh phone context: 390x844, device scale 3, touch, zh-CN. */
 export class E2eApp {
   readonly standIn = new StandIn();
   private browser!: Browser;
   private contexts: BrowserContext[] = [];
+  private benchDir: string | undefined;
 
-  constructor() {
-    // A test's app would go on talking to the stand-in while the next test counts its requests.
-    afterEach(async () => {
-      await Promise.all(this.contexts.splice(0).map((c) => c.close()));
-    });
-  }
+  constructor(private readonly setup: E2eAppSetup = {}) {}
 
   async start(): Promise<void> {
     registerAll(this.standIn);
-    await this.standIn.listen({ apiPort: 0, orderPort: 0, staticDir: inject('appDir'), appPort: 0 });
+    let staticDir = inject('appDir');
+    if (this.setup.bench) {
+      this.benchDir = mkdtempSync(path.join(tmpdir(), 'varelo-bench-'));
+      await buildBench(this.setup.bench, this.benchDir);
+      staticDir = this.benchDir;
+    }
+    await this.standIn.listen({ apiPort: 0, orderPort: 0, staticDir, appPort: 0 });
     this.browser = await chromium.launch({
       executablePath: inject('chromiumPath'),
       args: CHROMIUM_ARGS,
@@ -41,12 +64,18 @@ export class E2eApp {
   }
 
   async stop(): Promise<void> {
+    await this.closeContexts();
     await this.browser?.close();
     await this.standIn.close();
+    if (this.benchDir) rmSync(this.benchDir, { recursive: true, force: true });
   }
 
-  /** Opens the app at its start in a new phone context. */
-  async open(options: AppOptions = {}): Promise<Page> {
+  async closeContexts(): Promise<void> {
+    await Promise.all(this.contexts.splice(0).map((c) => c.close()));
+  }
+
+  /** A fresh phone context whose requests to the build's fixed server addresses reach this file's stand-in. */
+  async newContext(): Promise<BrowserContext> {
     const context = await this.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
@@ -56,6 +85,12 @@ export class E2eApp {
     });
     this.contexts.push(context);
     await this.reroute(context);
+    return context;
+  }
+
+  /** Opens the app at its start in a new phone context. */
+  async open(options: AppOptions = {}): Promise<Page> {
+    const context = await this.newContext();
     const preferences = { ...(options.preferences ?? {}) };
     if (options.consented) preferences.counter = preferences.counter ?? '1';
     if (Object.keys(preferences).length > 0) {
@@ -74,6 +109,27 @@ export class E2eApp {
     const page = await context.newPage();
     await page.goto(this.standIn.appUrl);
     return page;
+  }
+
+  /** Opens the app consented and waits for the home page's tab bar. */
+  async openHome(options: AppOptions = {}): Promise<Page> {
+    const page = await this.open({ consented: true, ...options });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    return page;
+  }
+
+  /**
+   * A screenshot to look at, not to compare: written to $E2E_SCREENSHOT_DIR when it is set (CI keeps that
+   * folder with the run), otherwise only rendered.
+   */
+  async screenshot(page: Page, name: string): Promise<void> {
+    const dir = process.env.E2E_SCREENSHOT_DIR;
+    if (!dir) {
+      await page.screenshot();
+      return;
+    }
+    mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: path.join(dir, name + '.png') });
   }
 
   /** Requests the stand-in received, optionally for one path (repeated slashes collapsed). */

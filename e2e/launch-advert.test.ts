@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { E2eApp } from './harness';
+import { setupE2eApp } from './harness';
 import { launchRecord, seedDocuments, svgBase64, type SeedFile } from './launch-seed';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standIn.reset());
+const app = setupE2eApp();
 
 /** Opens the app once (consent given), leaves the files, and starts it again with them in place. */
 async function startWith(files: SeedFile[]): Promise<Page> {
@@ -29,7 +26,7 @@ describe('launch advertisement', () => {
     await advert.waitFor();
     const shownAt = Date.now();
     await page.getByRole('button', { name: '跳过' }).waitFor();
-    await page.screenshot({ path: '/tmp/launch-advert.png' });
+    await app.screenshot(page, 'launch-advert');
     await page.waitForTimeout(1800);
     expect(await mainPage(page).count()).toBe(0);
     await mainPage(page).waitFor({ timeout: 5000 });

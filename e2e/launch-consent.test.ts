@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { E2eApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { setupE2eApp } from './harness';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standIn.reset());
+const app = setupE2eApp();
 
 describe('privacy consent on the first start', () => {
   it('shows the dialog without a request, and "同意" stores the consent so that the next start asks no more', async () => {
@@ -17,7 +14,7 @@ describe('privacy consent on the first start', () => {
     // Nothing starts up behind the dialog, however long it stays.
     await page.waitForTimeout(1500);
     expect(app.requests()).toEqual([]);
-    await page.screenshot({ path: '/tmp/launch-consent.png' });
+    await app.screenshot(page, 'launch-consent');
 
     // A tap outside does not close it.
     await page.mouse.click(10, 10);

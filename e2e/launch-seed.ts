@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { FILESYSTEM_FILES, writeStored } from './browser-store';
 
 // Puts files where the app's documents directory keeps them in a browser (the Filesystem layer's IndexedDB
 // store), as the main page leaves them after downloading the launch pictures.
@@ -12,41 +13,22 @@ export interface SeedFile {
 export const DOCUMENTS = '/DOCUMENTS';
 
 export async function seedDocuments(page: Page, files: SeedFile[]): Promise<void> {
-  await page.evaluate(
-    ({ files, folder }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onupgradeneeded = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) {
-            db.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
-          }
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('FileStorage', 'readwrite');
-          const store = tx.objectStore('FileStorage');
-          const now = Date.now();
-          for (const file of files) {
-            store.put({
-              path: `${folder}/${file.name}`,
-              folder,
-              type: 'file',
-              size: file.content.length,
-              ctime: now,
-              mtime: now,
-              content: file.content,
-            });
-          }
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { files, folder: DOCUMENTS },
+  const now = Date.now();
+  await writeStored(
+    page,
+    FILESYSTEM_FILES,
+    files.map((file) => [
+      undefined,
+      {
+        path: `${DOCUMENTS}/${file.name}`,
+        folder: DOCUMENTS,
+        type: 'file',
+        size: file.content.length,
+        ctime: now,
+        mtime: now,
+        content: file.content,
+      },
+    ]),
   );
 }
 

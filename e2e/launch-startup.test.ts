@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { E2eApp } from './harness';
+import { setupE2eApp } from './harness';
 import { withPlatform } from './platform';
 import { launchRecord, seedDocuments } from './launch-seed';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standIn.reset());
+const app = setupE2eApp();
 
 const HOME_SETTINGS = ['/AppUtil/getHomePageColor', '/AppUtil/getMainButton', '/AppUtil/getOtherButton'];
 const SDK_STEPS = [
@@ -60,6 +57,6 @@ describe('start-up sequence', () => {
     await seedDocuments(page, [{ name: 'Texts.txt', content: JSON.stringify([launchRecord({ summary: 'abc' })]) }]);
     await page.reload();
     await page.locator('img[alt="Varelo"][data-greyscale="true"]').waitFor({ timeout: 2500 });
-    await page.screenshot({ path: '/tmp/launch-grey.png' });
+    await app.screenshot(page, 'launch-grey');
   });
 });

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2eApp } from './harness';
-import { channelPage, channelTab, openHome, pagesAsked, pageToEnd, pullDown } from './lists';
+import { describe, expect, it } from 'vitest';
+import { setupE2eApp } from './harness';
+import { channelPage, channelTab, pagesAsked, pageToEnd, pullDown } from './lists';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
+const app = setupE2eApp();
 
 const LIST = '/RuvaVEZ/interfaceController/getMessageListByColumn.do';
 const HEADLINE = 'e0df3483-159a-48c7-93ff-5d2656f85a22';
@@ -12,7 +10,7 @@ const TOPICS = '9c291552-1a93-42aa-8172-0848d7daf118';
 
 describe('a home channel', () => {
   it('pages its column to the end, refreshes by a pull-down and keeps its rows across channels', async () => {
-    const page = await openHome(app);
+    const page = await app.openHome();
     await channelTab(page, '头条').click();
     const channel = channelPage(page, '头条');
     const rows = channel.locator('.lists-row');
@@ -42,7 +40,7 @@ describe('a home channel', () => {
 
 describe('the special topics tab', () => {
   it('lists the topics and opens a topic page with its articles', async () => {
-    const page = await openHome(app);
+    const page = await app.openHome();
     await page.getByRole('tab', { name: '专题' }).click();
     const tab = page.locator('.special-topics-list');
     await tab.getByRole('button', { name: '城市更新进行时' }).click();

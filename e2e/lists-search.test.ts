@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { E2eApp } from './harness';
+import { setupE2eApp } from './harness';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
+const app = setupE2eApp();
 
 const SEARCH = '/RuvaVEZ/interfaceController/getMessageByCondition.do';
 
 async function openSearch(scope = 'shstqw'): Promise<Page> {
-  const page = await app.open({ consented: true });
-  await page.getByRole('tab', { name: '首页' }).waitFor();
+  const page = await app.openHome();
   await page.evaluate((s) => window.__vareloTest!.nav('SearchPage', { scope: s }), scope);
   await page.getByRole('searchbox', { name: '搜索内容' }).waitFor();
   return page;

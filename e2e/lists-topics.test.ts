@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2eApp } from './harness';
-import { openHome, pagesAsked, pageToEnd, pullDown } from './lists';
+import { describe, expect, it } from 'vitest';
+import { setupE2eApp } from './harness';
+import { pagesAsked, pageToEnd, pullDown } from './lists';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
+const app = setupE2eApp();
 
 const LIST = '/RuvaVEZ/interfaceController/getMessageListByColumn.do';
 
 describe('a special topic', () => {
   it('shows its head block and articles, pages to the end, refreshes by a pull-down and opens an article', async () => {
-    const page = await openHome(app);
+    const page = await app.openHome();
     await page.evaluate(() =>
       window.__vareloTest!.nav('SpecialTopicPage', {
         columnId: 'topic-2',
@@ -41,7 +39,7 @@ describe('a special topic', () => {
   });
 
   it('opens the share sheet from its "..." button', async () => {
-    const page = await openHome(app);
+    const page = await app.openHome();
     await page.evaluate(() =>
       window.__vareloTest!.nav('SpecialTopicPage', { columnId: 'topic-1', coverImage: '', title: '聚焦春季招聘', summary: '摘要', topicUrl: 'u' }),
     );

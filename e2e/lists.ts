@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { SQLITE_FILES, writeStored } from './browser-store';
+import { touchDrag } from './gestures';
 import type { E2eApp } from './harness';
 
 // Gestures and waits shared by the list tests.
@@ -9,16 +11,7 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.waitForTimeout(100);
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 300, 16);
 }
 
 /** Scrolls a paged list to its bottom until the toast "已经到底了" shows; returns the page numbers asked for. */
@@ -51,13 +44,6 @@ export function pagesAsked(app: E2eApp, path: string, match: (fields: Record<str
   return pages;
 }
 
-/** Opens the app on its home page, consented. */
-export async function openHome(app: E2eApp): Promise<Page> {
-  const page = await app.open({ consented: true });
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  return page;
-}
-
 /**
  * Makes the app start with a logged-in user: the user row is written into "user.db" (built here with the app's
  * own database code) in the browser's storage, and the page is reloaded so that the start-up reads it.
@@ -78,24 +64,7 @@ export async function seedLoggedInUser(page: Page, user: { id: string; nickname:
   await connection.close();
   UserDatabase.resetInstance();
   setSqlite(undefined);
-  await page.evaluate(
-    ({ path, bytes }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('varelo-sqlite', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          tx.objectStore('files').put(new Uint8Array(bytes), path);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { path, bytes },
-  );
+  await writeStored(page, SQLITE_FILES, [[path, { bytes }]]);
   await page.reload();
   await page.getByRole('tab', { name: '首页' }).waitFor();
 }

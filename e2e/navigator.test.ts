@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { homeFeed } from '../devserver/routes/feed';
-import { E2eApp } from './harness';
+import { setupE2eApp } from './harness';
 import {
   FEED,
   openFeed,
@@ -18,9 +18,7 @@ import {
 // The app's one navigator in the browser: a page pushed over the home feed, and the way back by the browser's
 // back and by a pop from code, with the feed as it was left.
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
+const app = setupE2eApp();
 
 /** The article row nearest the middle of the screen. */
 async function articleRowOnScreen(page: Page) {

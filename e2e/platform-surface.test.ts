@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2eApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { setupE2eApp } from './harness';
 import { androidNotification, withPlatform } from './platform';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
+const app = setupE2eApp();
 
 describe('the platform test surface', () => {
   it('holds a notification opened before push is set up, in the shape the test gave', async () => {

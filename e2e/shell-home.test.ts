@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { E2eApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { setupE2eApp } from './harness';
 import { withPlatform } from './platform';
 import { FLOAT_BUTTON_REPLIES, HOME_COLOUR_REPLIES, SHELL_SWITCHES, VERSION_REPLIES } from '../devserver/routes/shell';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standIn.reset());
+const app = setupE2eApp();
 
 /** The app after the launch page, on the home shell. */
 async function openShell(): Promise<Page> {

@@ -1,33 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { E2eApp } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FILESYSTEM_FILES, readStored } from './browser-store';
+import { setupE2eApp } from './harness';
 import { SHELL_SWITCHES, launchPictureRecords, launchPictureReply } from '../devserver/routes/shell';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
+const app = setupE2eApp();
 beforeEach(() => {
-  app.standIn.reset();
   app.standIn.setSwitch(SHELL_SWITCHES.launchPictures, launchPictureReply(app.standIn), 1);
 });
 
 /** A file of the documents directory as the browser keeps it, or undefined. */
-function documentsFile(page: Page, name: string): Promise<string | undefined> {
-  return page.evaluate(
-    (path) =>
-      new Promise<string | undefined>((resolve) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onerror = () => resolve(undefined);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve(undefined);
-          const get = db.transaction('FileStorage').objectStore('FileStorage').get(path);
-          get.onsuccess = () => resolve((get.result as { content?: string } | undefined)?.content);
-          get.onerror = () => resolve(undefined);
-        };
-      }),
-    '/DOCUMENTS/' + name,
-  );
+async function documentsFile(page: Page, name: string): Promise<string | undefined> {
+  const record = (await readStored(page, FILESYSTEM_FILES, '/DOCUMENTS/' + name)) as { content?: string } | undefined;
+  return record?.content;
 }
 
 describe('launch pictures', () => {

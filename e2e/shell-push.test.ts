@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { orderRequests } from '../devserver/protocol';
-import { E2eApp } from './harness';
+import { setupE2eApp } from './harness';
 import { androidNotification, withPlatform } from './platform';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standIn.reset());
+const app = setupE2eApp();
 
 async function openShell(platform: 'android' | 'ios'): Promise<Page> {
   const page = await app.open({ consented: true });

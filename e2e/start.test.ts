@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2eApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { setupE2eApp } from './harness';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
+const app = setupE2eApp();
 
 describe('start', () => {
   it('opens in the phone viewport with the page language set', async () => {
