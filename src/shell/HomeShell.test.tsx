@@ -75,7 +75,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setDevice(undefined);
-  resetToasts();
+  // The toast host is still mounted here: the render's own cleanup runs after this hook.
+  act(() => resetToasts());
   vi.restoreAllMocks();
 });
 

@@ -40,7 +40,8 @@ beforeEach(() => {
 afterEach(() => {
   setDevice(undefined);
   setUrlLauncher(undefined);
-  resetToasts();
+  // The toast host is still mounted here: the render's own cleanup runs after this hook.
+  act(() => resetToasts());
 });
 
 describe('UpdatePromptDialog', () => {

@@ -31,24 +31,29 @@ function cms(follow: (f: Record<string, string>) => unknown = () => ({ retCode: 
 }
 
 const panel = () => screen.getAllByRole('tabpanel')[0];
+// The page asks for the first channel's children at once; a test that ends before the answer would see it land
+// after its end.
+const childrenShown = () => within(panel()).findByRole('button', { name: '要闻' });
 
 describe('the channel editor', () => {
   it.each([
     ['首页', 0],
     ['城事', 2],
     ['文华', 7],
-  ])('closes with the index of %s', (name, index) => {
+  ])('closes with the index of %s', async (name, index) => {
     cms();
     const pop = vi.spyOn(Nav, 'pop').mockReturnValue(true);
     render(<ChannelEditorPage />);
+    await childrenShown();
     fireEvent.click(screen.getByRole('button', { name }));
     expect(pop).toHaveBeenCalledWith(index);
   });
 
-  it('closes with -1 from its back button', () => {
+  it('closes with -1 from its back button', async () => {
     cms();
     const pop = vi.spyOn(Nav, 'pop').mockReturnValue(true);
     render(<ChannelEditorPage />);
+    await childrenShown();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(pop).toHaveBeenCalledWith(-1);
   });
