@@ -14,7 +14,8 @@ afterEach(() => {
   vi.mocked(showShortToast).mockClear();
 });
 
-const rowFor = (title: string) => screen.findByRole('button', { name: title });
+// A row's name starts with its title; the column, time and counts follow.
+const rowFor = (title: string) => screen.findByRole('button', { name: (name) => name.startsWith(title) });
 
 describe('a channel list', () => {
   it('asks for its column and names the channel in its empty text', async () => {

@@ -8,7 +8,7 @@ import { textOf, type Item } from './items';
 import { PagedList, standardContent } from './paged/PagedList';
 import { usePagedCmsList, type PagedList as PagedListState } from './paged/usePagedCmsList';
 import { LIST_END, NETWORK_DOWN } from './paged/listToasts';
-import { channelCard, channelKeys } from './rows';
+import { channelCard, channelCardLabel, channelKeys } from './rows';
 import { TapRow } from './TapRow';
 
 export interface ChannelNewsListProps {
@@ -59,7 +59,7 @@ export function ChannelNewsList({ columnId, columnName }: ChannelNewsListProps) 
         {standardContent(list, {
           emptyText: '暂无' + columnName + '信息',
           renderRow: (item, index) => (
-            <TapRow key={index} label={textOf(item.infotitle)} onTap={() => void openChannelItem(list, index)}>
+            <TapRow key={index} label={channelCardLabel(item, channelKeys)} onTap={() => void openChannelItem(list, index)}>
               <div className="lists-card-bg">{channelCard(item, channelKeys)}</div>
               <div className="lists-divider" />
             </TapRow>

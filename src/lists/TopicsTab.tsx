@@ -11,6 +11,7 @@ import { LIST_END, NETWORK_DOWN } from './paged/listToasts';
 import { dayText, firstPicture, textOf, type Item } from './items';
 import { PagedList, standardContent } from './paged/PagedList';
 import { usePagedCmsList } from './paged/usePagedCmsList';
+import { shownTextLabel } from './cards/cardLabel';
 import { TapRow } from './TapRow';
 
 /** The CMS column whose messages are the special topics. */
@@ -20,7 +21,7 @@ export const SEARCH_ICON = 'static/images/pageImage/live/gselected3.png';
 /** A large picture row with the topic's date under it. */
 export function TopicRow({ item, onTap }: { item: Item; onTap: () => void }) {
   return (
-    <TapRow label={textOf(item.infotitle) || dayText(item.infopubdate)} onTap={onTap} className="lists-topic-row">
+    <TapRow label={shownTextLabel(textOf(item.infotitle), dayText(item.infopubdate))} onTap={onTap} className="lists-topic-row">
       <div className="lists-topic-picture">
         <AppImage url={firstPicture(item)} alt={textOf(item.infotitle)} borderRadius={3} fit="cover" />
       </div>

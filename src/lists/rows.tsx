@@ -1,5 +1,6 @@
 import { relativeTimeText } from '../core/views/relativeTime';
 import { ChannelImageArticleCard, ChannelTextArticleCard, ImageArticleCard, TextArticleCard } from './cards';
+import { cardLabel } from './cards/cardLabel';
 import { firstPicture, hasNoPicture, textOf, type Item } from './items';
 
 // The card of one article row, chosen by "headImg": the text card when it reads "[]", else the picture card.
@@ -27,11 +28,25 @@ function fields(item: Item, keys: CardKeys) {
 /** The card of the channel, column and search lists. */
 export function channelCard(item: Item, keys: CardKeys) {
   const f = fields(item, keys);
-  return hasNoPicture(item) ? <ChannelTextArticleCard {...f} /> : <ChannelImageArticleCard {...f} imageUrl={firstPicture(item)} />;
+  return hasNoPicture(item) ? (
+    <ChannelTextArticleCard {...f} />
+  ) : (
+    <ChannelImageArticleCard {...f} imageUrl={firstPicture(item)} />
+  );
 }
 
 /** The card of the topic and sub-column lists. */
 export function articleCard(item: Item) {
   const f = fields(item, articleKeys);
   return hasNoPicture(item) ? <TextArticleCard {...f} /> : <ImageArticleCard {...f} imageUrl={firstPicture(item)} />;
+}
+
+/** The name of a row whose card is channelCard(item, keys). */
+export function channelCardLabel(item: Item, keys: CardKeys): string {
+  return cardLabel(fields(item, keys), 'other');
+}
+
+/** The name of a row whose card is articleCard(item). */
+export function articleCardLabel(item: Item): string {
+  return cardLabel(fields(item, articleKeys), 'main');
 }

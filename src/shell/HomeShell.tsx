@@ -134,7 +134,7 @@ export function HomeShell() {
 
   return (
     <IonPage className="home-shell">
-      <div className="home-shell-tabs">
+      <main className="home-shell-tabs">
         {HOME_TABS.map((tab, index) => {
           const mounted = index === ACTIVITIES_TAB ? selected === index : visited.has(index);
           if (!mounted) return null;
@@ -152,26 +152,29 @@ export function HomeShell() {
             </div>
           );
         })}
-      </div>
-      <nav className={'home-tab-bar' + colourClass(appColor)} style={barStyle} role="tablist" aria-label="主导航">
-        {HOME_TABS.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={selected === index}
-            aria-label={tab.label}
-            className={'home-tab' + (selected === index ? ' selected' : '')}
-            onClick={() => selectTab(index)}
-          >
-            <TintedImage
-              src={selected === index ? tab.icons[0] : tab.icons[1]}
-              color={selected === index ? theme.tabSelected : theme.tabNormal}
-              className="home-tab-icon"
-            />
-            <span>{tab.label}</span>
-          </button>
-        ))}
+      </main>
+      {/* A tablist role on the nav itself would take its landmark away. */}
+      <nav className={'home-tab-bar' + colourClass(appColor)} style={barStyle} aria-label="主导航">
+        <div className="home-tab-list" role="tablist" aria-label="主导航">
+          {HOME_TABS.map((tab, index) => (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected === index}
+              aria-label={tab.label}
+              className={'home-tab' + (selected === index ? ' selected' : '')}
+              onClick={() => selectTab(index)}
+            >
+              <TintedImage
+                src={selected === index ? tab.icons[0] : tab.icons[1]}
+                color={selected === index ? theme.tabSelected : theme.tabNormal}
+                className="home-tab-icon"
+              />
+              <span>{tab.label}</span>
+            </button>
+          ))}
+        </div>
       </nav>
     </IonPage>
   );

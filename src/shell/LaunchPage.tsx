@@ -139,7 +139,7 @@ export function LaunchPage() {
 
   const first = adState === 1 ? pictures[0] : undefined;
   return (
-    <div className="launch-page">
+    <main className="launch-page">
       {first ? (
         <LaunchAdvertisement
           record={first}
@@ -161,7 +161,7 @@ export function LaunchPage() {
       )}
       {consentShown ? <ConsentDialog onAgree={() => void agree()} onRefuse={refuse} /> : null}
       {authorizing ? <LoadingOverlay text="正在授权" /> : null}
-    </div>
+    </main>
   );
 }
 

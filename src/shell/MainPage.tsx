@@ -133,7 +133,8 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
   // The panel closes with the tapped e-paper's name; a tap beside it closes it with nothing.
   const showEpaperPanel = async () => {
     const entries = epaperEntries;
-    const icon = epaperIconRef.current?.getBoundingClientRect();
+    // The panel hangs from the icon's row: the button's tap area reaches beyond it.
+    const icon = epaperIconRef.current?.parentElement?.getBoundingClientRect();
     if (entries.length === 0 || !icon) return;
     const layout = epaperPanelLayout(entries.length, window.innerWidth, { top: icon.top, height: icon.height }, sw);
     const name = await Nav.push('PanelPopupRoute', { names: entries.map((e) => e.fieldName), layout });

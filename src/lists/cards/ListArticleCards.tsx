@@ -57,17 +57,16 @@ export function MetaLine({
 }: MetaLineProps) {
   return (
     <div className={'vc-meta' + (className ? ' ' + className : '')}>
+      {/* The spaces draw nothing between flex items; they keep the texts apart for tools that read the text. */}
       <span className="vc-column">{columnName}</span>
-      <span style={{ width: 'calc(var(--u) * 4)' }} />
-      <span className="vc-time">{timeText}</span>
+      <span style={{ width: 'calc(var(--u) * 4)' }} /> <span className="vc-time">{timeText}</span>
       {trailingGap ? <span style={{ width: 'calc(var(--u) * 6)' }} /> : null}
-      <span className="vc-flex" />
+      <span className="vc-flex" />{' '}
       {hideCounts ? null : (
         <span className="vc-counts" data-testid="card-counts">
           <IconFont code={IconCode.like} size={10} label="点赞" />
           <span className="vc-click">{clickCount}</span>
-          <span style={{ width: 'calc(var(--u) * 6)' }} />
-          <IconFont code={IconCode.comment} size={10} label="评论" />
+          <span style={{ width: 'calc(var(--u) * 6)' }} /> <IconFont code={IconCode.comment} size={10} label="评论" />
           <span className="vc-comment">{commentCount}</span>
         </span>
       )}
@@ -98,7 +97,7 @@ function TextCard({ look, ...props }: TextArticleCardProps & { look: CardLook })
   installDesign(375);
   return (
     <div className="vc vc-list" data-card={look.name}>
-      <CardTitle title={props.title} look={look} />
+      <CardTitle title={props.title} look={look} />{' '}
       <MetaLine {...props} hideCounts={countsHidden(look.counts)} className={look.metaClassName} />
     </div>
   );
@@ -112,8 +111,7 @@ function ThumbnailCard({ look, fit, ...props }: ImageArticleCardProps & { look: 
           <AppImage url={props.imageUrl} alt={props.title} borderRadius={3} fit={fit} />
         </div>
         <div className="vc-textcol">
-          <CardTitle title={props.title} look={look} />
-          <span className="vc-flex-v" />
+          <CardTitle title={props.title} look={look} /> <span className="vc-flex-v" />
           <MetaLine {...props} hideCounts={countsHidden(look.counts)} className={look.metaClassName} />
         </div>
       </div>

@@ -60,9 +60,10 @@ export function TaggedCoverCard({ imageUrl, title, columnName }: TaggedCoverCard
   return (
     <PictureBox name="TaggedCoverCard" height={207} imageUrl={imageUrl} alt={title}>
       <div className="vc-tag" />
-      <span className="vc-tag-text">{columnName}</span>
       <div className="vc-shade" />
-      <Caption text={title} />
+      <Caption text={title} />{' '}
+      {/* After the title, which is read first; the tag sits at the top, clear of the shade. */}
+      <span className="vc-tag-text">{columnName}</span>
     </PictureBox>
   );
 }

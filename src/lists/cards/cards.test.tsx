@@ -66,7 +66,7 @@ describe('count switches', () => {
       const counts = container.querySelector('[data-testid="card-counts"]');
       if (withCounts.includes(name)) {
         expect(counts, name).not.toBeNull();
-        expect(counts!.textContent).toBe(name === 'ArticleStripCard' ? '123' : '417');
+        expect(counts!.textContent!.replace(/\s/g, '')).toBe(name === 'ArticleStripCard' ? '123' : '417');
         expect(within(counts as HTMLElement).getByRole('img', { name: '点赞' })).toBeInTheDocument();
       } else {
         expect(counts, name).toBeNull();

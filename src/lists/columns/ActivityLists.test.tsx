@@ -31,7 +31,7 @@ describe('the activity lists', () => {
     const cms = installFakeCms({ getMessageListByColumn: () => ({ retCode: 0, count: 1, data: [activity] }) });
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     render(<ActivityColumnList />);
-    const row = await screen.findByRole('button', { name: '读者开放日' });
+    const row = await screen.findByRole('button', { name: '读者开放日 2024-05-06' });
     expect(row).toHaveTextContent('2024-05-06');
     expect(cms.sent[0].fields).toMatchObject({ columnId: activityColumnId, isHasChild: '1', pageNum: '1' });
     fireEvent.click(row);
@@ -48,7 +48,7 @@ describe('the activity lists', () => {
     const replies = [{ retCode: 0, count: 1, data: [activity] }, { retCode: 302 }, { retCode: 303 }];
     const cms = installFakeCms({ getMessageListByColumn: () => replies.shift() });
     render(<ReporterColumnList />);
-    await screen.findByRole('button', { name: '读者开放日' });
+    await screen.findByRole('button', { name: '读者开放日 2024-05-06' });
     const infinite = document.querySelector('ion-infinite-scroll')!;
     for (let i = 0; i < 2; i++) {
       await act(async () => {

@@ -6,7 +6,7 @@ import { openPage } from '../../core/open/openPage';
 import { articlePage } from '../../core/open/targets';
 import { PagedList, standardContent } from '../paged/PagedList';
 import { usePagedCmsList } from '../paged/usePagedCmsList';
-import { channelCard, channelKeys } from '../rows';
+import { channelCard, channelCardLabel, channelKeys } from '../rows';
 import { TapRow } from '../TapRow';
 
 export const SERVER_ERROR = '网络错误,请联系管理员';
@@ -34,7 +34,7 @@ export function ColumnArticleList({ columnName, columnId }: ColumnArticleListPro
       {standardContent(list, {
         emptyText: '暂无' + columnName + '信息',
         renderRow: (item, index) => (
-          <TapRow key={index} label={textOf(item.infotitle)} onTap={() => void openPage(articlePage(textOf(item.infoid)))}>
+          <TapRow key={index} label={channelCardLabel(item, channelKeys)} onTap={() => void openPage(articlePage(textOf(item.infoid)))}>
             {channelCard(item, channelKeys)}
             <div className="lists-divider" />
           </TapRow>

@@ -96,7 +96,8 @@ export function HomeTickerRow({ entry, onTap }: CarouselEntryProps) {
   const title = textOf(entry.infotitle);
   const hasSummary = entry.summary !== undefined && entry.summary !== null;
   return (
-    <button type="button" className="feed-ticker-row" aria-label={title} onClick={tapHandler(onTap)}>
+    // Named by its text: the title, then the summary it shows.
+    <button type="button" className="feed-ticker-row" onClick={tapHandler(onTap)}>
       <span className="feed-ticker-title">{title}</span>
       {hasSummary ? (
         <>

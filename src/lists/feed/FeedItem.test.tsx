@@ -102,7 +102,7 @@ describe('feed item types', () => {
 describe('feed row taps', () => {
   it('a card row is a named button whose tap and Enter run the row tap with its index', () => {
     const { h } = renderRow({ type: '9', ...article, infotitle: '可点的文章', headImg: '[]' });
-    const button = screen.getByRole('button', { name: '可点的文章' });
+    const button = screen.getByRole('button', { name: (name) => name.startsWith('可点的文章') });
     fireEvent.click(button);
     fireEvent.keyDown(button, { key: 'Enter' });
     expect(h.onRowTap.mock.calls).toEqual([[4], [4]]);
@@ -130,8 +130,8 @@ describe('feed row taps', () => {
     renderRow({ type: '2', data: [{ infotitle: '无摘要' }] });
     expect(screen.getByRole('button', { name: '无摘要' }).querySelector('.feed-ticker-summary')).toBeNull();
     renderRow({ type: '2', data: [{ infotitle: '有摘要', summary: '摘要文字' }] });
-    expect(screen.getByRole('button', { name: '有摘要' }).querySelector('.feed-ticker-summary')).toHaveTextContent(
-      '摘要文字',
-    );
+    expect(
+      screen.getByRole('button', { name: (name) => name.startsWith('有摘要') }).querySelector('.feed-ticker-summary'),
+    ).toHaveTextContent('摘要文字');
   });
 });

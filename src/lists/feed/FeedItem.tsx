@@ -14,7 +14,7 @@ import {
 import { coverOf, hasNoPicture, listOf, textOf, type ArticleItem } from '../cards/items';
 import { HomeBannerCarousel, HomeNewsTicker, HomeWideImage } from './Carousels';
 import { rowTap } from '../../core/open/decisions';
-import { cardLabel, shownTextLabel } from '../rows';
+import { cardLabel, shownTextLabel } from '../cards/cardLabel';
 
 // One row of the home feed: the view that the item's "type" picks, a one-pixel rule below it, and the row's tap.
 

@@ -1,8 +1,8 @@
 import { searchResultTap } from '../../core/open/decisions';
 import { runTap } from '../../core/open/openPage';
-import { textOf, type Item } from '../items';
+import type { Item } from '../items';
 import { EmptyRow } from '../paged/PagedList';
-import { channelCard, searchKeys } from '../rows';
+import { channelCard, channelCardLabel, searchKeys } from '../rows';
 import { TapRow } from '../TapRow';
 
 /** One result row: its card and a thin divider, one tap area. */
@@ -10,7 +10,7 @@ export function SearchResultRow({ results, index }: { results: Item[]; index: nu
   const item = results[index];
   if (!item) return null;
   return (
-    <TapRow label={textOf(item.msgtitle)} onTap={() => void runTap(searchResultTap(item))}>
+    <TapRow label={channelCardLabel(item, searchKeys)} onTap={() => void runTap(searchResultTap(item))}>
       {channelCard(item, searchKeys)}
       <div className="lists-divider" />
     </TapRow>

@@ -14,7 +14,7 @@ import { articleItemTap } from '../../core/open/decisions';
 import { runTap } from '../../core/open/openPage';
 import { byListState, PagedList } from '../paged/PagedList';
 import { usePagedCmsList, type PagedList as PagedListState } from '../paged/usePagedCmsList';
-import { articleCard } from '../rows';
+import { articleCard, articleCardLabel } from '../rows';
 import { TapRow } from '../TapRow';
 
 /** What a topic-like page shows above its list, and the column of the list. */
@@ -114,7 +114,7 @@ export function TopicListPage({ head, shareUrl, className, logLine, failureToast
         <PagedList list={list} label={title}>
           {topicFirstBlock(list, <TopicHeader coverImage={coverImage} summary={summary} title={title} />)}
           {list.items.map((item, index) => (
-            <TapRow key={index} label={textOf(item.infotitle)} onTap={() => void runTap(articleItemTap(item))}>
+            <TapRow key={index} label={articleCardLabel(item)} onTap={() => void runTap(articleItemTap(item))}>
               {articleCard(item)}
             </TapRow>
           ))}
