@@ -26,7 +26,13 @@ export default function EpaperPanel({ params }: PageProps<EpaperPanelParams>) {
       <span className="epaper-panel-pointer" aria-hidden="true" />
       <div className="epaper-panel-list" style={{ height: layout.listHeight }}>
         {names.map((name, i) => (
-          <button key={i} type="button" className="epaper-panel-entry" style={{ width: layout.width }} onClick={() => void choose(name)}>
+          <button
+            key={i}
+            type="button"
+            className="epaper-panel-entry"
+            style={{ width: layout.width }}
+            onClick={() => void choose(name)}
+          >
             {name}
           </button>
         ))}

@@ -3,15 +3,8 @@ import { Nav } from '../core/navigator';
 import { Settings } from '../core/settings';
 import { fakeDevice, setDevice } from '../platform/device';
 import { fakeUrlLauncher, setUrlLauncher } from '../platform/urlLauncher';
+import { launchRecord as record } from '../core/open/testRecords';
 import { openLaunchTarget } from './launchTarget';
-
-const record = {
-  infoid: 'lp1',
-  infotitle: '订报有礼',
-  infoouturl: 'https://x/ad',
-  headImg: ['https://x/a.jpg', 'https://x/b.jpg'],
-  videoPath: 'https://x/v.mp4',
-};
 
 describe('openLaunchTarget', () => {
   beforeEach(() => Nav.start('/MainPage2', undefined));

@@ -6,7 +6,8 @@ const handedBack: Array<{ level: 'province' | 'city' | 'area' } & RegionSelectio
 registerTestDriver('address', {
   open(scope: number): void {
     handedBack.length = 0;
-    const record = (level: 'province' | 'city' | 'area') => (s: RegionSelection) => void handedBack.push({ level, ...s });
+    const record = (level: 'province' | 'city' | 'area') => (s: RegionSelection) =>
+      void handedBack.push({ level, ...s });
     void import('./AddressData').then(({ AddressData }) =>
       AddressData.loadWithProgress(scope, record('area'), record('city'), record('province')),
     );

@@ -48,7 +48,12 @@ function linkVideoOrArticle(item: FieldMap, articleAfter: TapAction['after']): T
 }
 
 /** The app's own outer page, else the topic's page (`topicOpen`) when it has a summary, else the article. */
-function appPageTopicOrArticle(item: FieldMap, topicOpen: PageOpen, articleAfter: TapAction['after'], refresh?: string): TapAction {
+function appPageTopicOrArticle(
+  item: FieldMap,
+  topicOpen: PageOpen,
+  articleAfter: TapAction['after'],
+  refresh?: string,
+): TapAction {
   const outer = present(item, 'infoouturl');
   if (outer && textOf(item.infoauthor) === APP_AUTHOR) return tap(itemWeb(item, refresh), 'none', false);
   if (outer && present(item, 'summary')) return tap(topicOpen, 'none', false);
@@ -143,7 +148,11 @@ export function articleItemTap(item: FieldMap): TapAction {
 export function channelItemTap(item: FieldMap): TapAction {
   if (present(item, 'infoouturl')) {
     const url = textOf(item.infoouturl);
-    return tap(outerLinkPage({ url, title: textOf(item.infotitle), summary: '', infoid: textOf(item.infoid) }), 'none', true);
+    return tap(
+      outerLinkPage({ url, title: textOf(item.infotitle), summary: '', infoid: textOf(item.infoid) }),
+      'none',
+      true,
+    );
   }
   if (present(item, 'videoPath')) return tap(video(item), 'none', true);
   return tap(article(item), 'clickCount', true);
@@ -174,7 +183,8 @@ export function isVideoResult(item: FieldMap): boolean {
 
 /** A search result: its video or its article, by the result's "guid". */
 export function searchResultTap(item: FieldMap): TapAction {
-  if (isVideoResult(item)) return tap(videoPage(textOf(item.guid), coverOf(item), textOf(item.videoPath)), 'none', true);
+  if (isVideoResult(item))
+    return tap(videoPage(textOf(item.guid), coverOf(item), textOf(item.videoPath)), 'none', true);
   return tap(articlePage(textOf(item.guid)), 'none', true);
 }
 
@@ -217,7 +227,10 @@ export function notificationTarget(payload: FieldMap): PageOpen | undefined {
 }
 
 /** What a tap on the launch advertisement opens, by the record's "laiyuan" and the platform. */
-export function launchTargetOf(record: FieldMap, platform: string): Exclude<OpenTarget, { kind: 'cardChecked' }> | undefined {
+export function launchTargetOf(
+  record: FieldMap,
+  platform: string,
+): Exclude<OpenTarget, { kind: 'cardChecked' }> | undefined {
   const text = (key: string) => fieldText(record[key]);
   switch (text('laiyuan')) {
     case '外链':
@@ -227,8 +240,10 @@ export function launchTargetOf(record: FieldMap, platform: string): Exclude<Open
     case '新闻':
       return pageTarget(articlePage(text('infoid')));
     case '活动':
-      if (platform === 'android') return { kind: 'links', first: Settings.retailerAppLink, fallback: Settings.retailerWebLink };
-      if (platform === 'ios') return { kind: 'links', first: Settings.retailerAdLink, fallback: Settings.retailerStoreLink };
+      if (platform === 'android')
+        return { kind: 'links', first: Settings.retailerAppLink, fallback: Settings.retailerWebLink };
+      if (platform === 'ios')
+        return { kind: 'links', first: Settings.retailerAdLink, fallback: Settings.retailerStoreLink };
       return undefined;
     default:
       return undefined;

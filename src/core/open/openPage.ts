@@ -13,7 +13,10 @@ export function openPage<K extends PageName>(open: PageOpenOf<K>): Promise<PageR
  * Carries out a tap decision. `onClosed` runs with the page's result when the decision waits for the page to
  * change the click count.
  */
-export async function runTap(decision: Tap, onClosed?: (result: PageResult<PageName> | undefined) => void): Promise<void> {
+export async function runTap(
+  decision: Tap,
+  onClosed?: (result: PageResult<PageName> | undefined) => void,
+): Promise<void> {
   if (!decision) return;
   if (decision.stopInlineVideo) stopInlinePlayer();
   const closed = openPage(decision.open);

@@ -3,14 +3,7 @@ import { Settings } from '../settings';
 import { PLACEHOLDER_IMAGE } from '../views/AppImage';
 import type { FieldMap } from '../fields';
 import { bannerTap, floatButtonTarget, launchTargetOf, notificationTarget } from './decisions';
-
-const record = {
-  infoid: 'lp1',
-  infotitle: '订报有礼',
-  infoouturl: 'https://x/ad',
-  headImg: ['https://x/a.jpg', 'https://x/b.jpg'],
-  videoPath: 'https://x/v.mp4',
-};
+import { launchRecord as record } from './testRecords';
 
 describe('notificationTarget', () => {
   const base: FieldMap = {
