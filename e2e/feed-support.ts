@@ -14,8 +14,13 @@ export async function openFeed(app: E2eApp, options: AppOptions = {}): Promise<P
   return page;
 }
 
-export function row(page: Page, name: string) {
-  return page.locator(FEED).getByRole('button', { name, exact: true });
+/** A name that starts with the text: a row's name is its title followed by the rest of what it shows. */
+export function startingWith(text: string): RegExp {
+  return new RegExp('^' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
+export function row(page: Page, title: string) {
+  return page.locator(FEED).getByRole('button', { name: startingWith(title) });
 }
 
 export async function rowCount(page: Page): Promise<number> {

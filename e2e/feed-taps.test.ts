@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { homeFeed } from '../devserver/routes/feed';
 import { setupE2eApp } from './harness';
-import { FEED, openFeed, popWith, row, stack, topPage } from './feed-support';
+import { FEED, openFeed, popWith, row, stack, startingWith, topPage } from './feed-support';
 
 const app = setupE2eApp();
 
@@ -56,7 +56,7 @@ describe('feed taps open the page of the item', () => {
   ])('%s', async (_kind, title, pageName, facts) => {
     const page = await openFeed(app);
     await feedShown(page);
-    const button = page.locator(FEED).getByRole('button', { name: title, exact: true });
+    const button = page.locator(FEED).getByRole('button', { name: startingWith(title) });
     const opened = await opens(page, () => button.click(), Object.keys(facts).length > 0);
     expect(opened.name).toBe(pageName);
     expect(opened.facts).toMatchObject(facts);

@@ -54,6 +54,14 @@ describe('row names', () => {
     expect(name).toBe(text);
   });
 
+  it.each([undefined, 1])('a small card of the strip is named by its text (count switch %s)', (hidden) => {
+    UserSession.mainButtonValue = hidden;
+    const strip = { type: '15', data: [{ ...article, headImg: [img], infopubdate: dated }] };
+    const { name, text } = nameAndText(<FeedRow item={strip} index={0} switches="" {...handlers} />, '.vc-strip-card');
+    expect(name).toMatch(/^标题 目标栏目/);
+    expect(name).toBe(text);
+  });
+
   it('a feed row without its counts leaves them out of its name', () => {
     UserSession.mainButtonValue = 1;
     const { name, text } = nameAndText(

@@ -2,6 +2,7 @@ import { AppImage } from '../../core/views/AppImage';
 import { stripCardTap } from '../../core/open/decisions';
 import { runTap } from '../../core/open/openPage';
 import { coverOf, textOf, type ArticleItem } from './items';
+import { shownTextLabel } from './cardLabel';
 import { countsHidden, MetaLine } from './ListArticleCards';
 import { relativeTimeText } from '../../core/views/relativeTime';
 import './cards.css';
@@ -36,11 +37,18 @@ export function ArticleStripCard({ items }: ArticleStripCardProps) {
 
 function StripSmallCard({ item, hideCounts, onTap }: { item: ArticleItem; hideCounts: boolean; onTap: () => void }) {
   const title = textOf(item.infotitle);
+  const meta = {
+    columnName: textOf(item.targetColumnName),
+    timeText: relativeTimeText(textOf(item.infopubdate)),
+    clickCount: textOf(item.clickNum),
+    commentCount: textOf(item.commentNum),
+  };
+  const counts = hideCounts ? [] : [meta.clickCount, meta.commentCount];
   return (
     <button
       type="button"
       className="vc-strip-card"
-      aria-label={title}
+      aria-label={shownTextLabel(title, meta.columnName, meta.timeText, ...counts)}
       onClick={(event) => {
         // The feed row around the strip has a tap of its own.
         event.stopPropagation();
@@ -52,16 +60,8 @@ function StripSmallCard({ item, hideCounts, onTap }: { item: ArticleItem; hideCo
       </span>
       <span className="vc-title vc-clamp vc-justify vc-strip-title" style={{ WebkitLineClamp: 2 }}>
         {title}
-      </span>
-      <MetaLine
-        className="vc-strip-meta"
-        columnName={textOf(item.targetColumnName)}
-        timeText={relativeTimeText(textOf(item.infopubdate))}
-        clickCount={textOf(item.clickNum)}
-        commentCount={textOf(item.commentNum)}
-        hideCounts={hideCounts}
-        trailingGap
-      />
+      </span>{' '}
+      <MetaLine className="vc-strip-meta" {...meta} hideCounts={hideCounts} trailingGap />
     </button>
   );
 }

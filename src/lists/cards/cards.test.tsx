@@ -136,7 +136,7 @@ describe('article strip', () => {
   ])('a tap opens %s', (_name, extra, page, params, activeVideoIndex) => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     render(<ArticleStripCard items={[{ ...stripItem, ...extra }]} />);
-    fireEvent.click(screen.getByRole('button', { name: '乡村振兴看今朝' }));
+    fireEvent.click(screen.getByRole('button', { name: (name) => name.startsWith('乡村振兴看今朝') }));
     expect(push).toHaveBeenCalledWith(page, params);
     expect(UserSession.activeVideoIndex).toBe(activeVideoIndex);
   });
