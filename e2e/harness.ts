@@ -119,8 +119,8 @@ export class E2eApp {
   }
 
   /**
-   * A screenshot to look at, not to compare: written to $E2E_SCREENSHOT_DIR when it is set (CI keeps that
-   * folder with the run), otherwise only rendered.
+   * A screenshot to look at, not to compare: written to $E2E_SCREENSHOT_DIR when it is set (as
+   * "<name>.png"), otherwise only rendered, so a run leaves no files behind.
    */
   async screenshot(page: Page, name: string): Promise<void> {
     const dir = process.env.E2E_SCREENSHOT_DIR;
