@@ -124,6 +124,13 @@ describe('the static server', () => {
   ])('serves %s from the folder, unknown paths as the app', async (target, body) => {
     expect(await raw(served.appUrl, target)).toMatchObject({ status: 200, body });
   });
+
+  it('answers 404 while the folder is being rebuilt, and goes on serving', async () => {
+    rmSync(path.join(base, 'app/index.html'));
+    expect((await raw(served.appUrl, '/')).status).toBe(404);
+    writeFileSync(path.join(base, 'app/index.html'), '<p>index</p>');
+    expect(await raw(served.appUrl, '/')).toMatchObject({ status: 200, body: '<p>index</p>' });
+  });
 });
 
 describe('calls from a browser', () => {

@@ -217,11 +217,19 @@ export class StandIn {
         return;
       }
       if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-      res.writeHead(200, {
-        'content-type': mimeType(file),
-        'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
+      // The folder may be rebuilt under a running server: a file gone is a 404, not a crash of the process.
+      const stream = createReadStream(file);
+      stream.once('error', () => {
+        if (!res.headersSent) res.writeHead(404);
+        res.end();
       });
-      createReadStream(file).pipe(res);
+      stream.once('open', () => {
+        res.writeHead(200, {
+          'content-type': mimeType(file),
+          'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
+        });
+        stream.pipe(res);
+      });
     });
     this.servers.push(httpServer);
     return new Promise((resolve, reject) => {

@@ -6,10 +6,6 @@ const app = setupE2eApp();
 
 type HandedBack = Array<{ level: string; code: string; name: string }>;
 
-function openApp(): Promise<Page> {
-  return app.openHome();
-}
-
 /** Opens the region picker as the order forms do. */
 async function openPicker(page: Page, scope: number) {
   await page.evaluate((s) => (window.__vareloTest!.drivers.address as { open(scope: number): void }).open(s), scope);
@@ -31,7 +27,7 @@ const wheelRows = (page: Page, wheel: string) =>
 
 describe('region picker', () => {
   it('picks a province, a city and a district from the server’s data', async () => {
-    const page = await openApp();
+    const page = await app.openHome();
     await openPicker(page, 1);
     expect((await wheelRows(page, 'province')).length).toBe(31);
 
@@ -54,7 +50,7 @@ describe('region picker', () => {
 
   it('falls back to the app’s own data when the server fails, logs it, and takes the very first tap', async () => {
     app.standIn.setSwitch('fail:/tqwdata/geocity.json', 500);
-    const page = await openApp();
+    const page = await app.openHome();
     await openPicker(page, 0);
     expect(await wheelRows(page, 'province')).toEqual(['北京市']);
 
@@ -83,7 +79,7 @@ describe('region picker', () => {
         ],
       },
     ]);
-    const page = await openApp();
+    const page = await app.openHome();
     await openPicker(page, 1);
     await choose(page, 'city', '东莞市');
     await expect.poll(() => wheelRows(page, 'area')).toEqual(['\u00a0']);
@@ -104,7 +100,7 @@ describe('region picker', () => {
 
 describe('history address page', () => {
   it('opens with nothing selected and closes with the chosen address', async () => {
-    const page = await openApp();
+    const page = await app.openHome();
     const addresses = [
       { province: '上海市', city: '市辖区', area: '黄浦区', town: '南京东路', get: '12', no: '3', room: '401', company: '', postalCode: '200001' },
       { province: '广东省', city: '广州市', area: '越秀区', town: '中山五路', company: '达斯特', postalCode: '510030' },

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setFollowed } from '../devserver/routes/lists';
-import { setupE2eApp } from './harness';
+import { setupE2eApp, stack } from './harness';
 import { channelPage, channelTab, pagesAsked, pageToEnd, seedLoggedInUser } from './lists';
 
 const app = setupE2eApp();
 
 const LIST = '/RuvaVEZ/interfaceController/getMessageListByColumn.do';
 const FOLLOW = '/RuvaVEZ/interfaceController/columnAttention.do';
-const stack = (page: Page) => page.evaluate(() => window.__vareloTest!.stack());
 
 async function openEditor(page: Page) {
   await page.evaluate(() => window.__vareloTest!.nav('ChannelEditorPage'));

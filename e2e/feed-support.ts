@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { touchDrag } from './gestures';
 import type { AppOptions, E2eApp } from './harness';
 
+export { popWith, stack, topPage } from './harness';
+
 // Driving the home feed in the browser: open the app on it, scroll it, pull it, and read the navigator.
 
 export const FEED = '.home-index-feed';
@@ -58,22 +60,6 @@ export async function visibleAnchor(page: Page): Promise<{ index: string; top: n
 /** Scrolls to the very end, which asks for the next page. */
 export async function scrollFeedToEnd(page: Page): Promise<void> {
   await scrollFeedTo(page, 'end');
-}
-
-/** The page names on the navigator, bottom first. */
-export async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__vareloTest!.stack());
-}
-
-export async function topPage(page: Page): Promise<string> {
-  return (await stack(page)).at(-1) ?? '';
-}
-
-/** Closes the top page with a result, as its own back control would. */
-export async function popWith(page: Page, result: unknown): Promise<void> {
-  await page.evaluate((r) => {
-    (window.__vareloTest!.drivers.navigator as { pop(result: unknown): boolean }).pop(r);
-  }, result);
 }
 
 /** A finger drag on the feed, from (x, y) by dy, in small steps as a real pull. */

@@ -153,3 +153,19 @@ export class E2eApp {
     );
   }
 }
+
+/** The page names on the navigator, bottom first. */
+export async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__vareloTest!.stack());
+}
+
+export async function topPage(page: Page): Promise<string> {
+  return (await stack(page)).at(-1) ?? '';
+}
+
+/** Closes the top page with a result, as its own back control would. */
+export async function popWith(page: Page, result: unknown): Promise<void> {
+  await page.evaluate((r) => {
+    (window.__vareloTest!.drivers.navigator as { pop(result: unknown): boolean }).pop(r);
+  }, result);
+}

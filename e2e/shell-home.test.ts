@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupE2eApp } from './harness';
+import { setupE2eApp, stack } from './harness';
 import { withPlatform } from './platform';
 import { FLOAT_BUTTON_REPLIES, HOME_COLOUR_REPLIES, SHELL_SWITCHES, VERSION_REPLIES } from '../devserver/routes/shell';
 
@@ -12,8 +12,6 @@ async function openShell(): Promise<Page> {
   await page.getByRole('navigation', { name: '频道' }).waitFor();
   return page;
 }
-
-const stack = (page: Page) => page.evaluate(() => window.__vareloTest!.stack());
 
 describe('the home shell', () => {
   it('shows the five bottom tabs, the eight channel tabs and the floating button from the server', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { orderRequests } from '../devserver/protocol';
-import { setupE2eApp } from './harness';
+import { setupE2eApp, stack } from './harness';
 import { androidNotification, withPlatform } from './platform';
 
 const app = setupE2eApp();
@@ -13,7 +13,6 @@ async function openShell(platform: 'android' | 'ios'): Promise<Page> {
   return page;
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__vareloTest!.stack());
 const pushOps = (page: Page) => page.evaluate(() => window.__vareloTest!.calls('push').map((c) => c.op));
 
 const common = {
