@@ -21,6 +21,8 @@ describe('the whole feed', () => {
   it.each([
     ['code 0 with items', { code: 0, data: [item] }, [item]],
     ['code "0" with an empty list', { code: '0', data: [] }, []],
+    // The feed reply's status is not part of its contract: a list of items without one still counts.
+    ['items without a code', { data: [item] }, [item]],
   ])('takes %s', async (_name, reply, items) => {
     replies.push(JSON.stringify(reply));
     expect(await fetchHomeFeedAll()).toMatchObject({ kind: 'ok', items });
@@ -30,7 +32,7 @@ describe('the whole feed', () => {
   it.each([
     ['an error code with an empty list', { code: 500, data: [] }],
     ['an error code with items', { code: '1', msg: '暂无数据', data: [item] }],
-    ['no code', { data: [item] }],
+    ['no code and no list', { msg: '暂无数据' }],
     ['a list of junk', { code: 0, data: [null, 'x', 3] }],
     ['items mixed with junk', { code: 0, data: [item, null] }],
     ['lists for items', { code: 0, data: [[item]] }],

@@ -26,8 +26,9 @@ function logSuccess(url: string, text: string): void {
 }
 
 /**
- * The whole feed: a map whose "code" reads "0" and whose "data" is a list of item maps. Anything else is a
- * failed refresh, since this reply replaces the cached feed: an error reply with an empty list would wipe it.
+ * The whole feed: a map whose "data" is a list of item maps and whose "code", when it has one, reads "0".
+ * Anything else is a failed refresh, since this reply replaces the cached feed: an error reply with an empty
+ * list would wipe it.
  */
 export async function fetchHomeFeedAll(): Promise<FeedAllOutcome> {
   try {
@@ -35,7 +36,7 @@ export async function fetchHomeFeedAll(): Promise<FeedAllOutcome> {
     const reply = asMap(decodeJson(response));
     if (!reply) throw new Error('reply is not a map');
     logSuccess(ApiUrls.homeIndexAllUrl, response.text);
-    if (textOf(reply.code) !== '0') throw new Error('reply code ' + textOf(reply.code));
+    if (reply.code !== undefined && textOf(reply.code) !== '0') throw new Error('reply code ' + textOf(reply.code));
     const items = itemMaps(reply.data);
     if (!items) throw new Error('reply without a "data" list of items');
     return { kind: 'ok', reply, items };
