@@ -4,6 +4,7 @@ import { RootApp } from './shell/RootApp';
 import { startEntry } from './shell/entry';
 import { onAppExit } from './platform/device';
 import { installTestSurface } from './platform/testSurface';
+import { installDesign } from './core/screen';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -14,6 +15,8 @@ import './shell/app.css';
 installTestSurface();
 setupIonicReact({ mode: 'md' });
 startEntry();
+// Every page sizes its parts in units of a 375-wide design; set once, before anything is measured.
+installDesign(375);
 const root = createRoot(document.getElementById('root')!);
 onAppExit(() => root.unmount());
 root.render(<RootApp />);

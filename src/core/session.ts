@@ -3,6 +3,7 @@ import { asMap, decodeJson, getText, postEmpty } from './http';
 import { LogUtil, printLog } from './log';
 import { MASK, registerSecretSource, rememberSecret, textOf } from './mask';
 import { Settings } from './settings';
+import { appColorStore } from './appColor';
 import { network } from '../platform/network';
 
 // The logged-in user, the device and the server-driven home settings, as process-wide values.
@@ -79,7 +80,13 @@ export const UserSession = {
   deviceType: undefined as string | undefined,
   devicePhone: undefined as string | undefined,
   machineCode: undefined as string | undefined,
-  appColor: undefined as number | undefined,
+  /** The home colour code; kept in its store (appColor.ts), which the home screens subscribe to. */
+  get appColor(): number | undefined {
+    return appColorStore.get();
+  },
+  set appColor(value: number | undefined) {
+    appColorStore.set(value);
+  },
   mainButtonValue: undefined as number | undefined,
   otherButtonValue: undefined as number | undefined,
   pushEnabled: undefined as boolean | undefined,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { installDesign } from '../core/screen';
+import { useAppColor } from '../core/appColor';
 import { isLoggedIn, UserSession } from '../core/session';
 import { LoadingGif } from '../core/views/LoadingGif';
 import { bannerTap, rowTap, tickerTap, wideImageTap } from '../core/open/decisions';
@@ -59,9 +59,8 @@ export function HomeIndexFeed({ onData }: HomeIndexFeedProps) {
   const onRefresh = useCallback(() => void controller.pullDown((data) => onDataRef.current?.(data)), [controller]);
   const onLoadMore = useCallback(() => void controller.loadMore(), [controller]);
 
-  installDesign(375);
   const switches = `${UserSession.mainButtonValue}/${UserSession.otherButtonValue}`;
-  const grey = UserSession.appColor === 3;
+  const grey = useAppColor() === 3;
 
   let content;
   if (state.items.length === 0 && state.statusText === '-1') {

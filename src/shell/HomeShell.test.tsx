@@ -40,7 +40,7 @@ vi.mock('../mine/UserCentrePage', () => ({ UserCentrePage: counted('mine') }));
 vi.mock('../lists/HomeIndexFeed', () => ({ HomeIndexFeed: () => <p>home feed</p> }));
 vi.mock('../lists/ChannelNewsList', () => ({ ChannelNewsList: ({ columnName }: { columnName: string }) => <p>{columnName} list</p> }));
 
-registerPages({ '/MainPage': HomeShell });
+registerPages({ '/MainPage': () => <HomeShell /> });
 
 let device: ReturnType<typeof fakeDevice>;
 

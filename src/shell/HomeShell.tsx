@@ -3,7 +3,8 @@ import { type CSSProperties, Suspense, lazy, useCallback, useEffect, useRef, use
 import { ApiUrls } from '../core/apiUrls';
 import { fetchCmsToken } from '../core/cms';
 import { Nav } from '../core/navigator';
-import { installDesign, sp, sw } from '../core/screen';
+import { appColorStore, useAppColor } from '../core/appColor';
+import { sp, sw } from '../core/screen';
 import { UserSession } from '../core/session';
 import { setInlinePlayerTab } from '../core/video/inlinePlayer';
 import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
@@ -12,12 +13,12 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { exitApp } from '../platform/device';
 import { registerTestDriver } from '../platform/testSurface';
-import { MainPage, type MainPageHandle } from './MainPage';
+import { MainPage } from './MainPage';
 import { TintedImage } from './TintedImage';
 import { createBackPressGuard } from './backPress';
-import { LaunchEntry } from './launchEntry';
 import { colourClass, homeTheme } from './homeTheme';
 import { openLaunchTarget } from './launchTarget';
+import type { LaunchRecord } from './launchRules';
 import './shell.css';
 
 // The tab pages other than the home page are built the first time their tab is shown.
@@ -74,20 +75,31 @@ function TabPage({ index }: { index: number }) {
   }
 }
 
+export interface HomeShellProps {
+  /** 1 when the launch advertisement was tapped ("/MainPage2"): its target opens once the shell is up. */
+  entryFlag?: 0 | 1;
+  /** The launch-picture list the root app read at start; none until that read has completed. */
+  launchPictures?: LaunchRecord[];
+}
+
 /** The bottom-tab frame of the app: five pages, of which every visited one but the activities stays mounted. */
-export function HomeShell() {
-  installDesign(375);
+export function HomeShell({ entryFlag = 0, launchPictures }: HomeShellProps) {
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [appColor, setAppColor] = useState(UserSession.appColor);
-  const mainPage = useRef<MainPageHandle>(null);
+  const appColor = useAppColor();
+  const [homeTabColours, setHomeTabColours] = useState(0);
+  // The launch target is opened a moment after the shell is up, with the list as it is then.
+  const launch = useRef({ entryFlag, launchPictures });
+  useEffect(() => {
+    launch.current = { entryFlag, launchPictures };
+  });
 
   useEffect(() => {
     // Not when this code loads: the launch page loads it early, and the back key is the system's until the shell.
     listenToBackKey();
     void fetchShellCmsToken();
     const timer = setTimeout(
-      () => void openLaunchTarget(LaunchEntry.launchEntryFlag, LaunchEntry.launchEntryPictures),
+      () => void openLaunchTarget(launch.current.entryFlag, launch.current.launchPictures),
       LAUNCH_TARGET_DELAY_MS,
     );
     const press = createBackPressGuard();
@@ -110,9 +122,8 @@ export function HomeShell() {
     if (index === 0) {
       UserSession.fetchAppColor().then(
         (color) => {
-          mainPage.current?.onHomeData({ color });
-          mainPage.current?.rebuildHomeFeed();
-          setAppColor(UserSession.appColor);
+          appColorStore.set(color);
+          setHomeTabColours((n) => n + 1);
         },
         () => undefined,
       );
@@ -142,7 +153,7 @@ export function HomeShell() {
             <div key={tab.label} className="home-shell-tab" hidden={selected !== index} data-tab={index}>
               <SystemErrorBoundary>
                 {index === 0 ? (
-                  <MainPage ref={mainPage} />
+                  <MainPage homeTabColours={homeTabColours} />
                 ) : (
                   <Suspense fallback={null}>
                     <TabPage index={index} />

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LaunchPictureFile } from '../core/launchPictureFile';
 import { logError, logInfo } from '../core/log';
 import { Nav } from '../core/navigator';
-import { installDesign, sp, sw } from '../core/screen';
-import { UserSession } from '../core/session';
+import { sp, sw } from '../core/screen';
+import { useAppColor } from '../core/appColor';
 import { assetUrl } from '../core/views/assets';
 import { LoadingOverlay } from '../core/views/LoadingOverlay';
 import { exitApp } from '../platform/device';
@@ -40,7 +40,7 @@ function startUpAfterConsent(counter: number): void {
  * start, and a countdown after which it replaces itself, once, with the main frame.
  */
 export function LaunchPage() {
-  installDesign(375);
+  const appColor = useAppColor();
   const [adState, setAdState] = useState<AdState>(0);
   const [pictures, setPictures] = useState<LaunchRecord[]>([]);
   const [, setCountdownSeconds] = useState(0);
@@ -155,8 +155,8 @@ export function LaunchPage() {
           className="launch-image"
           src={assetUrl(LAUNCH_IMAGE)}
           alt="Varelo"
-          style={UserSession.appColor === 3 ? { filter: 'grayscale(1)' } : undefined}
-          data-greyscale={UserSession.appColor === 3 ? 'true' : undefined}
+          style={appColor === 3 ? { filter: 'grayscale(1)' } : undefined}
+          data-greyscale={appColor === 3 ? 'true' : undefined}
         />
       )}
       {consentShown ? <ConsentDialog onAgree={() => void agree()} onRefuse={refuse} /> : null}

@@ -1,10 +1,11 @@
-import { type CSSProperties, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { Nav } from '../core/navigator';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
-import { installDesign, sp, sw } from '../core/screen';
+import { appColorStore, useAppColor } from '../core/appColor';
+import { sp, sw } from '../core/screen';
 import { assetUrl } from '../core/views/assets';
-import { UserSession, isLoggedIn } from '../core/session';
+import { isLoggedIn } from '../core/session';
 import { floatButtonTarget } from '../core/open/decisions';
 import { openPage } from '../core/open/openPage';
 import { ChannelNewsList } from '../lists/ChannelNewsList';
@@ -26,14 +27,6 @@ import { mainPageJobs, openCardPageChecked } from './mainPageJobs';
 import { startMainPageJobsAfterPaint } from './startUp';
 import './mainPage.css';
 
-/** What the home shell reaches of the main page. */
-export interface MainPageHandle {
-  /** The home feed's or the shell's map {"color": code}: reloads the floating button and takes the colour. */
-  onHomeData(data: Record<string, unknown>): void;
-  /** Draws the home feed again with the session's current settings. */
-  rebuildHomeFeed(): void;
-}
-
 function colourOf(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (value === undefined || value === null) return undefined;
@@ -41,16 +34,21 @@ function colourOf(value: unknown): number | undefined {
   return Number.isNaN(n) ? undefined : n;
 }
 
+export interface MainPageProps {
+  /**
+   * Counts the home colours the home shell fetched on a tap of the home tab: each new count reloads the floating
+   * button and draws the page again (its feed's cards read the session's settings when they are drawn).
+   */
+  homeTabColours?: number;
+}
+
 /** The home page: the top bar with the channel tabs, one page per channel, and the floating button. */
-export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
-  installDesign(375);
-  const [appColor, setAppColor] = useState(UserSession.appColor);
+export function MainPage({ homeTabColours = 0 }: MainPageProps) {
+  const appColor = useAppColor();
   const [floatButton, setFloatButton] = useState<FloatButton>(DEFAULT_FLOAT_BUTTON);
   const [epaperEntries, setEpaperEntries] = useState<EpaperEntry[]>(defaultEpaperEntries);
   const [channel, setChannel] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  // A new value draws the home feed again (its cards read the session's settings when they are drawn).
-  const [, setFeedTick] = useState(0);
   const mounted = useRef(true);
   const pagesRef = useRef<HTMLDivElement>(null);
   const tabRowRef = useRef<HTMLElement>(null);
@@ -65,16 +63,18 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
     }
   }, []);
 
+  /** The home feed's map {"color": code}: reloads the floating button and takes the colour. */
   const onHomeData = useCallback(
     (data: Record<string, unknown>) => {
       void loadFloatButton();
-      UserSession.appColor = colourOf(data.color);
-      setAppColor(UserSession.appColor);
+      appColorStore.set(colourOf(data.color));
     },
     [loadFloatButton],
   );
 
-  useImperativeHandle(ref, () => ({ onHomeData, rebuildHomeFeed: () => setFeedTick((t) => t + 1) }), [onHomeData]);
+  useEffect(() => {
+    if (homeTabColours > 0) void loadFloatButton();
+  }, [homeTabColours, loadFloatButton]);
 
   useEffect(() => {
     mounted.current = true;

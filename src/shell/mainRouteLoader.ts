@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { HomeShellProps } from './HomeShell';
 
 // The main route's code: loaded while the launch page counts down, so that the home shell can be drawn at once
 // when the launch page leaves.
@@ -21,6 +22,6 @@ export function loadMainRoute(): Promise<MainRouteModule> {
 }
 
 /** The main route's component once its code has loaded. */
-export function loadedMainRoute(): ComponentType<{ entryFlag: 0 | 1 }> | undefined {
+export function loadedMainRoute(): ComponentType<HomeShellProps> | undefined {
   return loaded?.default;
 }

@@ -1,9 +1,9 @@
 import { lazy, useState } from 'react';
 import { registerPages } from '../core/navigator';
-import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
+import { SystemErrorBoundary, installSystemErrorView } from '../core/views/SystemErrorBoundary';
 import type { EpaperPanelParams } from './EpaperPanel';
 import { LaunchPage } from './LaunchPage';
-import { enterMainRoute } from './launchEntry';
+import { useLaunchPictures } from './launchPictures';
 import { loadedMainRoute, loadMainRoute } from './mainRouteLoader';
 
 declare module '../core/navigator' {
@@ -25,13 +25,15 @@ const PanelPopupRoute = lazy(() => import('./EpaperPanel'));
 
 /** "/MainPage" (entry flag 0) and "/MainPage2" (1, after a tap on the launch advertisement). */
 function MainRouteEntry({ entryFlag }: { entryFlag: 0 | 1 }) {
-  enterMainRoute(entryFlag);
+  // From the main route on, a view that throws shows the app's "系统错误" box.
+  installSystemErrorView();
+  const launchPictures = useLaunchPictures();
   // Its code is mostly loaded by now (the launch page loads it during the countdown): then the shell is drawn in
   // this very frame instead of after a suspended one. The choice is kept for the page's life.
   const [MainRoute] = useState(() => loadedMainRoute() ?? LazyMainRoute);
   return (
     <SystemErrorBoundary>
-      <MainRoute entryFlag={entryFlag} />
+      <MainRoute entryFlag={entryFlag} launchPictures={launchPictures} />
     </SystemErrorBoundary>
   );
 }

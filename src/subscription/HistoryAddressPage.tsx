@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type PageProps, popWith, useBackHandler } from '../core/navigator';
 import { printLog } from '../core/log';
-import { installDesign, sp, sw } from '../core/screen';
+import { sp, sw } from '../core/screen';
 import { BackButton } from '../core/views/BackButton';
 import { PageFrame } from '../core/views/PageFrame';
 import { IconCode, IconFont } from '../lists/cards/IconFont';
@@ -31,7 +31,6 @@ function addressLine(m: HistoryAddress): string {
  * empty map on "取消" and on back.
  */
 export default function HistoryAddressPage({ params }: PageProps<HistoryAddressPageParams>) {
-  installDesign(375);
   const addresses = params.addresses;
   const [selectedIndex, setSelectedIndex] = useState(() => {
     // The list is the page's argument: its start prints it and asks for nothing.

@@ -1,4 +1,8 @@
 import '@testing-library/jest-dom/vitest';
+import { installDesign } from '../core/screen';
+
+// What the app's entry does before its first render.
+installDesign(375);
 
 // jsdom has no scrolling; Ionic's segment calls it.
 if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;

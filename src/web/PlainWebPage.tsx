@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { Nav } from '../core/navigator';
-import { installDesign } from '../core/screen';
 import { assetUrl } from '../core/views/assets';
 
 export const BACK_ARROW_IMAGE = 'static/images/pageImage/home/Top/return_back_first1.png';
@@ -25,7 +24,6 @@ const styles = {
 
 /** The frame of the fixed document pages: a white bar with the back arrow over the document, scripts off. */
 export function FixedWebFrame({ url, label }: { url: string; label: string }) {
-  installDesign(375);
   return (
     <div style={styles.page}>
       <header style={styles.bar}>

@@ -1,7 +1,7 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionicPicker';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Nav, type PageProps, popWith, useBackHandler } from '../navigator';
-import { installDesign, sw } from '../screen';
+import { sw } from '../screen';
 import { initialPickerState, pickerReducer, selectionOf } from './pickerState';
 import type { Region } from './regions';
 import './regionPicker.css';
@@ -52,7 +52,6 @@ function Wheel({ name, label, list, value, onSettle }: WheelProps) {
 
 /** The bottom sheet with the province, city and district wheels. */
 export default function RegionPicker({ params }: PageProps<RegionPickerParams>) {
-  installDesign(375);
   const [state, dispatch] = useReducer(pickerReducer, params.provinces, initialPickerState);
   const [closing, setClosing] = useState(false);
   const closingRef = useRef(false);

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UserSession } from '../session';
-import { installDesign, sp, sw } from '../screen';
+import { sp, sw } from '../screen';
 import { aspectRatioOf, type VideoController } from './controller';
 import { FadingCircle } from './FadingCircle';
 import { type FullScreenMode, PlayerSettings } from './PlayerSettings';
@@ -25,7 +25,6 @@ const defaultPlayer = (settings: PlayerSettings) => (
  * (`UserSession.activeVideoIndex` −1), even after the host is off screen.
  */
 export function InlinePlayerHost({ controller, title = '', fullScreenMode = 'auto', renderPlayer = defaultPlayer }: InlinePlayerHostProps) {
-  installDesign(375);
   const [settings, setSettings] = useState<PlayerSettings | undefined>(undefined);
   const onScreen = useRef(false);
   const seen = useRef({ controller: undefined as VideoController | undefined, initialised: false, wasPlaying: false });

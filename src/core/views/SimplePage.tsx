@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { installDesign } from '../screen';
 import { BackButton } from './BackButton';
 import { PageFrame } from './PageFrame';
 import './simplePage.css';
@@ -14,7 +13,6 @@ export function SimplePage({
   children: ReactNode;
   backResult?: unknown;
 }) {
-  installDesign(375);
   return (
     <PageFrame
       className="simple-page"

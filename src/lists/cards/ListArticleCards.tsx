@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { AppImage } from '../../core/views/AppImage';
-import { installDesign } from '../../core/screen';
 import { UserSession } from '../../core/session';
 import { IconCode, IconFont } from './IconFont';
 import './cards.css';
@@ -94,7 +93,6 @@ function CardTitle({ title, look }: { title: string; look: CardLook }) {
 }
 
 function TextCard({ look, ...props }: TextArticleCardProps & { look: CardLook }) {
-  installDesign(375);
   return (
     <div className="vc vc-list" data-card={look.name}>
       <CardTitle title={props.title} look={look} />{' '}

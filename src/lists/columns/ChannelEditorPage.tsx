@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { popWith } from '../../core/navigator';
-import { installDesign } from '../../core/screen';
 import { UserSession } from '../../core/session';
 import { showOverlayToast } from '../../core/views/toast';
 import { BackButton } from '../../core/views/BackButton';
@@ -36,7 +35,6 @@ export const editorColumnNames = editorColumns.map((c) => c.name);
  * columns section lists child columns, which a logged-in user can follow and unfollow.
  */
 export default function ChannelEditorPage() {
-  installDesign(375);
   const [editMode, setEditMode] = useState(0);
   const [channels] = useState(() => builtInChannels.map((c) => ({ ...c })));
   const [tab, setTab] = useState(0);

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import type { PageProps } from '../../core/navigator';
-import { installDesign } from '../../core/screen';
 import { PageFrame } from '../../core/views/PageFrame';
 import { textOf } from '../items';
 import { ColumnArticleList } from './ColumnArticleList';
@@ -17,7 +16,6 @@ export interface ColumnPageParams {
 
 /** A group of related columns as tabs, each with its column's articles. */
 export default function ColumnPage({ params }: PageProps<ColumnPageParams>) {
-  installDesign(375);
   const names = params.columnNames.map(textOf);
   const ids = params.columnIds.map(textOf);
   const count = Math.min(names.length, ids.length);

@@ -1,6 +1,5 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../core/navigator';
-import { installDesign } from '../../core/screen';
 import { stopInlinePlayer } from '../../core/video/inlinePlayer';
 import { showShortToast } from '../../core/views/toast';
 import { fetchHotWords, searchMessages, type HotWord } from '../api';
@@ -19,7 +18,6 @@ export const MAGNIFIER_ICON = 'static/images/pageImage/home/gselected.png';
 
 /** Searches the CMS by title within a scope; shows the hot words until the first search. */
 export default function SearchPage({ params }: PageProps<SearchParams>) {
-  installDesign(375);
   const scope = params?.scope ?? 'shstqw';
   const [searchText, setSearchText] = useState('');
   const textRef = useRef('');

@@ -2,7 +2,6 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { ApiUrls } from '../../core/apiUrls';
 import { printLog } from '../../core/log';
 import type { PageProps } from '../../core/navigator';
-import { installDesign } from '../../core/screen';
 import { AppImage } from '../../core/views/AppImage';
 import { showShortToast } from '../../core/views/toast';
 import { ShareSheetModal } from '../../share/ShareSheet';
@@ -75,7 +74,6 @@ export interface TopicListPageProps {
 
 /** A page of one column under a head block: the special topic page and the sub-column list page. */
 export function TopicListPage({ head, shareUrl, className, logLine, failureToast }: TopicListPageProps) {
-  installDesign(375);
   const { columnId, coverImage, title, summary } = head;
   const [sharing, setSharing] = useState(false);
   const list = usePagedCmsList({
