@@ -1,7 +1,6 @@
 import { ApiUrls } from './apiUrls';
 import { postEmpty } from './http';
 import { maskSecrets, shortenPersonalData, textOf } from './mask';
-import { UserSession } from './session';
 
 // Three outputs: plain debug lines (`printLog`, the request log lines with their bracketed titles), the levelled
 // console log (`logInfo`, `logError`) and the remote log upload (`LogUtil.upload`). All of them mask secrets;
@@ -33,15 +32,29 @@ export function logError(message: unknown): void {
   console.error(levelled('ERROR', message));
 }
 
+interface LogUser {
+  userId: string;
+  phone: string;
+}
+
+// The session names the user when it loads; log stays below it, as every module logs.
+let logUser: () => LogUser = () => ({ userId: '', phone: '' });
+
+/** Who the remote log files the uploads under from now on. */
+export function setLogUser(source: () => LogUser): void {
+  logUser = source;
+}
+
 /** The address of one log upload: every field percent-encoded, so "&", "=", "#" and "+" stay inside it. */
 export function logUploadAddress(step: string, data = '', throwException = '', phone?: string): string {
   const field = (value: string) => encodeURIComponent(maskSecrets(value));
+  const user = logUser();
   return (
     ApiUrls.logUploadUrl +
     '?userId=' +
-    field(UserSession.userId) +
+    field(user.userId) +
     '&phone=' +
-    field(phone ?? UserSession.phone) +
+    field(phone ?? user.phone) +
     '&step=' +
     field(step) +
     '&data=' +

@@ -1,6 +1,6 @@
 import { ApiUrls } from './apiUrls';
 import { asMap, decodeJson, getText, postEmpty } from './http';
-import { LogUtil, printLog } from './log';
+import { LogUtil, printLog, setLogUser } from './log';
 import { MASK, registerSecretSource, rememberSecret, textOf } from './mask';
 import { Settings } from './settings';
 import { appColorStore } from './appColor';
@@ -177,6 +177,7 @@ const USER_FIELDS = [
 ] as const;
 
 registerSecretSource(() => [UserSession.token]);
+setLogUser(() => ({ userId: UserSession.userId, phone: UserSession.phone }));
 
 /** A stored user row as it may be printed: its id, and for every other column only whether it holds a value. */
 export function userRowForLog(row: Row): Row {

@@ -1,7 +1,6 @@
 // Pages of this feature, registered with the navigator behind React.lazy.
 import { lazy } from 'react';
 import { registerPages } from '../core/navigator';
-import { Settings } from '../core/settings';
 import type { EpaperWebPageParams } from './EpaperWebPage';
 import type { OuterLinkWebPageParams } from './OuterLinkWebPage';
 import type { WebPageParams } from './WebPage';
@@ -23,7 +22,3 @@ registerPages({
   OuterLinkWebPage: lazy(() => import('./OuterLinkWebPage')),
   EpaperWebPage: lazy(() => import('./EpaperWebPage')),
 });
-
-/** The app server's fixed documents. */
-export const PRIVACY_POLICY_URL = Settings.apiBaseUrl + 'tqwapp/privacyPolicy.html';
-export const USER_AGREEMENT_URL = Settings.apiBaseUrl + 'tqwapp/userAgreement.html';
