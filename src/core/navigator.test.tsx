@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { Nav, NavigatorHost, popWith, registerPages, usePage } from './navigator';
+import { type HistoryLike, Nav, NavigatorHost, popWith, registerPages, usePage } from './navigator';
 import { SystemErrorBoundary, installSystemErrorView, uninstallSystemErrorView } from './views/SystemErrorBoundary';
 
 declare module './navigator' {
@@ -133,5 +133,229 @@ describe('navigator', () => {
       quiet.mockRestore();
       uninstallSystemErrorView();
     }
+  });
+});
+
+/**
+ * A browser history as Chromium keeps it: pushState and replaceState act at once; a go aims at the entry that
+ * is `delta` away when it is called, lands in a later task and fires popstate with that entry's state. A push
+ * made meanwhile does not move its aim, and two gos aimed at the same entry land once. Below the app's first
+ * entry the tab leaves the app.
+ */
+class FakeHistory implements HistoryLike {
+  private entries: unknown[] = [null];
+  private index = 0;
+  private traversals: number[] = [];
+  left = false;
+
+  pushState(data: unknown): void {
+    this.entries.splice(this.index + 1, Infinity, data);
+    this.index++;
+  }
+
+  replaceState(data: unknown): void {
+    this.entries[this.index] = data;
+  }
+
+  go(delta: number): void {
+    this.traversals.push(this.index + delta);
+  }
+
+  /** The browser's back and forward buttons. */
+  back(): void {
+    this.go(-1);
+  }
+
+  forward(): void {
+    this.go(1);
+  }
+
+  /** Lands the traversals asked so far, and those they lead to, each in a task of its own. */
+  async settle(): Promise<void> {
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const target = this.traversals.shift();
+      if (target === undefined) return;
+      if (target < 0) this.left = true;
+      if (target < 0 || target >= this.entries.length || target === this.index) continue;
+      this.index = target;
+      Nav.onHistoryPop((this.entries[target] as { vareloDepth?: number } | null)?.vareloDepth ?? 1);
+    }
+  }
+
+  /** The depths the entries up to the current one say they stand for. */
+  depths(): unknown[] {
+    return this.entries.slice(0, this.index + 1).map((e) => (e as { vareloDepth?: number } | null)?.vareloDepth);
+  }
+}
+
+const leaf = () => void Nav.push('TestLeaf');
+
+describe('navigator and the browser history', () => {
+  it.each<{ road: string; run: (history: FakeHistory) => Promise<void> | void; depth: number }>([
+    {
+      road: 'a popup closes with a choice and its pusher pushes the chosen page at once',
+      run: () => {
+        void Nav.push('TestChooser').then((choice) => choice && void Nav.push('TestDetail', { id: choice.pick }));
+        popWith('TestChooser', { pick: 'b' });
+      },
+      depth: 2,
+    },
+    {
+      road: 'a pop and a push in the same tick',
+      run: () => {
+        leaf();
+        Nav.pop();
+        leaf();
+      },
+      depth: 2,
+    },
+    {
+      road: 'a push while the go of a pop is on its way',
+      run: async () => {
+        leaf();
+        leaf();
+        Nav.pop();
+        await Promise.resolve();
+        leaf();
+        leaf();
+      },
+      depth: 4,
+    },
+    {
+      road: 'several pops in the same tick',
+      run: () => {
+        leaf();
+        leaf();
+        leaf();
+        Nav.pop();
+        Nav.pop();
+      },
+      depth: 2,
+    },
+    {
+      road: 'a pop after the go of an earlier pop has left',
+      run: async (history) => {
+        leaf();
+        leaf();
+        leaf();
+        Nav.pop();
+        await Promise.resolve();
+        Nav.pop();
+        await history.settle();
+        Nav.popCount(1);
+      },
+      depth: 1,
+    },
+    {
+      road: 'popCount, then a push before its popstate',
+      run: () => {
+        leaf();
+        leaf();
+        leaf();
+        Nav.popCount(2);
+        void Nav.push('TestDetail', { id: 'x' });
+      },
+      depth: 3,
+    },
+    {
+      road: 'popUntil a page down the stack',
+      run: () => {
+        void Nav.push('TestDetail', { id: 'a' });
+        leaf();
+        leaf();
+        Nav.popUntil('TestDetail');
+      },
+      depth: 2,
+    },
+    {
+      road: 'a replaced top page',
+      run: () => {
+        leaf();
+        void Nav.replace('TestDetail', { id: 'r' });
+      },
+      depth: 2,
+    },
+    {
+      road: 'the back key pops one page',
+      run: () => {
+        leaf();
+        leaf();
+        Nav.back();
+      },
+      depth: 2,
+    },
+    {
+      road: 'the browser’s back aimed at the entry a pop’s go aims at',
+      run: (history) => {
+        leaf();
+        leaf();
+        leaf();
+        Nav.pop();
+        history.back();
+      },
+      depth: 3,
+    },
+    {
+      road: 'the browser’s back two entries at once',
+      run: (history) => {
+        leaf();
+        leaf();
+        leaf();
+        history.go(-2);
+      },
+      depth: 2,
+    },
+    {
+      road: 'the browser’s forward after a back',
+      run: async (history) => {
+        leaf();
+        history.back();
+        await history.settle();
+        history.forward();
+      },
+      depth: 1,
+    },
+    {
+      road: 'a back handler that keeps its page',
+      run: async (history) => {
+        leaf();
+        const remove = Nav.addBackHandler(() => true);
+        history.back();
+        await history.settle();
+        remove();
+      },
+      depth: 2,
+    },
+    {
+      road: 'a back handler that closes its page with a result',
+      run: async (history) => {
+        leaf();
+        void Nav.push('TestChooser');
+        const remove = Nav.addBackHandler(() => popWith('TestChooser', { pick: 'none' }));
+        history.back();
+        await history.settle();
+        remove();
+      },
+      depth: 2,
+    },
+  ])('keeps one history entry per page: $road', async ({ run, depth }) => {
+    const history = new FakeHistory();
+    Nav.start('TestHome', undefined, history);
+    await run(history);
+    await history.settle();
+    expect(Nav.depth).toBe(depth);
+    expect(history.depths()).toEqual(Array.from({ length: depth }, (_, i) => i + 1));
+
+    // The browser's back then takes one page at a time, and leaves the app only from the bottom page.
+    for (let d = depth; d > 1; d--) {
+      history.back();
+      await history.settle();
+      expect(Nav.depth).toBe(d - 1);
+      expect(history.left).toBe(false);
+    }
+    history.back();
+    await history.settle();
+    expect(history.left).toBe(true);
   });
 });

@@ -61,8 +61,10 @@ export interface NavEntry {
 /** A back handler returns true when it consumed the back press. */
 export type BackHandler = () => boolean;
 
-interface HistoryLike {
+/** The part of `window.history` the navigator uses. */
+export interface HistoryLike {
   pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
   go(delta: number): void;
 }
 
@@ -72,12 +74,22 @@ class StackNavigator {
   private nextKey = 1;
   private backHandlers: BackHandler[] = [];
   private rootBackHandler: BackHandler | undefined;
-  private suppressPops = 0;
+  // The browser's history holds one entry per page on the stack, each entry's state naming its depth, so the
+  // browser's back takes exactly one page. history.go is asynchronous: while one of ours is on its way nothing
+  // else touches the history (a push or a second go would land on the wrong entry), and its popstate brings the
+  // history to the stack again, adding the pages pushed meanwhile.
   private history: HistoryLike | undefined;
+  /** The depth of the history's current entry, as far as the navigator knows. */
+  private historyDepth = 1;
+  private going = false;
+  private goQueued = false;
 
   /** Starts a stack with one bottom page. Called once by the navigator host. */
   start(name: string, params: unknown, history?: HistoryLike): void {
     this.history = history;
+    this.historyDepth = 1;
+    this.going = false;
+    history?.replaceState({ vareloDepth: 1 }, '');
     this.entries = [{ key: this.nextKey++, name, params, resolve: () => undefined }];
     this.emit();
   }
@@ -105,7 +117,7 @@ class StackNavigator {
     // Entries keep their results untyped; the page's registry entry types what its pusher gets.
     return new Promise<unknown>((resolve) => {
       this.entries = [...this.entries, { key: this.nextKey++, name, params, resolve }];
-      this.history?.pushState({ vareloDepth: this.entries.length }, '');
+      this.syncHistory();
       this.emit();
     }) as Promise<PageResult<K> | undefined>;
   }
@@ -114,7 +126,7 @@ class StackNavigator {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     this.removeTop(1, result);
-    this.syncHistory(1);
+    this.syncHistory();
     return true;
   }
 
@@ -123,7 +135,7 @@ class StackNavigator {
     const count = Math.min(n, this.entries.length - 1);
     if (count <= 0) return;
     this.removeTop(count, result);
-    this.syncHistory(count);
+    this.syncHistory();
   }
 
   /** Pops pages until the page of the given name is on top; stops at the bottom page. */
@@ -158,28 +170,21 @@ class StackNavigator {
 
   /** A back press (Android back button). Returns true when something consumed it. */
   back(): boolean {
-    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
-      if (this.backHandlers[i]()) return true;
-    }
-    if (this.pop()) return true;
+    if (this.backHandled() || this.pop()) return true;
     return this.rootBackHandler?.() ?? false;
   }
 
-  /** The browser's back (popstate) has already moved the history to `depth`. */
+  /** The history has moved to an entry of the given depth (popstate). */
   onHistoryPop(depth: number): void {
-    if (this.suppressPops > 0) {
-      this.suppressPops--;
-      return;
+    this.historyDepth = Math.max(1, depth);
+    if (this.going) {
+      // Our own go has landed.
+      this.going = false;
+    } else if (this.historyDepth < this.entries.length && !this.backHandled()) {
+      this.removeTop(this.entries.length - this.historyDepth, undefined);
     }
-    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
-      if (this.backHandlers[i]()) {
-        // The page kept itself: restore the history entry the browser took away.
-        this.history?.pushState({ vareloDepth: this.entries.length }, '');
-        return;
-      }
-    }
-    const count = this.entries.length - Math.max(1, depth);
-    if (count > 0) this.removeTop(count, undefined);
+    // A page that kept itself gets its entry back; a forward step beyond the stack is taken back.
+    this.syncHistory();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -194,10 +199,30 @@ class StackNavigator {
     removed.reverse().forEach((entry, i) => entry.resolve(i === 0 ? result : undefined));
   }
 
-  private syncHistory(count: number): void {
-    if (!this.history) return;
-    this.suppressPops++;
-    this.history.go(-count);
+  private backHandled(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]()) return true;
+    }
+    return false;
+  }
+
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history || this.going) return;
+    while (this.historyDepth < this.entries.length) history.pushState({ vareloDepth: ++this.historyDepth }, '');
+    if (this.historyDepth > this.entries.length && !this.goQueued) {
+      // Pops of one task, and pushes right after them, are settled by one go (or none).
+      this.goQueued = true;
+      queueMicrotask(() => {
+        this.goQueued = false;
+        if (this.history !== history || this.going) return;
+        const delta = this.entries.length - this.historyDepth;
+        if (delta < 0) {
+          this.going = true;
+          history.go(delta);
+        } else this.syncHistory();
+      });
+    }
   }
 
   private emit(): void {
@@ -266,7 +291,6 @@ export function NavigatorHost({
 
   useEffect(() => {
     if (!useBrowserHistory) return;
-    window.history.replaceState({ vareloDepth: 1 }, '');
     const onPop = (event: PopStateEvent) => {
       const depth = (event.state as { vareloDepth?: number } | null)?.vareloDepth ?? 1;
       Nav.onHistoryPop(depth);
@@ -293,7 +317,9 @@ export function NavigatorHost({
           >
             <PageContext.Provider value={{ entry, isTop }}>
               <Suspense fallback={fallback ?? null}>
-                <Boundary>{Page ? <Page params={entry.params as never} /> : <MissingPage name={entry.name} />}</Boundary>
+                <Boundary>
+                  {Page ? <Page params={entry.params as never} /> : <MissingPage name={entry.name} />}
+                </Boundary>
               </Suspense>
             </PageContext.Provider>
           </div>
