@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Nav } from '../navigator';
+import { Nav, usePage } from '../navigator';
 import './views.css';
 
 export const POPUP_DURATION_MS = 180;
@@ -29,7 +29,9 @@ type PopupState = 'opening' | 'open' | 'closing';
  * panel is the page "PanelPopupRoute").
  */
 export function AnimatedPopupLayer({ left, top, content, origin, onReady, label }: AnimatedPopupLayerProps) {
+  const { entry, isTop } = usePage();
   const [state, setState] = useState<PopupState>('opening');
+  const [shrunk, setShrunk] = useState<{ result: unknown }>();
   const closing = useRef<Promise<void> | undefined>(undefined);
   const disposed = useRef(false);
 
@@ -38,13 +40,19 @@ export function AnimatedPopupLayer({ left, top, content, origin, onReady, label 
       setState('closing');
       closing.current = new Promise((resolve) => {
         setTimeout(() => {
-          if (!disposed.current) Nav.pop(result);
+          if (!disposed.current) setShrunk({ result });
           resolve();
         }, POPUP_DURATION_MS);
       });
     }
     return closing.current;
   }, []);
+
+  // Only the layer's own page is popped: a page pushed over it meanwhile is left alone, and the layer goes once
+  // that page has gone.
+  useEffect(() => {
+    if (shrunk && isTop && Nav.top?.key === entry.key) Nav.pop(shrunk.result);
+  }, [shrunk, isTop, entry]);
 
   useEffect(() => {
     disposed.current = false;

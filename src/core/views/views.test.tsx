@@ -141,6 +141,17 @@ describe('AnimatedPopupLayer', () => {
     act(() => vi.advanceTimersByTime(POPUP_DURATION_MS * 2));
     expect(Nav.depth).toBe(1);
   });
+
+  it('pops only its own page: a page pushed over it while it shrinks stays, and the layer goes after it', async () => {
+    render(<NavigatorHost initialPage="ViewsTestHome" useBrowserHistory={false} />);
+    act(() => void Nav.push('ViewsTestPopup', undefined));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    act(() => void Nav.push('ViewsTestHome', undefined));
+    act(() => vi.advanceTimersByTime(POPUP_DURATION_MS));
+    expect(Nav.stack.map((e) => e.name)).toEqual(['ViewsTestHome', 'ViewsTestPopup', 'ViewsTestHome']);
+    act(() => void Nav.pop());
+    expect(Nav.stack.map((e) => e.name)).toEqual(['ViewsTestHome']);
+  });
 });
 
 describe('SystemErrorBoundary', () => {
