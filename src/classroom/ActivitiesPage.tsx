@@ -1,5 +1,5 @@
 import { Nav } from '../core/navigator';
-import '../shell/shell.css';
+import '../core/views/tabStandIn.css';
 
 /** The "活动" bottom tab; made anew each time its tab is shown. */
 export function ActivitiesPage() {

@@ -1,4 +1,4 @@
-import '../shell/shell.css';
+import '../core/views/tabStandIn.css';
 
 /** The "我的" bottom tab. */
 export function UserCentrePage() {

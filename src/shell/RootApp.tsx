@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { NavigatorHost } from '../core/navigator';
 import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
 import { ToastHost } from '../core/views/ToastHost';
-import { LaunchPicturesProvider } from './launchPictures';
+import { LaunchPicturesProvider } from './launch/launchPictures';
 import './pages';
 
 /** The root of the interface: the one navigator, starting on the launch page, with the toasts above it. */

@@ -1,10 +1,10 @@
 import { lazy, useState } from 'react';
 import { registerPages } from '../core/navigator';
 import { SystemErrorBoundary, installSystemErrorView } from '../core/views/SystemErrorBoundary';
-import type { EpaperPanelParams } from './EpaperPanel';
-import { LaunchPage } from './LaunchPage';
-import { useLaunchPictures } from './launchPictures';
-import { loadedMainRoute, loadMainRoute } from './mainRouteLoader';
+import type { EpaperPanelParams } from './home/EpaperPanel';
+import { LaunchPage } from './launch/LaunchPage';
+import { useLaunchPictures } from './launch/launchPictures';
+import { loadedMainRoute, loadMainRoute } from './home/mainRouteLoader';
 
 declare module '../core/navigator' {
   interface PageRegistry {
@@ -21,7 +21,7 @@ declare module '../core/navigator' {
 }
 
 const LazyMainRoute = lazy(loadMainRoute);
-const PanelPopupRoute = lazy(() => import('./EpaperPanel'));
+const PanelPopupRoute = lazy(() => import('./home/EpaperPanel'));
 
 /** "/MainPage" (entry flag 0) and "/MainPage2" (1, after a tap on the launch advertisement). */
 function MainRouteEntry({ entryFlag }: { entryFlag: 0 | 1 }) {

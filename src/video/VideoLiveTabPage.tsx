@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Nav } from '../core/navigator';
 import { UserSession } from '../core/session';
 import { setInlinePlayerTab } from '../core/video/inlinePlayer';
-import '../shell/shell.css';
+import '../core/views/tabStandIn.css';
 
 type Tab = 'video' | 'live';
 

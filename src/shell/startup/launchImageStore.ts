@@ -1,0 +1,18 @@
+import { LaunchPictureFile } from '../../core/launchPictureFile';
+import { DOWNLOAD_LIMIT, downloadFile, files } from '../../platform/files';
+import type { LaunchImageStore, LaunchRecord } from './launchImages';
+
+// The main page's side of "Texts.txt" and the pictures beside it, in the documents directory.
+
+const mainPageFile = () => LaunchPictureFile.forMainPage();
+
+export const documentsLaunchImageStore: LaunchImageStore = {
+  documentsPath: () => files().directoryPath('documents'),
+  download: (url, fileName) => downloadFile(url, 'documents', fileName, { image: true, maxBytes: DOWNLOAD_LIMIT }),
+  async writeRecords(records: LaunchRecord[]) {
+    await mainPageFile().writeJson(records);
+  },
+  async clearRecords() {
+    await mainPageFile().clear();
+  },
+};
