@@ -32,6 +32,11 @@ export function sw(n: number): number {
   return (n * screenWidth()) / designWidth;
 }
 
+/** The design unit (--u) and the font unit (--sp) as CSS variables, for stylesheets sized in design units. */
+export function designUnitVars(): { '--u': string; '--sp': string } {
+  return { '--u': `${sw(1)}px`, '--sp': `${sp(1)}px` };
+}
+
 /** A font size of n design units in CSS pixels. */
 export function sp(n: number): number {
   return sw(n) / textScale;

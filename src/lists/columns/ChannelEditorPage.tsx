@@ -4,30 +4,21 @@ import { UserSession } from '../../core/session';
 import { showOverlayToast } from '../../core/views/toast';
 import { BackButton } from '../../core/views/BackButton';
 import { PageFrame } from '../../core/views/PageFrame';
+import { CHANNELS } from '../channels';
 import { SubColumnPage } from './SubColumnPage';
 import { TabBar, TabViews } from './TabViews';
 
 /** The home page's channels in tab order: index k of the grid is home tab k. */
-export const builtInChannels: ReadonlyArray<{ text: string; isdo: number }> = [
-  '首页',
-  '头条',
-  '城事',
-  '工会',
-  '就业',
-  '劳权',
-  '生活',
-  '文华',
-].map((text) => ({ text, isdo: 0 }));
+export const builtInChannels: ReadonlyArray<{ text: string; isdo: number }> = CHANNELS.map((c) => ({
+  text: c.label,
+  isdo: 0,
+}));
 
-/** The six columns of the "全部栏目" section and their CMS ids. */
-export const editorColumns: ReadonlyArray<{ name: string; columnId: string }> = [
-  { name: '头条', columnId: 'e0df3483-159a-48c7-93ff-5d2656f85a22' },
-  { name: '城事', columnId: '70007741-12aa-41b7-8bdc-ba1a4221f5d0' },
-  { name: '工会', columnId: 'ee2d9c98-6a74-4fd8-8920-7d9a2fac8d09' },
-  { name: '就业', columnId: '45474177-174c-4980-a708-e2a6c982d879' },
-  { name: '劳权', columnId: '0822ed4c-2064-4402-a6c2-11140a1dc8b3' },
-  { name: '生活', columnId: '734bb818-8023-4691-83ac-c814b56026c3' },
-];
+/** The six columns of the "全部栏目" section and their CMS ids: the channels after the home feed, 文华 aside. */
+export const editorColumns: ReadonlyArray<{ name: string; columnId: string }> = CHANNELS.slice(1, 7).map((c) => ({
+  name: c.label,
+  columnId: c.columnId ?? '',
+}));
 export const editorColumnNames = editorColumns.map((c) => c.name);
 
 /**

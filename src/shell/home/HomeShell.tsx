@@ -4,7 +4,7 @@ import { ApiUrls } from '../../core/apiUrls';
 import { fetchCmsToken } from '../../core/cms';
 import { Nav } from '../../core/navigator';
 import { appColorStore, useAppColor } from '../../core/appColor';
-import { sp, sw } from '../../core/screen';
+import { designUnitVars } from '../../core/screen';
 import { UserSession } from '../../core/session';
 import { setInlinePlayerTab } from '../../core/video/inlinePlayer';
 import { SystemErrorBoundary } from '../../core/views/SystemErrorBoundary';
@@ -136,8 +136,7 @@ export function HomeShell({ entryFlag = 0, launchPictures }: HomeShellProps) {
 
   const theme = homeTheme(appColor);
   const barStyle = {
-    '--u': `${sw(1)}px`,
-    '--sp': `${sp(1)}px`,
+    ...designUnitVars(),
     '--bar-bg': theme.tabBar,
     '--tab-color': theme.tabNormal,
     '--tab-selected': theme.tabSelected,

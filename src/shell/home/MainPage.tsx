@@ -3,7 +3,7 @@ import { Nav } from '../../core/navigator';
 import { printLog } from '../../core/log';
 import { textOf } from '../../core/mask';
 import { appColorStore, useAppColor } from '../../core/appColor';
-import { sp, sw } from '../../core/screen';
+import { designUnitVars, sw } from '../../core/screen';
 import { assetUrl } from '../../core/views/assets';
 import { isLoggedIn } from '../../core/session';
 import { floatButtonTarget } from '../../core/open/decisions';
@@ -12,7 +12,7 @@ import { ChannelNewsList } from '../../lists/ChannelNewsList';
 import { HomeIndexFeed } from '../../lists/HomeIndexFeed';
 import { IconCode, IconFont } from '../../lists/cards/IconFont';
 import { TintedImage } from './TintedImage';
-import { CHANNELS } from './channels';
+import { CHANNELS } from '../../lists/channels';
 import { EPAPER_TINT, HOME_IMAGES, SEARCH_TINT, colourClass, homeTheme } from './homeTheme';
 import {
   DEFAULT_FLOAT_BUTTON,
@@ -152,8 +152,7 @@ export function MainPage({ homeTabColours = 0 }: MainPageProps) {
 
   const theme = homeTheme(appColor);
   const pageStyle = {
-    '--u': `${sw(1)}px`,
-    '--sp': `${sp(1)}px`,
+    ...designUnitVars(),
     '--search-bg': theme.searchBox,
     '--divider': theme.divider,
     '--channel-row-bg': theme.channelRow,

@@ -3,20 +3,22 @@ import { startMainPageJobs, startMainPageJobsAfterPaint, type StartUpJobs } from
 
 const FIFTEEN_MINUTES = 900_000;
 
+/** The jobs in the order the main page starts them. */
+const JOB_ORDER: Array<keyof StartUpJobs> = [
+  'readCachedLaunchList',
+  'setUpPush',
+  'checkVersion',
+  'refreshLaunchImages',
+  'loadPaidSubscriptionSwitch',
+  'loadPointsSummary',
+  'fetchSystemFlags',
+  'loadFloatButton',
+  'loadEpaperEntries',
+];
+
 function recordingJobs(calls: string[], overrides: Partial<StartUpJobs> = {}): StartUpJobs {
-  const names: Array<keyof StartUpJobs> = [
-    'readCachedLaunchList',
-    'setUpPush',
-    'checkVersion',
-    'refreshLaunchImages',
-    'loadPaidSubscriptionSwitch',
-    'loadPointsSummary',
-    'fetchSystemFlags',
-    'loadFloatButton',
-    'loadEpaperEntries',
-  ];
   return Object.fromEntries(
-    names.map((name) => [
+    JOB_ORDER.map((name) => [
       name,
       () => {
         calls.push(name);
@@ -41,17 +43,7 @@ describe('startMainPageJobs', () => {
         refreshLaunchImages: () => Promise.reject(new Error('offline')),
       }),
     )();
-    expect(calls).toEqual([
-      'readCachedLaunchList',
-      'setUpPush',
-      'checkVersion',
-      'refreshLaunchImages',
-      'loadPaidSubscriptionSwitch',
-      'loadPointsSummary',
-      'fetchSystemFlags',
-      'loadFloatButton',
-      'loadEpaperEntries',
-    ]);
+    expect(calls).toEqual(JOB_ORDER);
   });
 
   it('refreshes the launch pictures every 900 seconds until stopped', () => {
@@ -76,17 +68,7 @@ describe('startMainPageJobs', () => {
     startMainPageJobsAfterPaint(recordingJobs(calls));
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(20);
-    expect(calls).toEqual([
-      'readCachedLaunchList',
-      'setUpPush',
-      'checkVersion',
-      'refreshLaunchImages',
-      'loadPaidSubscriptionSwitch',
-      'loadPointsSummary',
-      'fetchSystemFlags',
-      'loadFloatButton',
-      'loadEpaperEntries',
-    ]);
+    expect(calls).toEqual(JOB_ORDER);
 
     const none: string[] = [];
     startMainPageJobsAfterPaint(recordingJobs(none))();
