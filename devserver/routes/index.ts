@@ -10,6 +10,7 @@ import { registerPoints } from './points';
 import { registerSubscription } from './subscription';
 import { registerLaunch } from './launch';
 import { registerMediaVideo } from './media-video';
+import { registerVideo } from './video';
 
 // One module per feature, each adding its endpoints; a feature without endpoints yet has no module.
 export function registerAll(standIn: StandIn): void {
@@ -24,4 +25,5 @@ export function registerAll(standIn: StandIn): void {
   registerPoints(standIn);
   registerSubscription(standIn);
   registerLaunch(standIn);
+  registerVideo(standIn);
 }

@@ -11,6 +11,7 @@ import type { Layer } from './layer';
 import { FakePush, WebPush, pushLayer, type PushMessage } from './push';
 import { FakeShareSdk, shareSdkLayer } from './shareSdk';
 import { fakeUrlLauncher, setUrlLauncher } from './urlLauncher';
+import { systemBarsLayer, type SystemOverlay } from './systemBars';
 import { FakeWeChat, WebWeChat, wechatLayer, type WeChatAuthAnswer, type WeChatResponse } from './wechat';
 
 export interface PlatformSetup {
@@ -44,6 +45,8 @@ export interface VareloTestSurface {
   nav(name: string, params?: unknown): void;
   /** The names of the pages on the navigator, bottom first. */
   stack(): string[];
+  /** The system bars as the app last set them (full-screen video hides them). */
+  systemBars(): SystemOverlay[];
   /** Drivers that other layers add with `registerTestDriver`. */
   drivers: Record<string, unknown>;
 }
@@ -140,6 +143,7 @@ export const testSurface: VareloTestSurface = {
     void Nav.push(name as never, params as never);
   },
   stack: () => Nav.stack.map((e) => e.name),
+  systemBars: () => systemBarsLayer.current().visibleOverlays(),
   drivers,
 };
 

@@ -77,6 +77,16 @@ export const PointsService = {
     return credit({ taskType: '8', point: '5', tag: '推送打开APP', appId: '推送打开APP', step: '推送积分' });
   },
 
+  /** Watching a video: the one credit whose appId differs from its tag. */
+  creditVideoWatch(): Promise<void> {
+    return credit({ taskType: '6', point: '5', tag: '看视频积分', appId: 'kanshipin积分', step: '看视频积分' });
+  },
+
+  /** A like, also logged out (the server decides what counts). */
+  creditLike(): Promise<void> {
+    return credit({ taskType: '7', point: '2', tag: '点赞积分', appId: '点赞积分', step: '点赞积分' });
+  },
+
   /** Today's credit entries (operation 22); an empty list on failure. */
   async fetchTodayEntries(now = new Date()): Promise<unknown> {
     try {

@@ -1,30 +1,372 @@
-import type { PageProps } from '../core/navigator';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { printLog } from '../core/log';
+import { type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
+import { loginPage, videoPage } from '../core/open/targets';
+import { openPage } from '../core/open/openPage';
+import { installDesign, sp, sw } from '../core/screen';
+import { UserSession } from '../core/session';
+import { InlineVideoPlayer } from '../core/video';
 import { AppImage } from '../core/views/AppImage';
-import { PageFacts, SimplePage } from '../core/views/SimplePage';
+import { BackButton } from '../core/views/BackButton';
+import { LIKE_ACCENT, StaggeredAnimationBox } from '../core/views/LikeBox';
+import { PageFrame } from '../core/views/PageFrame';
+import { showShortToast } from '../core/views/toast';
+import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { PointsService } from '../points/pointsService';
+import { ShareSheetModal } from '../share/ShareSheet';
+import {
+  type DetailMode,
+  type VideoOutcome,
+  cancelVideoFavourite,
+  cancelVideoLike,
+  favouriteVideo,
+  fetchRelatedByColumn,
+  fetchRelatedByKeyword,
+  fetchVideoDetail,
+  likeVideo,
+  recordVideoVisit,
+} from './api';
+import {
+  type BodyBlock,
+  type CloseResult,
+  type DetailFields,
+  type RelatedVideo,
+  flipped,
+  readDetail,
+  readRelated,
+} from './detail';
+import { BodyImage } from './BodyImage';
+import './videoDetail.css';
 
 export interface VideoDetailParams {
   /** The item's "infoid" (a search result's "guid"). */
   videoId: string;
-  /** The first picture of the item, or the placeholder. */
+  /** The first picture of the item, or the placeholder; empty when opened from the favourites. */
   coverImage: string;
+  /** Empty when opened from the favourites: the detail's own address plays then. */
   videoPath: string;
 }
 
-/** The video page. */
+export const NETWORK_TOAST = '网络连接中断，请检查网络设置！';
+
+interface PageState extends DetailFields {
+  /** The detail's own address, played when the page was opened without one. */
+  replyVideoPath: string;
+  closeResult: CloseResult;
+  playerVisible: boolean;
+  commentDraft: string;
+  bodyBlocks: BodyBlock[];
+  related: RelatedVideo[];
+}
+
+const startState: PageState = {
+  shareLink: '',
+  shareTitle: '',
+  detailVideoId: '',
+  columnId: '',
+  favouriteFlag: '',
+  likeFlag: '',
+  canLikeFlag: '',
+  title: '',
+  releaseTime: '',
+  summary: '',
+  keywords: '',
+  author: '',
+  replyVideoPath: '',
+  closeResult: [0, 0],
+  playerVisible: true,
+  commentDraft: '',
+  bodyBlocks: [],
+  related: [],
+};
+
+const BLACK = 'rgba(0, 0, 0, 1)';
+const ACCENT = '#db7967';
+
+/** The page of one video: the player, its texts and body, related videos and the bar of reactions. */
 export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>) {
+  installDesign(375);
+  const [state, setState] = useState<PageState>(startState);
+  const [sharing, setSharing] = useState(false);
+  const current = useRef(state);
+  current.current = state;
+  const alive = useRef(true);
+  const isTop = usePageIsTop();
+
+  const change = (next: (s: PageState) => PageState) => {
+    if (alive.current) setState(next);
+  };
+
+  /** A failed request says so and leaves the page as it is. */
+  const failed = () => {
+    if (alive.current) showShortToast(NETWORK_TOAST);
+  };
+
+  const loadRelated = async (fields: Partial<DetailFields>) => {
+    const byKeyword = (fields.keywords ?? '') !== '';
+    const outcome = byKeyword
+      ? await fetchRelatedByKeyword(fields.keywords ?? '')
+      : await fetchRelatedByColumn(fields.columnId ?? '');
+    if (outcome.kind === 'failed') return failed();
+    if (outcome.kind !== 'ok') return;
+    let related: RelatedVideo[];
+    try {
+      related = readRelated(outcome.value, byKeyword ? 'msgtitle' : 'infotitle');
+    } catch (error) {
+      printLog(
+        (byKeyword ? '网络错误======相关推荐-关键词===========' : '网络错误======相关推荐===========') + String(error),
+      );
+      return failed();
+    }
+    change((s) => ({ ...s, related }));
+  };
+
+  const loadDetail = async (mode: DetailMode) => {
+    const outcome = await fetchVideoDetail(params.videoId, mode);
+    if (outcome.kind === 'failed') return failed();
+    if (outcome.kind !== 'ok') return;
+    const reading = readDetail(outcome.value);
+    const { fields, blocks } = reading;
+    change((s) => {
+      const next: PageState = { ...s, ...fields, replyVideoPath: reading.videoPath, bodyBlocks: blocks };
+      // The flags are all read before anything that can fail.
+      if (fields.canLikeFlag !== undefined) next.closeResult = [next.likeFlag, next.favouriteFlag];
+      return next;
+    });
+    if (reading.error) {
+      printLog('网络错误=======文章详情===========' + String(reading.error));
+      return failed();
+    }
+    void loadRelated(fields);
+  };
+
+  /** A reaction's reply: a success flips the flag, whatever the server says it now is. */
+  const react = async (request: Promise<VideoOutcome<unknown>>, which: 'like' | 'favourite') => {
+    const outcome = await request;
+    if (outcome.kind === 'failed') return failed();
+    if (outcome.kind !== 'ok') return;
+    change((s) => {
+      if (which === 'like') {
+        const likeFlag = flipped(s.likeFlag);
+        return { ...s, likeFlag, closeResult: [likeFlag, s.closeResult[1]] };
+      }
+      const favouriteFlag = flipped(s.favouriteFlag);
+      return { ...s, favouriteFlag, closeResult: [s.closeResult[0], favouriteFlag] };
+    });
+  };
+
+  const recordVisit = async () => {
+    if ((await recordVideoVisit(params.videoId)).kind === 'failed') failed();
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    UserSession.activeVideoIndex = -2;
+    if (UserSession.userId === '') {
+      void loadDetail('anonymous');
+    } else {
+      void PointsService.creditVideoWatch();
+      void loadDetail('user');
+    }
+    void recordVisit();
+    return () => {
+      alive.current = false;
+    };
+    // The start runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = () => popWith('VideoDetailPage', current.current.closeResult);
+  useBackHandler(() => {
+    close();
+    return true;
+  }, isTop);
+
+  /** Logged out: the login page, and the detail again for the user once it reports a login. */
+  const logIn = async () => {
+    const result: unknown = await openPage(loginPage(0));
+    if (result !== '1' || !alive.current) return;
+    change((s) => ({ ...s }));
+    void loadDetail(UserSession.userId !== '' ? 'user' : 'anonymous');
+  };
+
+  const onLikeTap = () => {
+    if (current.current.likeFlag === '1') {
+      void react(cancelVideoLike(params.videoId), 'like');
+      return;
+    }
+    void PointsService.creditLike();
+    void react(likeVideo(params.videoId), 'like');
+  };
+
+  const onFavouriteTap = () => {
+    if (UserSession.userId === '') {
+      printLog('去登陆吧');
+      void logIn();
+      return;
+    }
+    const s = current.current;
+    void react(
+      s.favouriteFlag === '1' ? cancelVideoFavourite(s.detailVideoId) : favouriteVideo(s.detailVideoId),
+      'favourite',
+    );
+  };
+
+  const openRelated = async (item: RelatedVideo) => {
+    change((s) => ({ ...s, playerVisible: false }));
+    await openPage(videoPage(item.videoId, item.coverImage, item.videoPath));
+    change((s) => ({ ...s, playerVisible: true }));
+  };
+
+  const sendComment = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    // Nothing is sent anywhere: the field only empties.
+    change((s) => (s.commentDraft === '' ? { ...s } : { ...s, commentDraft: '' }));
+  };
+
+  const closeKeyboard = (target: EventTarget) => {
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement && active !== target) active.blur();
+  };
+
+  const url = params.videoPath || state.replyVideoPath;
+  const loggedIn = UserSession.userId !== '';
+  const liked = state.likeFlag === '1';
+  const inFavourites = state.favouriteFlag === '1';
+  const glyph = (code: number, color: string, size: number) => <IconFont code={code} size={size} color={color} />;
+
   return (
-    <SimplePage title="视频详情">
-      <div style={{ aspectRatio: '16 / 9', background: '#000' }}>
-        <AppImage url={params.coverImage} alt="视频封面" fit="cover" />
+    <PageFrame className="video-detail-page" barClassName="video-detail-bar" back={null}>
+      <div className="video-detail-scroll" onPointerDown={(event) => closeKeyboard(event.target)}>
+        <div className="video-detail-player" style={{ height: sw(225) }}>
+          {state.playerVisible && url !== '' ? (
+            <InlineVideoPlayer url={url} />
+          ) : params.coverImage !== '' ? (
+            <AppImage url={params.coverImage} alt="视频封面" fit="cover" />
+          ) : null}
+        </div>
+        <div className="video-detail-head" style={{ padding: `0 ${sw(15)}px` }}>
+          <h1 className="video-detail-title" style={{ fontSize: sp(18), marginTop: sw(12) }}>
+            {state.title}
+          </h1>
+          <div className="video-detail-byline" style={{ fontSize: sp(13), marginTop: sw(8) }}>
+            <span>{state.author !== '' ? '作者：' + state.author : null}</span>
+            <span>{state.releaseTime}</span>
+          </div>
+          {state.summary !== '' ? (
+            <p className="video-detail-summary" style={{ fontSize: sp(14), marginTop: sw(10), padding: sw(10) }}>
+              {state.summary}
+            </p>
+          ) : null}
+        </div>
+        <div className="video-detail-body" style={{ padding: `0 ${sw(15)}px` }}>
+          {state.bodyBlocks.map((block, i) =>
+            block.kind === 'image' ? (
+              <BodyImage key={i} url={block.url} />
+            ) : (
+              <p key={i} className="video-detail-text" style={{ fontSize: sp(17), marginTop: sw(10) }}>
+                {block.text}
+              </p>
+            ),
+          )}
+        </div>
+        {state.related.length > 0 ? (
+          <section className="video-detail-related" aria-label="相关推荐" style={{ padding: `0 ${sw(15)}px` }}>
+            <div className="video-detail-related-head" style={{ height: sw(46) }}>
+              <span className="video-detail-related-mark" style={{ width: sw(4), height: sw(16) }} />
+              <h2 style={{ fontSize: sp(16), marginLeft: sw(8) }}>相关推荐</h2>
+            </div>
+            <div className="video-detail-related-line" />
+            <div className="video-detail-related-strip" style={{ height: sw(188) }}>
+              {state.related.map((item, i) => (
+                <button
+                  key={item.videoId + i}
+                  type="button"
+                  className="video-detail-card"
+                  style={{ width: sw(230), height: sw(188) }}
+                  onClick={() => void openRelated(item)}
+                >
+                  <span className="video-detail-card-image" style={{ width: sw(230), height: sw(124) }}>
+                    <AppImage url={item.coverImage} alt={item.title} borderRadius={3} />
+                  </span>
+                  <span className="video-detail-card-title" style={{ fontSize: sp(15), marginTop: sw(6) }}>
+                    {item.title}
+                  </span>
+                </button>
+              ))}
+            </div>
+          </section>
+        ) : null}
       </div>
-      <PageFacts
-        what="视频详情页"
-        facts={[
-          ['视频', params.videoId],
-          ['封面', params.coverImage],
-          ['地址', params.videoPath],
-        ]}
+      <div className="video-detail-bottom">
+        <div className="video-detail-bottom-row" style={{ height: sw(50), padding: `0 ${sw(10)}px` }}>
+          <BackButton result={state.closeResult} className="video-detail-back" />
+          {UserSession.commentsEnabled ? (
+            loggedIn ? (
+              <input
+                className="video-detail-comment"
+                style={{ maxWidth: `calc(50vw - 20px)`, height: 32, fontSize: sp(14) }}
+                placeholder="说点什么呢！"
+                aria-label="说点什么呢！"
+                enterKeyHint="send"
+                value={state.commentDraft}
+                onChange={(event) => {
+                  const commentDraft = event.target.value;
+                  setState((s) => ({ ...s, commentDraft }));
+                }}
+                onKeyDown={sendComment}
+              />
+            ) : (
+              <button
+                type="button"
+                className="video-detail-comment"
+                style={{ width: `calc(50vw - 20px)`, height: 30, fontSize: sp(14) }}
+                onClick={() => void logIn()}
+              >
+                说点什么呢！
+              </button>
+            )
+          ) : null}
+          <span className="video-detail-gap" />
+          {state.canLikeFlag === '1' ? (
+            <StaggeredAnimationBox
+              size={sw(40)}
+              icon={liked ? { code: IconCode.liked, color: LIKE_ACCENT } : { code: IconCode.like, color: 0xff000000 }}
+              duration={5000}
+              dotColors={{ first: LIKE_ACCENT, second: 0xff000000 }}
+              ringStartColor={LIKE_ACCENT}
+              ringEndColor={LIKE_ACCENT}
+              onTap={onLikeTap}
+              renderGlyph={glyph}
+              label="点赞"
+              pressed={liked}
+            />
+          ) : null}
+          <button
+            type="button"
+            className="video-detail-icon"
+            aria-label="收藏"
+            aria-pressed={inFavourites}
+            onClick={onFavouriteTap}
+          >
+            <IconFont
+              code={inFavourites ? IconCode.favourite : IconCode.notFavourite}
+              size={sw(22)}
+              color={inFavourites ? ACCENT : BLACK}
+            />
+          </button>
+          <button type="button" className="video-detail-icon" aria-label="分享" onClick={() => setSharing(true)}>
+            <IconFont code={IconCode.share} size={sw(22)} color={BLACK} />
+          </button>
+        </div>
+      </div>
+      <ShareSheetModal
+        open={sharing}
+        onClose={() => setSharing(false)}
+        url={state.shareLink}
+        title={state.title}
+        description={state.summary}
       />
-    </SimplePage>
+    </PageFrame>
   );
 }

@@ -1,11 +1,16 @@
 // Pages of this feature, registered with the navigator behind React.lazy.
 import { lazy } from 'react';
 import { registerPages } from '../core/navigator';
+import type { CloseResult } from './detail';
 import type { VideoDetailParams } from './VideoDetailPage';
 
 declare module '../core/navigator' {
   interface PageRegistry {
     VideoDetailPage: VideoDetailParams;
+  }
+  interface PageResults {
+    /** The like and the favourite state when the page closed ([0, 0] before the detail arrived). */
+    VideoDetailPage: CloseResult;
   }
 }
 

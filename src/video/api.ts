@@ -1,0 +1,167 @@
+import { ApiUrls } from '../core/apiUrls';
+import { cmsCall, cmsUserFields, type CmsOutcome } from '../core/cms';
+import { asMap, isSuccessStatus, postMultipart, type FormFields } from '../core/http';
+import { printLog } from '../core/log';
+import { textOf } from '../core/mask';
+import { UserSession } from '../core/session';
+
+// The requests of the video detail page, one function per operation. Each logs its own lines and hands back an
+// outcome; what a reply means for the page is read in detail.ts.
+
+/** The request outcomes the page tells apart: only a "retCode" of the number 0 is a success. */
+export type VideoOutcome<T> =
+  { kind: 'ok'; value: T } | { kind: 'code'; code: string } | { kind: 'failed'; error: unknown };
+
+const banner = (what: string) => `===网络请求成功==================${what}===========================`;
+
+const LOG = {
+  detail: { line: banner('文章详情'), errorLine: '网络错误=======文章详情===========' },
+  relatedByColumn: { line: banner('相关推荐'), errorLine: '网络错误======相关推荐===========' },
+  relatedByKeyword: { line: banner('相关推荐-关键词'), errorLine: '网络错误======相关推荐-关键词===========' },
+  like: { line: banner('点赞按钮'), errorLine: '网络错误======点赞按钮===========' },
+  cancelLike: { line: banner('取消点赞按钮'), errorLine: '网络错误======取消点赞按钮===========' },
+  cancelFavourite: { line: banner('取消收藏按钮'), errorLine: '网络错误======取消收藏按钮===========' },
+  visit: { line: banner('传输cms浏览记录'), errorLine: '网络错误======传输cms浏览记录===========' },
+} as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The moment as local date-time text with microseconds, "2021-06-01 09:30:12.345000". */
+export function releaseTimeText(now = new Date()): string {
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return `${date} ${time}.${String(now.getMilliseconds()).padStart(3, '0')}000`;
+}
+
+const machineCode = () => UserSession.machineCode ?? '';
+const deviceType = () => UserSession.deviceType ?? '';
+const loggedIn = () => UserSession.userId !== '';
+
+export type DetailMode = 'anonymous' | 'user';
+
+/** The video's detail from the API server ("/news/details2"): no CMS token; logged out, the machine code twice. */
+export async function fetchVideoDetail(
+  videoId: string,
+  mode: DetailMode,
+): Promise<VideoOutcome<Record<string, unknown>>> {
+  const fields: FormFields =
+    mode === 'user'
+      ? [
+          ['msgId', videoId],
+          ['userId', UserSession.userId],
+          ['userName', UserSession.nickName],
+        ]
+      : [
+          ['msgId', videoId],
+          ['userId', machineCode()],
+          ['userName', machineCode()],
+        ];
+  fields.push(['releaseTime', releaseTimeText()]);
+  try {
+    const response = await postMultipart(ApiUrls.videoDetailUrl, fields);
+    if (!isSuccessStatus(response.status)) throw new Error(`HTTP ${response.status}`);
+    const reply = asMap(JSON.parse(response.text));
+    if (!reply) throw new Error('the reply is not a JSON object');
+    printLog(LOG.detail.line + response.text);
+    if (reply.retCode !== 0) return { kind: 'code', code: textOf(reply.retCode ?? '') };
+    return { kind: 'ok', value: reply };
+  } catch (error) {
+    printLog(LOG.detail.errorLine + textOf(error));
+    return { kind: 'failed', error };
+  }
+}
+
+function outcomeOf(outcome: CmsOutcome): VideoOutcome<Record<string, unknown>> {
+  if (outcome.kind === 'ok') return { kind: 'ok', value: outcome.reply };
+  return outcome;
+}
+
+/** Up to three videos of the detail's column. */
+export async function fetchRelatedByColumn(columnId: string): Promise<VideoOutcome<Record<string, unknown>>> {
+  const fields: FormFields = [
+    ['columnId', columnId],
+    ['pageNum', '1'],
+    ['pageSize', '3'],
+  ];
+  return outcomeOf(
+    await cmsCall(ApiUrls.columnMessageListUrl, fields, {
+      title: '【相关推荐】',
+      onExpired: 'report',
+      ...LOG.relatedByColumn,
+    }),
+  );
+}
+
+/** Up to three videos sharing the detail's keywords ("gjc"). */
+export async function fetchRelatedByKeyword(keywords: string): Promise<VideoOutcome<Record<string, unknown>>> {
+  const fields: FormFields = [
+    ['gjc', keywords],
+    ['pageNum', '1'],
+    ['pageSize', '3'],
+  ];
+  return outcomeOf(
+    await cmsCall(ApiUrls.keywordMessageListUrl, fields, {
+      title: '【相关推荐-关键词】',
+      onExpired: 'report',
+      ...LOG.relatedByKeyword,
+    }),
+  );
+}
+
+type Reaction = VideoOutcome<Record<string, unknown>>;
+
+/** A like of the message ("msgId" = the page's id), also logged out: the machine code stands in for the user. */
+export async function likeVideo(videoId: string): Promise<Reaction> {
+  const fields: FormFields = [['msgId', videoId], ...cmsUserFields('machineAsUser'), ['deviceType', deviceType()]];
+  if (!loggedIn()) fields.push(['machineCode', machineCode()]);
+  fields.push(['thumbType', '1'], ['opType', '1']);
+  return outcomeOf(
+    await cmsCall(ApiUrls.thumbsUpUrl, fields, { title: '【点赞按钮】', onExpired: 'report', ...LOG.like }),
+  );
+}
+
+/** A favourite of the video ("msgId" = the detail's "videoId"); only reached with a user. */
+export async function favouriteVideo(detailVideoId: string): Promise<Reaction> {
+  const fields: FormFields = [
+    ['msgId', detailVideoId],
+    ['userId', UserSession.userId],
+    ['userName', UserSession.nickName],
+    ['deviceType', deviceType()],
+    ['thumbType', '2'],
+    ['opType', '2'],
+  ];
+  return outcomeOf(
+    await cmsCall(ApiUrls.thumbsUpUrl, fields, { title: '【点赞按钮】', onExpired: 'report', ...LOG.like }),
+  );
+}
+
+export async function cancelVideoLike(videoId: string): Promise<Reaction> {
+  const fields: FormFields = [['msgId', videoId], ...cmsUserFields('machineAsUser'), ['type', '1']];
+  return outcomeOf(
+    await cmsCall(ApiUrls.cancelLikeUrl, fields, { title: '【取消点赞按钮】', onExpired: 'report', ...LOG.cancelLike }),
+  );
+}
+
+export async function cancelVideoFavourite(detailVideoId: string): Promise<Reaction> {
+  const fields: FormFields = [
+    ['msgId', detailVideoId],
+    ['userId', UserSession.userId],
+    ['userName', UserSession.nickName],
+    ['type', '2'],
+  ];
+  return outcomeOf(
+    await cmsCall(ApiUrls.cancelCollectionUrl, fields, {
+      title: '【取消收藏按钮】',
+      onExpired: 'report',
+      ...LOG.cancelFavourite,
+    }),
+  );
+}
+
+/** The CMS visit record; an expired token is refreshed and the record sent again. */
+export async function recordVideoVisit(videoId: string): Promise<Reaction> {
+  const fields: FormFields = [['deviceType', deviceType()]];
+  if (loggedIn()) fields.push(...cmsUserFields(), ['messageId', videoId]);
+  else fields.push(['messageId', videoId], ['machineCode', machineCode()]);
+  return outcomeOf(await cmsCall(ApiUrls.visitUrl, fields, { title: '【传输cms浏览记录】', ...LOG.visit }));
+}

@@ -1,0 +1,141 @@
+import { coverOf, textOf, type FieldMap } from '../core/fields';
+import { asMap } from '../core/http';
+import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
+
+// What the page takes from its replies. Reading stops at the first value of an unexpected kind: what was taken
+// before it stays, the rest is left out (and the page says the request failed).
+
+/** Element 0 the like state, element 1 the favourite state: 0 until the detail has arrived, then the flags. */
+export type CloseResult = readonly [string | 0, string | 0];
+
+export interface DetailFields {
+  shareLink: string;
+  shareTitle: string;
+  detailVideoId: string;
+  columnId: string;
+  favouriteFlag: string;
+  likeFlag: string;
+  canLikeFlag: string;
+  title: string;
+  releaseTime: string;
+  summary: string;
+  keywords: string;
+  author: string;
+}
+
+export type BodyBlock = { kind: 'image'; url: string } | { kind: 'text'; text: string };
+
+export interface DetailReading {
+  fields: Partial<DetailFields>;
+  /** The reply's own "videoPath", for a page opened without an address (from the favourites). */
+  videoPath: string;
+  blocks: BodyBlock[];
+  /** Set when reading stopped early. */
+  error?: Error;
+}
+
+export interface RelatedVideo {
+  videoId: string;
+  coverImage: string;
+  videoPath: string;
+  title: string;
+}
+
+const notNull = (value: unknown) => {
+  const text = textOf(value);
+  return text === 'null' ? '' : text;
+};
+
+function objectAt(map: FieldMap, key: string): FieldMap {
+  const value = asMap(map[key]);
+  if (!value) throw new Error(`"${key}" is not an object`);
+  return value;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** An ISO 8601 date-time ("T" or a space; seconds, fraction and zone optional) as "yyyy-MM-dd HH:mm". */
+export function shortReleaseTime(text: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+    text.trim(),
+  );
+  if (!m) throw new Error('the release time does not parse: ' + text);
+  const [, y, mo, d, h = '00', mi = '00', s = '00', zone] = m;
+  if (!zone) return `${y}-${mo}-${d} ${h}:${mi}`;
+  // A time with a zone is shown in local time.
+  const at = new Date(
+    `${y}-${mo}-${d}T${h}:${mi}:${s}${zone === 'Z' ? 'Z' : zone.replace(/^([+-]\d{2})(\d{2})$/, '$1:$2')}`,
+  );
+  if (Number.isNaN(at.getTime())) throw new Error('the release time does not parse: ' + text);
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+function imageAddress(item: FieldMap): string {
+  const text = textOf(item.img);
+  if (text === '[]') return PLACEHOLDER_IMAGE;
+  if (text.includes('src')) {
+    const img = asMap(item.img);
+    if (!img) throw new Error('an image item names "src" but is no object');
+    return textOf(img.src);
+  }
+  return text;
+}
+
+/** The detail reply of a retCode 0, read in the page's order. */
+export function readDetail(reply: FieldMap): DetailReading {
+  const fields: Partial<DetailFields> = {};
+  const blocks: BodyBlock[] = [];
+  const videoPath = textOf(reply.videoPath);
+  try {
+    const msgAll = objectAt(reply, 'msgAll');
+    fields.shareLink = textOf(msgAll.mobileHtmlPath);
+    fields.shareTitle = textOf(msgAll.msgTitle);
+    fields.detailVideoId = textOf(reply.videoId);
+    fields.columnId = textOf(reply.columnId);
+    fields.favouriteFlag = textOf(reply.isVideofavorate);
+    fields.likeFlag = textOf(reply.isthumb);
+    fields.canLikeFlag = textOf(reply.isCanClick);
+    fields.title = textOf(msgAll.msgTitle);
+    const release = textOf(msgAll.releaseTime);
+    fields.releaseTime = release === '' ? '' : shortReleaseTime(release);
+    const map = objectAt(reply, 'msgAllMap');
+    fields.summary = notNull(map.summary);
+    fields.keywords = notNull(map.gjc);
+    fields.author = notNull(map.zz);
+    const content = map.msgcontent;
+    // A missing or null body reads "null" on the server's side too: no blocks, and the related videos still load.
+    if (content === null || content === undefined || textOf(content) === 'null') return { fields, videoPath, blocks };
+    if (!Array.isArray(content)) throw new Error('"msgcontent" is not a list');
+    for (const entry of content) {
+      const item = asMap(entry);
+      if (!item) throw new Error('a body item is not an object');
+      const type = textOf(item.type);
+      if (type === '1') blocks.push({ kind: 'image', url: imageAddress(item) });
+      else if (type === '2') blocks.push({ kind: 'text', text: textOf(item.content) });
+    }
+    return { fields, videoPath, blocks };
+  } catch (error) {
+    return { fields, videoPath, blocks, error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
+
+/** The related list's items; the keyword list names its titles "msgtitle" and must send them as text. */
+export function readRelated(reply: FieldMap, titleKey: 'infotitle' | 'msgtitle'): RelatedVideo[] {
+  const data = reply.data;
+  if (!Array.isArray(data)) throw new Error('"data" is not a list');
+  return data.map((entry) => {
+    const item = asMap(entry);
+    if (!item) throw new Error('a related item is not an object');
+    if (titleKey === 'msgtitle' && typeof item.msgtitle !== 'string')
+      throw new Error('a related item has no "msgtitle"');
+    return {
+      videoId: textOf(item.infoid),
+      coverImage: coverOf(item),
+      videoPath: textOf(item.videoPath),
+      title: textOf(item[titleKey]),
+    };
+  });
+}
+
+/** A flag after a successful reaction: "1" becomes "0", anything else "1". */
+export const flipped = (flag: string) => (flag === '1' ? '0' : '1');
