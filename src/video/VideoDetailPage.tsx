@@ -305,7 +305,7 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
             loggedIn ? (
               <input
                 className="video-detail-comment"
-                style={{ maxWidth: `calc(50vw - 20px)`, height: 32, fontSize: sp(14) }}
+                style={{ width: `calc(50vw - 20px)`, height: 32, fontSize: sp(14) }}
                 placeholder="说点什么呢！"
                 aria-label="说点什么呢！"
                 enterKeyHint="send"
