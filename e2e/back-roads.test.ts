@@ -69,6 +69,22 @@ const epaperEntry = async (page: Page) => {
   await page.getByRole('heading', { name: '周末版' }).waitFor();
 };
 
+/** The e-paper panel opened and closed without a choice, then the search page from the home bar. */
+const panelClosedThenSearch = (close: (page: Page) => Promise<unknown>) => async (page: Page) => {
+  await openEpaperPanel(page);
+  await close(page);
+  await expect.poll(() => stack(page)).toEqual(['/MainPage']);
+  await openSearch(page);
+};
+
+/** Pages pushed one by one, then navigator calls made in one task. */
+const pushedThen =
+  (pages: ReadonlyArray<readonly [string, unknown]>, calls: NavCall[]) =>
+  async (page: Page): Promise<void> => {
+    for (const p of pages) await push(page, p);
+    await inOneTask(page, calls);
+  };
+
 const roads: Road[] = [
   {
     road: 'an e-paper chosen in the home bar’s panel',
@@ -84,24 +100,15 @@ const roads: Road[] = [
   },
   {
     road: 'the e-paper panel closed by a tap beside it, then the search page',
-    walk: async (page) => {
-      await openEpaperPanel(page);
-      await page.getByRole('dialog', { name: '电子报' }).waitFor();
-      await page.locator('.nav-layer:last-child').getByRole('button', { name: '关闭' }).click();
-      await expect.poll(() => stack(page)).toEqual(['/MainPage']);
-      await openSearch(page);
-    },
+    walk: panelClosedThenSearch((page) =>
+      page.locator('.nav-layer:last-child').getByRole('button', { name: '关闭' }).click(),
+    ),
     there: ['/MainPage', 'SearchPage'],
     end: 'browser back',
   },
   {
     road: 'the e-paper panel closed by the browser’s back, then the search page',
-    walk: async (page) => {
-      await openEpaperPanel(page);
-      await page.goBack();
-      await expect.poll(() => stack(page)).toEqual(['/MainPage']);
-      await openSearch(page);
-    },
+    walk: panelClosedThenSearch((page) => page.goBack()),
     there: ['/MainPage', 'SearchPage'],
     end: 'back arrow',
   },
@@ -131,61 +138,38 @@ const roads: Road[] = [
   },
   {
     road: 'three pages, two of them popped at once',
-    walk: async (page) => {
-      await push(page, SEARCH);
-      await push(page, EPAPER);
-      await push(page, EPAPER);
-      await inOneTask(page, [['popCount', 2]]);
-    },
+    walk: pushedThen([SEARCH, EPAPER, EPAPER], [['popCount', 2]]),
     there: ['/MainPage', 'SearchPage'],
     end: 'back arrow',
   },
   {
     road: 'three pages, popped until the first',
-    walk: async (page) => {
-      await push(page, SEARCH);
-      await push(page, EPAPER);
-      await push(page, EPAPER);
-      await inOneTask(page, [['popUntil', 'SearchPage']]);
-    },
+    walk: pushedThen([SEARCH, EPAPER, EPAPER], [['popUntil', 'SearchPage']]),
     there: ['/MainPage', 'SearchPage'],
     end: 'browser back',
   },
   {
     road: 'a page replaced by another',
-    walk: async (page) => {
-      await push(page, SEARCH);
-      await inOneTask(page, [['replace', ...EPAPER]]);
-    },
+    walk: pushedThen([SEARCH], [['replace', ...EPAPER]]),
     there: ['/MainPage', 'EpaperWebPage'],
     end: 'browser back',
   },
   {
     road: 'two pops in one task',
-    walk: async (page) => {
-      await push(page, SEARCH);
-      await push(page, EPAPER);
-      await push(page, EPAPER);
-      await inOneTask(page, [['pop'], ['pop']]);
-    },
+    walk: pushedThen([SEARCH, EPAPER, EPAPER], [['pop'], ['pop']]),
     there: ['/MainPage', 'SearchPage'],
     end: 'browser back',
   },
   {
     road: 'a push right after a pop',
-    walk: async (page) => {
-      await push(page, SEARCH);
-      await push(page, EPAPER);
-      await inOneTask(page, [['pop'], ['push', ...EPAPER]]);
-    },
+    walk: pushedThen([SEARCH, EPAPER], [['pop'], ['push', ...EPAPER]]),
     there: ['/MainPage', 'SearchPage', 'EpaperWebPage'],
     end: 'browser back',
   },
   {
     road: 'a page closed by the phone’s back key',
     walk: async (page) => {
-      await push(page, SEARCH);
-      await push(page, EPAPER);
+      await pushedThen([SEARCH, EPAPER], [])(page);
       await page.evaluate(() => (window.__vareloTest!.drivers.shell as { back(): boolean }).back());
     },
     there: ['/MainPage', 'SearchPage'],
