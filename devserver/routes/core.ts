@@ -17,6 +17,10 @@ export const STAND_IN_CARDS = [
   { no: '2024000009', password: '402236', year: '2024' },
 ];
 
+/** A card whose subscription has been taken: op 146 refuses it with USED_CARD_MESSAGE. */
+export const STAND_IN_USED_CARD = { no: '2025000099', password: '505050', year: '2025' };
+export const USED_CARD_MESSAGE = '该卡已被使用';
+
 /** Earlier order addresses of the phone "13800000000". */
 export const STAND_IN_HISTORY_ADDRESSES = [
   {
@@ -37,7 +41,10 @@ export const STAND_IN_HISTORY_ADDRESSES = [
     province: '上海市',
     city: '上海市',
     area: '浦东新区',
-    town: '世纪大道200弄3号',
+    town: '世纪大道',
+    get: '200',
+    no: '3',
+    room: '1201',
   },
 ];
 
@@ -82,6 +89,9 @@ export function registerCore(standIn: StandIn): void {
   orderOperation(standIn, 146, (content) => {
     if (!content.versions || !['0', '1', '2'].includes(String(content.iosOrAndroid))) {
       return orderReply(0, '', '版本信息缺失');
+    }
+    if (content.no === STAND_IN_USED_CARD.no && content.password === STAND_IN_USED_CARD.password) {
+      return orderReply(0, '', USED_CARD_MESSAGE);
     }
     return cardOf(content) ? orderReply(1, '', '卡密有效') : orderReply(0, '', '卡号或密码错误');
   });

@@ -86,6 +86,8 @@ export interface SendOptions {
   url?: string;
   /** By default a request waits for the transport. */
   timeoutMs?: number;
+  /** Print neither the envelope nor the reply (a login's: they carry its code and the user's profile). */
+  quiet?: boolean;
 }
 
 /**
@@ -100,7 +102,7 @@ export async function sendOrderRequest(
   const upload = (data: string, failure: string) => {
     if (options.step !== undefined) LogUtil.upload(options.step, data, failure);
   };
-  printLog(JSON.stringify(envelope));
+  if (!options.quiet) printLog(JSON.stringify(envelope));
   let reply: HttpReply;
   let decoded: unknown;
   try {
@@ -119,9 +121,21 @@ export async function sendOrderRequest(
   }
   const map = asMap(decoded);
   upload(textOf(decoded), '');
-  printLog(textOf(decoded));
+  if (!options.quiet) printLog(textOf(decoded));
   if (!map) throw new OrderServerError('the reply is not a JSON object', reply);
   return map;
+}
+
+/**
+ * The content of op 146: the card, then the app's version (the build number on iOS) and "iosOrAndroid" ("2"
+ * Android, "1" iOS, "0" elsewhere: the reverse of the session's device codes).
+ */
+export async function cardCheckContent(no: unknown, password: unknown): Promise<OrderContent> {
+  const info = await appInfo();
+  const platform = devicePlatform();
+  const versions = platform === 'ios' ? info.build : info.version;
+  const iosOrAndroid = platform === 'android' ? '2' : platform === 'ios' ? '1' : '0';
+  return { no: String(no), password: String(password), versions, iosOrAndroid };
 }
 
 type Clock = () => Date;
@@ -214,11 +228,7 @@ export class OrderServerApi {
 
   /** Op 146: status 1 means the card is valid. */
   async verifyCard(no: unknown, password: unknown): Promise<OrderServerReply> {
-    const info = await appInfo();
-    const platform = devicePlatform();
-    const versions = platform === 'ios' ? info.build : info.version;
-    const iosOrAndroid = platform === 'android' ? '2' : platform === 'ios' ? '1' : '0';
-    return this.send(146, { no: String(no), password: String(password), versions, iosOrAndroid }, '校验卡密');
+    return this.send(146, await cardCheckContent(no, password), '校验卡密');
   }
 
   /** Op 50: completes with the reply's status (a number), dated by the run's moment. */

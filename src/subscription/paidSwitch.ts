@@ -3,14 +3,30 @@ import { textOf } from '../core/mask';
 import { UserSession } from '../core/session';
 import { buildOrderRequest, sendOrderRequest } from '../core/orderServer';
 
-/** Whether paid subscription is open (operation 62): only a reply content "1" opens it; anything else closes it. */
-export async function loadPaidSubscriptionSwitch(): Promise<void> {
-  UserSession.paidSubscriptionEnabled = false;
+// The paid-subscription switch (operation 62): only a reply content of the text "1" opens it; a number 1, a
+// missing content or a failed request closes it. The main page loads it at start, the card page at each opening.
+
+async function loadSwitch(cardPage: boolean): Promise<boolean> {
   try {
     const reply = await sendOrderRequest(buildOrderRequest(62, {}));
-    printLog('【是否开启付费订阅】' + textOf(reply));
-    if (textOf(reply.content) === '1') UserSession.paidSubscriptionEnabled = true;
+    if (cardPage) printLog('home abs ==> ' + textOf(reply));
+    const on = reply.content === '1';
+    UserSession.paidSubscriptionEnabled = on;
+    printLog('【是否开启付费订阅】\n' + String(on));
   } catch (error) {
-    printLog('【是否开启付费订阅】' + textOf(error));
+    printLog('获取时间失败：' + textOf(error));
+    UserSession.paidSubscriptionEnabled = false;
   }
+  return UserSession.paidSubscriptionEnabled === true;
+}
+
+/** The main page's load: the switch is off until the reply says otherwise. */
+export async function loadPaidSubscriptionSwitch(): Promise<void> {
+  UserSession.paidSubscriptionEnabled = false;
+  await loadSwitch(false);
+}
+
+/** The card page's load: the switch keeps its value until the reply; resolves with the new value. */
+export function loadPaidSwitchForCardPage(): Promise<boolean> {
+  return loadSwitch(true);
 }

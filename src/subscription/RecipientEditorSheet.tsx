@@ -1,0 +1,172 @@
+import { useState } from 'react';
+import { AddressData } from '../core/address';
+import { Nav, type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
+import { OrderDraft } from './OrderDraft';
+import { REGION_PLACEHOLDER, regionLine } from './rules';
+import { SpreadLabel } from './views';
+import './subscription.css';
+
+/** The working copy of the recipient that the confirmation page edits in the sheet. */
+export interface RecipientEdit {
+  regionText: string;
+  name: string;
+  phone: string;
+  company: string;
+  postalCode: string;
+  province: string;
+  city: string;
+  area: string;
+  detailAddress: string;
+  /** Carried through unchanged: the sheet has no fields for them. */
+  lane: string;
+  houseNumber: string;
+  room: string;
+}
+
+const DRAFT_KEYS = [
+  'name',
+  'phone',
+  'company',
+  'postalCode',
+  'province',
+  'city',
+  'area',
+  'detailAddress',
+  'lane',
+  'houseNumber',
+  'room',
+] as const;
+
+/** A working copy of the draft's recipient, its region text made as the forms show it. */
+export function recipientEditFromDraft(): RecipientEdit {
+  const edit = { regionText: REGION_PLACEHOLDER } as RecipientEdit;
+  for (const key of DRAFT_KEYS) edit[key] = OrderDraft[key];
+  if (OrderDraft.province !== '' || OrderDraft.city !== '' || OrderDraft.area !== '') {
+    edit.regionText = regionLine(OrderDraft.province, OrderDraft.city, OrderDraft.area);
+  }
+  return edit;
+}
+
+/** "确定": the working copy into the draft, all eleven values. */
+export function writeRecipientEdit(edit: RecipientEdit): void {
+  for (const key of DRAFT_KEYS) OrderDraft[key] = edit[key];
+}
+
+/** "确定" needs these, checked in this order. */
+const REQUIRED = ['name', 'phone', 'province', 'city', 'area', 'detailAddress'] as const;
+
+export const recipientComplete = (edit: RecipientEdit) => REQUIRED.every((key) => edit[key] !== '');
+
+export interface RecipientEditorSheetParams {
+  edit: RecipientEdit;
+}
+
+/** The bottom sheet that edits a copy of the recipient; closes with the edited copy on "确定", else with nothing. */
+export default function RecipientEditorSheet({ params }: PageProps<RecipientEditorSheetParams>) {
+  const [edit, setEdit] = useState<RecipientEdit>(() => ({ ...params.edit }));
+  const isTop = usePageIsTop();
+  useBackHandler(() => {
+    Nav.pop();
+    return true;
+  }, isTop);
+
+  const set = (key: 'name' | 'phone' | 'company' | 'detailAddress' | 'postalCode') => (value: string) =>
+    setEdit((old) => ({ ...old, [key]: value }));
+
+  const pickRegion = () =>
+    void AddressData.loadWithProgress(
+      1,
+      (area) => setEdit((old) => ({ ...old, area: area.name, regionText: old.regionText + '  ' + area.name })),
+      (city) => setEdit((old) => ({ ...old, city: city.name, regionText: old.regionText + '  ' + city.name })),
+      (province) => setEdit((old) => ({ ...old, province: province.name, regionText: province.name })),
+    );
+
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  const ready = recipientComplete(edit);
+  const confirm = () => {
+    if (!ready) return;
+    blur();
+    popWith('RecipientEditorSheet', edit);
+  };
+
+  return (
+    <div className="sheet-backdrop" onClick={(e) => e.target === e.currentTarget && Nav.pop()}>
+      <div className="recipient-sheet" role="dialog" aria-modal="true" aria-label="修改收件信息" onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('input, button')) blur();
+      }}>
+        <div className="sub-card recipient-card">
+          <label className="sub-row">
+            <SpreadLabel required pieces={['姓', '名:']} />
+            <input className="sub-input" value={edit.name} placeholder="输入姓名" onChange={(e) => set('name')(e.target.value)} />
+          </label>
+          <label className="sub-row">
+            <SpreadLabel required pieces={['联', '系', '电', '话:']} />
+            <input
+              className="sub-input"
+              inputMode="tel"
+              maxLength={11}
+              value={edit.phone}
+              placeholder="请填写手机号码或电话号码"
+              onChange={(e) => set('phone')(e.target.value)}
+            />
+          </label>
+          <label className="sub-row">
+            <SpreadLabel pieces={['单', '位', '名', '称:']} />
+            <input
+              className="sub-input"
+              value={edit.company}
+              placeholder="输入单位名称(选填)"
+              onChange={(e) => set('company')(e.target.value)}
+            />
+          </label>
+          <div className="sub-row">
+            <SpreadLabel required pieces={['地', '址:']} />
+            <button
+              type="button"
+              className={'region-text' + (edit.regionText === REGION_PLACEHOLDER ? ' region-empty' : '')}
+              onClick={pickRegion}
+            >
+              {edit.regionText}
+            </button>
+          </div>
+          <label className="sub-row">
+            <SpreadLabel pieces={['', '']} />
+            <input
+              className="sub-input"
+              aria-label="详细地址"
+              value={edit.detailAddress}
+              placeholder="填写详细地址"
+              onChange={(e) => set('detailAddress')(e.target.value)}
+            />
+          </label>
+          <label className="sub-row">
+            <SpreadLabel pieces={['邮', '编:']} />
+            <input
+              className="sub-input"
+              inputMode="numeric"
+              maxLength={6}
+              value={edit.postalCode}
+              placeholder="输入邮编(选填)"
+              onChange={(e) => set('postalCode')(e.target.value)}
+            />
+          </label>
+        </div>
+        <div className="sheet-buttons">
+          <button
+            type="button"
+            style={{ background: '#db7967' }}
+            onClick={() => {
+              blur();
+              Nav.pop();
+            }}
+          >
+            取消
+          </button>
+          <button type="button" aria-disabled={!ready} style={{ background: ready ? '#db7967' : '#f3d1cb' }} onClick={confirm}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
