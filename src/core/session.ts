@@ -103,10 +103,13 @@ export const UserSession = {
 
   // Fields of the login, subscription and user-centre features live here too; their features own them.
   loginState: undefined as number | undefined,
-  loginResult: undefined as unknown,
-  wechatAuthPurpose: undefined as string | undefined,
-  codeCountdown: undefined as number | undefined,
-  codeCountdownNext: undefined as number | undefined,
+  /** 0 logged in, 1 a phone must be bound first, 2 phone login refused; undefined while nothing is pending. */
+  loginResult: undefined as 0 | 1 | 2 | undefined,
+  /** Which page asked for the pending WeChat authorisation: 1 the login page, 2 the account page, 3 the prize claim. */
+  wechatAuthPurpose: undefined as number | undefined,
+  /** The login page's code countdown, 60 and 59 at rest. */
+  codeCountdown: 60,
+  codeCountdownNext: 59,
   loginActivityText: undefined as string | undefined,
   paidSubscriptionEnabled: undefined as boolean | undefined,
   subscriptionDrawOpen: undefined as boolean | undefined,

@@ -56,6 +56,13 @@ export const Settings = {
     'velmart://home?adTypeCode=1&adId=varelo-launch&appName=Varelo&backurl=varelo%3A%2F%2F&utm_source=varelo&utm_medium=app&utm_content=launch&utm_campaign=launch&wap_source=varelo&wap_medium=app',
   ),
   retailerStoreLink: setting('VITE_RETAILER_STORE_LINK', 'https://apps.apple.com/app/id1000000000'),
+  /** QQ's OAuth host, whose "oauth2.0/me" turns an access token into the union id. Ends in "/". */
+  qqOauthBaseUrl: baseUrl('VITE_QQ_OAUTH_BASE_URL', baseUrl('VITE_API_BASE_URL', 'http://127.0.0.1:8787/') + 'qq/'),
+  /** The pre-signed account-authorisation request that the account page hands to Alipay unchanged. */
+  alipayAuthRequest: setting(
+    'VITE_ALIPAY_AUTH_REQUEST',
+    'apiname=com.alipay.account.auth&app_id=2021000000000001&app_name=mc&auth_type=AUTHACCOUNT&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088000000000001&product_id=APP_FAST_LOGIN&scope=kuaijie&sign_type=RSA2&target_id=varelo-auth-0001&sign=standin%2Bsignature%3D',
+  ),
   /** Huawei builds follow the Huawei third-login flag; no code sets this at run time. */
   isHuaweiDevice: setting('VITE_IS_HUAWEI', 'false') === 'true',
 } as const;

@@ -168,6 +168,12 @@ export class UserDatabase {
     }
   }
 
+  /** A login's row as the only one: the next start reads this user, not an earlier login's. */
+  async replaceUser(row: UserRow): Promise<void> {
+    await (await this.database()).execute('delete FROM user');
+    await this.saveUser(row);
+  }
+
   async deleteUser(id: string): Promise<void> {
     await (await this.database()).rawDelete('delete FROM user where id = ?', [id]);
   }

@@ -1,2 +1,13 @@
 // Pages of this feature, registered with the navigator behind React.lazy.
-export {};
+import { lazy } from 'react';
+import { registerPages } from '../core/navigator';
+
+declare module '../core/navigator' {
+  interface PageRegistry {
+    AccountSecurityPage: undefined;
+  }
+}
+
+registerPages({
+  AccountSecurityPage: lazy(() => import('./AccountSecurityPage')),
+});

@@ -3,7 +3,7 @@ import { printLog } from '../../core/log';
 import { textOf } from '../../core/mask';
 import { Nav } from '../../core/navigator';
 import { UserSession, fetchSystemFlags } from '../../core/session';
-import { openCardPageChecked as checkTokenAndOpenCardPage } from '../../login/tokenCheck';
+import { openCardPageChecked as checkTokenAndOpenCardPage } from '../../login/cardEntry';
 import { PointsService } from '../../points/pointsService';
 import { loadPaidSubscriptionSwitch } from '../../subscription/paidSwitch';
 import { documentsLaunchImageStore } from './launchImageStore';

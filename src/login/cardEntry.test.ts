@@ -8,7 +8,7 @@ const standIn = await startTestStandIn((s) => {
   registerCore(s);
   registerLogin(s);
 });
-const { openCardPageChecked } = await import('./tokenCheck');
+const { openCardPageChecked } = await import('./cardEntry');
 const { UserSession } = await import('../core/session');
 const { UserDatabase } = await import('../core/userDatabase');
 const { Nav } = await import('../core/navigator');

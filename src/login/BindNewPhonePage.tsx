@@ -1,0 +1,129 @@
+import type { CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { printLog } from '../core/log';
+import { textOf } from '../core/mask';
+import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
+import { openPage } from '../core/open/openPage';
+import { loginPage } from '../core/open/targets';
+import { orderMessage, type OrderServerReply } from '../core/orderServer';
+import { designUnitVars } from '../core/screen';
+import { UserSession } from '../core/session';
+import { UserDatabase } from '../core/userDatabase';
+import { showShortToast } from '../core/views/toast';
+import {
+  canBind,
+  canRequestCode,
+  codeChanged,
+  countdownStarted,
+  countdownTicked,
+  initPhoneCodeFormState,
+  phoneChanged,
+} from '../mine/scaffolding/phoneCodeForm';
+import { postChangePhone, postSendCode } from './api';
+import { checkToken } from './cardEntry';
+import { useTicker } from './countdown';
+import { PhoneCodeFields } from './PhoneCodeFields';
+import './login.css';
+
+export interface BindNewPhoneParams {
+  /** 1 when the change-phone page opened it (it closes that page too), 0 from the account page. */
+  fromChangePhone: number;
+}
+
+const NETWORK_ERROR = '网络错误,请检查网络设置';
+
+/** "绑定新手机": a code to the new number, then op 5 binds it to the account. */
+export default function BindNewPhonePage({ params }: PageProps<BindNewPhoneParams>) {
+  const { isTop } = usePage();
+  const [form, setForm] = useState(initPhoneCodeFormState);
+  const codeField = useRef<HTMLInputElement>(null);
+
+  const countdown = useTicker(() =>
+    setForm((s) => {
+      const { state, finished } = countdownTicked(s);
+      if (finished) countdown.stop();
+      return state;
+    }),
+  );
+
+  useEffect(() => {
+    if (params.fromChangePhone === 0) void checkToken();
+    // Once, at the page's start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = (line: string) => {
+    printLog(line);
+    Nav.pop(form.phone);
+  };
+  useBackHandler(() => {
+    back('返回键点击了');
+    return true;
+  }, isTop);
+
+  const requestCode = () => {
+    if (!canRequestCode(form)) return;
+    codeField.current?.focus();
+    postSendCode(form.phone, '4').then(
+      (reply) => printLog(textOf(reply)),
+      () => showShortToast(NETWORK_ERROR, 'bottom'),
+    );
+    countdown.start();
+    setForm(countdownStarted);
+  };
+
+  const bind = async () => {
+    if (!canBind(form)) return;
+    // The token check may have ended the login meanwhile: the binding then needs a new one.
+    if (UserSession.userId === '') {
+      void openPage(loginPage(0));
+      return;
+    }
+    const { phone, code } = form;
+    let reply: OrderServerReply;
+    try {
+      reply = await postChangePhone(phone, code);
+    } catch (error) {
+      printLog('网络错误======传输cms浏览记录===========' + textOf(error));
+      showShortToast(NETWORK_ERROR, 'bottom');
+      return;
+    }
+    if (reply.status === 1) {
+      showShortToast(orderMessage(reply), 'bottom');
+      UserSession.phone = phone;
+      void UserDatabase.instance.updatePhone(phone, UserSession.userId).catch(() => undefined);
+      Nav.pop('1');
+      if (params.fromChangePhone !== 0) Nav.pop('1');
+    } else if (reply.status === 5) {
+      showShortToast(orderMessage(reply), 'bottom');
+    }
+  };
+
+  return (
+    <div className="login-page phone-page" style={designUnitVars() as CSSProperties}>
+      <button type="button" className="login-back" aria-label="返回" onClick={() => back('返回')}>
+        <span className="phone-page-back-glyph" aria-hidden="true" />
+      </button>
+      <div className="login-column">
+        <h1 className="phone-page-title">绑定新手机</h1>
+        <PhoneCodeFields
+          phoneText={form.phoneFieldText}
+          onPhone={(text) => {
+            printLog(text);
+            setForm((s) => phoneChanged(s, text));
+          }}
+          codeText={form.codeFieldText}
+          onCode={(text) => setForm((s) => codeChanged(s, text))}
+          codeRef={codeField}
+          ready={form.codeButtonReady === 1}
+          strong={form.typedPhone !== ''}
+          seconds={form.countdown}
+          onRequestCode={requestCode}
+        />
+        <button type="button" className={'login-button phone-page-button' + (canBind(form) ? ' login-button-strong' : '')} onClick={() => void bind()}>
+          绑定
+        </button>
+      </div>
+    </div>
+  );
+}

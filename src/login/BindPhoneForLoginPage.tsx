@@ -1,0 +1,220 @@
+import type { CSSProperties } from 'react';
+import { useRef, useState } from 'react';
+import { LogUtil, printLog } from '../core/log';
+import { textOf } from '../core/mask';
+import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
+import { orderMessage, type OrderServerReply } from '../core/orderServer';
+import { designUnitVars } from '../core/screen';
+import { UserSession } from '../core/session';
+import { UserDatabase } from '../core/userDatabase';
+import { showShortToast } from '../core/views/toast';
+import {
+  canBind,
+  canRequestCode,
+  codeChanged,
+  countdownStarted,
+  countdownTicked,
+  initPhoneCodeFormState,
+  phoneChanged,
+} from '../mine/scaffolding/phoneCodeForm';
+import { bindPhoneContent, loginContent, postAccountExists, postLogin, postSendCode, uploadLoginReply } from './api';
+import { COUNTDOWN_REST, useTicker } from './countdown';
+import { LoginDialog } from './LoginDialog';
+import { LoginService } from './LoginService';
+import { PhoneCodeFields } from './PhoneCodeFields';
+import './login.css';
+
+export interface BindPhoneForLoginParams {
+  /** The login type of the WeChat (4), Alipay (5) or QQ (8) attempt. */
+  registerType: number;
+  /** The account's id at WeChat, QQ or Alipay. */
+  username: string;
+}
+
+const NETWORK_ERROR = '网络错误,请检查网络设置';
+const NETWORK_LINE = '网络错误======传输cms浏览记录===========';
+
+/** "绑定手机": a WeChat, QQ or Alipay account without a phone gets one, or the user logs in to the phone's account. */
+export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneForLoginParams>) {
+  const { entry, isTop } = usePage();
+  const [form, setForm] = useState(initPhoneCodeFormState);
+  const [dialog, setDialog] = useState<'giveUp' | 'accountExists' | undefined>(undefined);
+  const codeField = useRef<HTMLInputElement>(null);
+  // One request at a time on "绑定" and "登录原账号".
+  const busy = useRef(false);
+
+  const countdown = useTicker(() =>
+    setForm((s) => {
+      const { state, finished } = countdownTicked(s);
+      if (finished) countdown.stop();
+      return state;
+    }),
+  );
+
+  /** This page and the login page under it close with "1"; a reply that comes after they closed closes nothing. */
+  const closeFlow = () => {
+    const index = Nav.stack.findIndex((e) => e.key === entry.key);
+    if (index < 0) return;
+    const belowIsLogin = Nav.stack[index - 1]?.name === 'LoginPage';
+    Nav.popCount(Nav.stack.length - 1 - index);
+    Nav.pop('1');
+    if (belowIsLogin) Nav.pop('1');
+  };
+
+  const finishLogin = (reply: OrderServerReply) => {
+    const saved = new LoginService().applyProfile(
+      typeof reply.content === 'object' && reply.content !== null ? (reply.content as Record<string, unknown>) : {},
+    );
+    countdown.stop();
+    UserSession.codeCountdown = COUNTDOWN_REST.shown;
+    UserSession.codeCountdownNext = COUNTDOWN_REST.next;
+    return saved;
+  };
+
+  const confirmGiveUp = (line: string) => {
+    printLog(line);
+    setDialog('giveUp');
+  };
+  useBackHandler(() => {
+    confirmGiveUp('返回键点击了');
+    return true;
+  }, isTop);
+
+  const giveUp = () => {
+    if (UserSession.userId !== '') {
+      void UserDatabase.instance.deleteUser(UserSession.userId).catch(() => undefined);
+      UserSession.clear();
+    }
+    setDialog(undefined);
+    if (Nav.top?.key === entry.key) Nav.pop('1');
+  };
+
+  const requestCode = () => {
+    if (!canRequestCode(form)) return;
+    codeField.current?.focus();
+    const phone = form.phone;
+    postSendCode(phone, '2').then(
+      (reply) => LogUtil.upload('发送验证码', textOf(reply), '', phone),
+      (error: unknown) => {
+        showShortToast(NETWORK_ERROR, 'bottom');
+        LogUtil.upload('发送验证码', '', textOf(error), phone);
+      },
+    );
+    countdown.start();
+    setForm(countdownStarted);
+  };
+
+  const bindPhone = async (phone: string, code: string) => {
+    let reply: OrderServerReply;
+    try {
+      reply = await postLogin(bindPhoneContent(params.registerType, phone, params.username, code));
+    } catch (error) {
+      printLog(NETWORK_LINE + textOf(error));
+      showShortToast(NETWORK_ERROR, 'bottom');
+      uploadLoginReply('绑定手机', undefined, error);
+      return;
+    }
+    showShortToast(orderMessage(reply), 'bottom');
+    uploadLoginReply('绑定手机', reply);
+    if (reply.status === 1) {
+      const saved = finishLogin(reply);
+      showShortToast(orderMessage(reply), 'center');
+      UserSession.phone = phone;
+      closeFlow();
+      // The typed number wins over the profile's, once the row is written.
+      void saved.then(() => UserDatabase.instance.updatePhone(phone, UserSession.userId)).catch(() => undefined);
+    } else if (reply.status === 5) {
+      showShortToast(orderMessage(reply), 'center');
+    }
+  };
+
+  const bind = async () => {
+    if (!canBind(form) || busy.current) return;
+    busy.current = true;
+    const { phone, code } = form;
+    try {
+      let reply: OrderServerReply;
+      try {
+        reply = await postAccountExists(phone);
+      } catch {
+        showShortToast('服务器错误，请稍后重试', 'bottom');
+        return;
+      }
+      if (reply.status === 4) setDialog('accountExists');
+      else if (reply.status === 7) await bindPhone(phone, code);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const loginOriginalAccount = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      let reply: OrderServerReply;
+      try {
+        reply = await postLogin(loginContent(2, form.phone, form.code));
+      } catch (error) {
+        printLog(NETWORK_LINE + textOf(error));
+        showShortToast(NETWORK_ERROR, 'bottom');
+        uploadLoginReply('账号登录', undefined, error);
+        return;
+      }
+      uploadLoginReply('账号登录', reply);
+      if (reply.status !== 1) return;
+      void finishLogin(reply);
+      setDialog(undefined);
+      closeFlow();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div className="login-page phone-page" style={designUnitVars() as CSSProperties}>
+      <button type="button" className="login-back" aria-label="返回" onClick={() => confirmGiveUp('返回')}>
+        <span className="phone-page-back-glyph" aria-hidden="true" />
+      </button>
+      <div className="login-column">
+        <h1 className="phone-page-title">绑定手机</h1>
+        <PhoneCodeFields
+          phoneText={form.phoneFieldText}
+          onPhone={(text) => {
+            printLog(text);
+            setForm((s) => phoneChanged(s, text));
+          }}
+          codeText={form.codeFieldText}
+          onCode={(text) => setForm((s) => codeChanged(s, text))}
+          codeRef={codeField}
+          ready={form.codeButtonReady === 1}
+          strong={form.typedPhone !== ''}
+          seconds={form.countdown}
+          onRequestCode={requestCode}
+        />
+        <button type="button" className={'login-button phone-page-button' + (canBind(form) ? ' login-button-strong' : '')} onClick={() => void bind()}>
+          绑定
+        </button>
+        <p className="phone-page-activity">{UserSession.loginActivityText ?? ''}</p>
+      </div>
+      {dialog === 'giveUp' && (
+        <LoginDialog
+          title="确定放弃登录吗?"
+          message="必须绑定手机号才能登录，为了您的账号安全，建议您绑定手机号"
+          actions={[
+            { label: '放弃登录', onPress: giveUp },
+            { label: '继续绑定', strong: true, onPress: () => setDialog(undefined) },
+          ]}
+        />
+      )}
+      {dialog === 'accountExists' && (
+        <LoginDialog
+          title="该手机号账号已存在，请登录原账号进行解绑和绑定操作！"
+          actions={[
+            { label: '登录原账号', strong: true, onPress: () => void loginOriginalAccount() },
+            { label: '放弃登录', onPress: giveUp },
+          ]}
+        />
+      )}
+    </div>
+  );
+}
