@@ -4,6 +4,7 @@ import { sp, sw } from '../screen';
 import { aspectRatioOf, type VideoController } from './controller';
 import { FadingCircle } from './FadingCircle';
 import { type FullScreenMode, PlayerSettings } from './PlayerSettings';
+import { VideoErrorView } from './VideoControls';
 import { VideoSurface } from './VideoSurface';
 import './video.css';
 
@@ -24,8 +25,14 @@ const defaultPlayer = (settings: PlayerSettings) => (
  * player with fresh settings. It also pauses a playing video once the app has left the video list
  * (`UserSession.activeVideoIndex` −1), even after the host is off screen.
  */
-export function InlinePlayerHost({ controller, title = '', fullScreenMode = 'auto', renderPlayer = defaultPlayer }: InlinePlayerHostProps) {
+export function InlinePlayerHost({
+  controller,
+  title = '',
+  fullScreenMode = 'auto',
+  renderPlayer = defaultPlayer,
+}: InlinePlayerHostProps) {
   const [settings, setSettings] = useState<PlayerSettings | undefined>(undefined);
+  const [failedEarly, setFailedEarly] = useState(false);
   const onScreen = useRef(false);
   const seen = useRef({ controller: undefined as VideoController | undefined, initialised: false, wasPlaying: false });
   const options = useRef({ title, fullScreenMode });
@@ -42,10 +49,17 @@ export function InlinePlayerHost({ controller, title = '', fullScreenMode = 'aut
         state.wasPlaying = value.isPlaying;
         if (UserSession.activeVideoIndex === -1 && state.wasPlaying) void controller.pause().catch(() => undefined);
         if (!onScreen.current || seen.current !== state) return;
+        // An address that fails before the player knows its video would otherwise keep the loading box for good.
+        setFailedEarly(!value.isInitialized && value.errorDescription !== undefined);
         if (value.isInitialized !== state.initialised) {
           state.initialised = value.isInitialized;
           const next = value.isInitialized
-            ? new PlayerSettings(controller, aspectRatioOf(value), options.current.fullScreenMode, options.current.title)
+            ? new PlayerSettings(
+                controller,
+                aspectRatioOf(value),
+                options.current.fullScreenMode,
+                options.current.title,
+              )
             : undefined;
           setSettings(next);
         }
@@ -64,6 +78,8 @@ export function InlinePlayerHost({ controller, title = '', fullScreenMode = 'aut
     <div className="inline-player-host">
       {ready ? (
         renderPlayer(settings)
+      ) : failedEarly ? (
+        <VideoErrorView />
       ) : (
         <div className="inline-player-loading" role="status">
           <div className="inline-player-loading-column" style={{ height: sw(60) }}>

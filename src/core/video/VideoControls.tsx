@@ -13,6 +13,17 @@ const own = (action: () => void) => (event: MouseEvent) => {
   action();
 };
 
+/** All a player that reports an error shows: the error icon, centred; nothing reacts to taps. */
+export function VideoErrorView() {
+  return (
+    <div className="video-controls video-controls-error">
+      <span role="img" aria-label="视频无法播放" className="video-error-icon">
+        <PlayerIcon glyph="error" size={42} />
+      </span>
+    </div>
+  );
+}
+
 /**
  * The overlay of a ready player: the play badge in the middle, the top bar (back arrow and title in full
  * screen), the bottom bar (play/pause, position, seek bar, duration, mute, full screen). While the bars are
@@ -29,15 +40,7 @@ export function VideoControls() {
   useEffect(() => () => model.end(), [model]);
 
   const value = model.lastSeenValue;
-  if (value?.errorDescription !== undefined) {
-    return (
-      <div className="video-controls video-controls-error">
-        <span role="img" aria-label="视频无法播放" className="video-error-icon">
-          <PlayerIcon glyph="error" size={42} />
-        </span>
-      </div>
-    );
-  }
+  if (value?.errorDescription !== undefined) return <VideoErrorView />;
 
   const controller = settings.controller;
   const hidden = model.controlsHidden;

@@ -1,0 +1,192 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupE2eApp, stack } from './harness';
+import { DETAIL, FULL, openVideo, playingTime, videoState } from './video-support';
+
+// The player on the video detail page: its bars and their timers, pause, mute and drag-seek, full screen in
+// landscape and upright and every way out of it, and the error icon of an address that cannot play.
+
+const app = setupE2eApp();
+
+const controls = (page: Page, layer = DETAIL) => page.locator(`${layer} .video-controls`).first();
+const barsShown = async (page: Page, layer = DETAIL) =>
+  (await controls(page, layer).getAttribute('data-hidden')) === null;
+const systemBars = (page: Page) => page.evaluate(() => window.__vareloTest!.systemBars());
+
+async function openPlaying(page: Page, id: string, clip: 'webm' | 'portrait' | 'hls' = 'webm'): Promise<void> {
+  await openVideo(app, page, id, clip);
+  await expect.poll(() => playingTime(page), { timeout: 15_000 }).toBeGreaterThan(0.2);
+  // The element is marked, and every reload of it counted, to prove full screen keeps this one player.
+  await page.evaluate(() => {
+    const v = document.querySelector('video')!;
+    v.dataset.mark = 'first';
+    (window as unknown as { __loads: number }).__loads = 0;
+    v.addEventListener('loadstart', () => (window as unknown as { __loads: number }).__loads++);
+  });
+}
+
+const reloads = (page: Page) => page.evaluate(() => (window as unknown as { __loads: number }).__loads);
+
+/** A tap on the picture that shows the bars when they are hidden. */
+async function showBars(page: Page, layer = DETAIL): Promise<void> {
+  if (await barsShown(page, layer)) return;
+  const box = (await controls(page, layer).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => barsShown(page, layer)).toBe(true);
+}
+
+const button = (page: Page, name: string, layer = DETAIL): Locator =>
+  page.locator(layer).getByRole('button', { name, exact: true });
+
+describe('video player controls', () => {
+  it('shows the bars after the start and hides them 3 s later; a tap on hidden bars only shows them', async () => {
+    const page = await app.openHome();
+    await openVideo(app, page, 'v-webm', 'webm');
+    await controls(page).waitFor();
+    await expect.poll(() => barsShown(page), { timeout: 2_000, interval: 50 }).toBe(true);
+    await expect.poll(() => barsShown(page), { timeout: 5_000, interval: 200 }).toBe(false);
+    await expect.poll(() => playingTime(page), { timeout: 15_000 }).toBeGreaterThan(0.2);
+
+    // Where the pause button sits: a tap on the hidden bar there shows the bars and pauses nothing.
+    const pause = await button(page, '暂停').boundingBox();
+    await page.touchscreen.tap(pause!.x + pause!.width / 2, pause!.y + pause!.height / 2);
+    await expect.poll(() => barsShown(page)).toBe(true);
+    expect((await videoState(page))[0].paused).toBe(false);
+
+    // The pause button pauses and keeps the bars past the 3 s; the badge shows.
+    await button(page, '暂停').tap();
+    await expect.poll(async () => (await videoState(page))[0].paused).toBe(true);
+    await page.waitForTimeout(3_400);
+    expect(await barsShown(page)).toBe(true);
+    expect(await page.locator(`${DETAIL} .video-play-badge`).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    // A tap on the middle of a paused video plays it and hides the bars at once.
+    const centre = (await page.locator(`${DETAIL} .video-centre`).boundingBox())!;
+    await page.touchscreen.tap(centre.x + centre.width / 2, centre.y + centre.height / 2);
+    await expect.poll(async () => (await videoState(page))[0].paused).toBe(false);
+    expect(await barsShown(page)).toBe(false);
+  });
+
+  it('mutes and gives the volume back, and a drag on the progress bar pauses, seeks and resumes', async () => {
+    const page = await app.openHome();
+    await openPlaying(page, 'v-webm');
+    await showBars(page);
+    // A start the browser allowed only muted shows the muted icon: unmuting it then sets 0.5.
+    const startedMuted = (await videoState(page))[0].muted;
+    if (startedMuted) {
+      await button(page, '取消静音').tap();
+      await expect.poll(async () => (await videoState(page))[0]).toMatchObject({ muted: false, volume: 0.5 });
+    }
+    const before = (await videoState(page))[0].volume;
+    await button(page, '静音').tap();
+    await expect.poll(async () => (await videoState(page))[0].muted).toBe(true);
+    await button(page, '取消静音').tap();
+    await expect.poll(async () => (await videoState(page))[0]).toMatchObject({ muted: false, volume: before });
+
+    const bar = (await page.locator(DETAIL).getByRole('slider', { name: '播放进度' }).boundingBox())!;
+    const y = bar.y + bar.height / 2;
+    await page.mouse.move(bar.x + bar.width * 0.1, y);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width * 0.4, y, { steps: 5 });
+    await expect.poll(async () => (await videoState(page))[0].paused).toBe(true);
+    const mid = (await videoState(page))[0].time;
+    expect(mid).toBeGreaterThan(1.2);
+    expect(mid).toBeLessThan(2.0);
+    await page.mouse.move(bar.x + bar.width * 0.75, y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(async () => (await videoState(page))[0].paused).toBe(false);
+    expect((await videoState(page))[0].time).toBeGreaterThan(2.7);
+    // The bars stay while the finger moves and go 3 s after it lifts.
+    expect(await barsShown(page)).toBe(true);
+    await expect.poll(() => barsShown(page), { timeout: 5_000, interval: 200 }).toBe(false);
+  });
+
+  it('shows only the error icon for an address that cannot be played', async () => {
+    const page = await app.openHome();
+    await openVideo(app, page, 'v-broken', 'missing');
+    await page.locator(DETAIL).getByRole('img', { name: '视频无法播放' }).waitFor();
+    expect(await button(page, '播放').count()).toBe(0);
+    expect(await button(page, '全屏').count()).toBe(0);
+    expect(await page.locator(DETAIL).getByRole('status').count()).toBe(0);
+  });
+});
+
+describe('full screen', () => {
+  const exits: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      'the back arrow',
+      async (page) => {
+        await showBars(page, FULL);
+        await button(page, '返回', FULL).tap();
+      },
+    ],
+    [
+      'the full-screen button',
+      async (page) => {
+        await showBars(page, FULL);
+        await button(page, '退出全屏', FULL).tap();
+      },
+    ],
+    // The controls leave 25 px of picture free at either end of the turned bars: the top of the upright screen.
+    ['a tap on the picture outside the controls', (page) => page.touchscreen.tap(195, 10)],
+    ['the system back', (page) => page.goBack()],
+  ];
+
+  it.each(exits)(
+    'turns a landscape video a quarter turn, keeps the one player, and is left by %s',
+    async (_way, leave) => {
+      const page = await app.openHome();
+      await openPlaying(page, 'v-webm');
+      await showBars(page);
+      await button(page, '全屏').tap();
+      await expect.poll(() => stack(page)).toEqual(['/MainPage', 'VideoDetailPage', 'FullScreenVideoPage']);
+      await expect
+        .poll(() => videoState(page))
+        .toMatchObject([{ layer: 'FullScreenVideoPage', mark: 'first', paused: false }]);
+      expect(await systemBars(page)).toEqual([]);
+      const turned = page.locator(`${FULL} .video-rotation-box`);
+      expect(await turned.getAttribute('data-angle')).toBe('1.570');
+      // Turned, the 844 x 390 picture fills the upright screen.
+      const box = (await turned.boundingBox())!;
+      expect(Math.round(box.width)).toBeGreaterThanOrEqual(389);
+      expect(Math.round(box.height)).toBeGreaterThanOrEqual(843);
+      const inFull = await playingTime(page);
+      // After the page's slide-in.
+      await page.waitForTimeout(400);
+      await app.screenshot(page, 'video-full-landscape');
+
+      await leave(page);
+      await expect.poll(() => stack(page)).toEqual(['/MainPage', 'VideoDetailPage']);
+      expect(await systemBars(page)).toEqual(['top', 'bottom']);
+      const [back] = await videoState(page);
+      expect(back).toMatchObject({ layer: 'VideoDetailPage', mark: 'first', paused: false });
+      // No reload, and the position went on (or round the loop of the 4 s clip), not back to the start.
+      expect(await reloads(page)).toBe(0);
+      expect(back.time > inFull || inFull > 3).toBe(true);
+      expect(await page.locator(`${DETAIL} .video-rotation-box`).getAttribute('data-angle')).toBe('0.000');
+      // Full screen again: the settings went back to inline, so the button offers full screen.
+      await showBars(page);
+      expect(await button(page, '全屏').count()).toBe(1);
+    },
+  );
+
+  it('shows an upright video upright over the whole screen', async () => {
+    const page = await app.openHome();
+    await openPlaying(page, 'v-portrait', 'portrait');
+    await showBars(page);
+    await button(page, '全屏').tap();
+    await expect.poll(() => videoState(page)).toMatchObject([{ layer: 'FullScreenVideoPage', mark: 'first' }]);
+    const frame = page.locator(`${FULL} .video-frame`);
+    expect(await frame.getAttribute('data-layout')).toBe('portrait');
+    expect(await page.locator(`${FULL} .video-rotation-box`).getAttribute('data-angle')).toBe('0.000');
+    const surface = (await page.locator(`${FULL} .video-surface`).boundingBox())!;
+    // 180 x 320 in a 390 x 844 screen: the full width, centred.
+    expect(Math.round(surface.width)).toBe(390);
+    await page.waitForTimeout(400);
+    await app.screenshot(page, 'video-full-portrait');
+    await showBars(page, FULL);
+    await button(page, '退出全屏', FULL).tap();
+    await expect.poll(() => stack(page)).toEqual(['/MainPage', 'VideoDetailPage']);
+    expect(await systemBars(page)).toEqual(['top', 'bottom']);
+    expect(await reloads(page)).toBe(0);
+  });
+});
