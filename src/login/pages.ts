@@ -5,6 +5,8 @@ import type { BindNewPhoneParams } from './BindNewPhonePage';
 import type { BindPhoneForLoginParams } from './BindPhoneForLoginPage';
 import type { ChangeBoundPhoneParams } from './ChangeBoundPhonePage';
 import type { LoginPageParams } from './LoginPage';
+// The end-to-end tests' driver of the login pages.
+import './testDriver';
 
 declare module '../core/navigator' {
   interface PageRegistry {
