@@ -66,17 +66,17 @@ export default function OrderPayPage({ params }: PageProps<OrderPayPageParams>) 
         <p className="pay-notice">请确认信息无误后提交，提交后将无法自行修改，如需修改请致电</p>
         <dl className="pay-card pay-order">
           {mode === 1 && (
-            <div>
+            <div data-row="订阅日期">
               <dt>订阅日期：</dt>
               <dd>{OrderDraft.paymentPeriod}</dd>
             </div>
           )}
-          <div className="pay-copies">
+          <div className="pay-copies" data-row="订阅份数">
             <dt>订阅份数：</dt>
             <dd>{copiesText.current}</dd>
           </div>
           {mode === 1 && (
-            <div>
+            <div data-row="折扣描述">
               <dt>折扣描述：</dt>
               <dd>{OrderDraft.remarks}</dd>
             </div>
