@@ -128,7 +128,12 @@ describe('full screen', () => {
     ],
     // The controls leave 25 px of picture free at either end of the turned bars: the top of the upright screen.
     ['a tap on the picture outside the controls', (page) => page.touchscreen.tap(195, 10)],
-    ['the system back', (page) => page.goBack()],
+    [
+      'the system back',
+      async (page) => {
+        await page.goBack();
+      },
+    ],
   ];
 
   it.each(exits)(

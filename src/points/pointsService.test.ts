@@ -58,18 +58,38 @@ describe('PointsService.creditPushOpen', () => {
   });
 });
 
+describe('the watch and like credits', () => {
+  it.each([
+    ['creditVideoWatch', '6', '5', '看视频积分', 'kanshipin积分'],
+    ['creditLike', '7', '2', '点赞积分', '点赞积分'],
+  ] as const)(
+    '%s credits task %s with %s points under its own tag and appId',
+    async (op, taskType, point, tag, appId) => {
+      await PointsService[op]();
+      const [envelope] = orderRequests(standIn, 21);
+      expect(envelope.content).toMatchObject({ commitType: '1', memberId: 'u1001', taskType, point, tag, appId });
+      await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+      expect(uploads()[0].step).toBe(tag);
+    },
+  );
+});
+
 describe('PointsService.fetchSummary', () => {
-  it('sums today\'s entries by task and leaves the registration and profile points out of the day\'s tasks', async () => {
-    standIn.setSwitch('order:22', {
-      status: 1,
-      content: [
-        { category: '每日签到', point: 3 },
-        { category: '阅读文章', point: 3 },
-        { category: '手机注册账号', point: 50 },
-        { category: '完善个人资料', point: 30 },
-        { category: '完善个人信息', point: 30 },
-      ],
-    }, 1);
+  it("sums today's entries by task and leaves the registration and profile points out of the day's tasks", async () => {
+    standIn.setSwitch(
+      'order:22',
+      {
+        status: 1,
+        content: [
+          { category: '每日签到', point: 3 },
+          { category: '阅读文章', point: 3 },
+          { category: '手机注册账号', point: 50 },
+          { category: '完善个人资料', point: 30 },
+          { category: '完善个人信息', point: 30 },
+        ],
+      },
+      1,
+    );
     standIn.setSwitch('order:23', { status: 1, content: 120, count: 3 }, 1);
     expect(await PointsService.fetchSummary()).toEqual({
       read: 3,
@@ -88,7 +108,7 @@ describe('PointsService.fetchSummary', () => {
     expect(today.content.syncTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
   });
 
-  it('counts the stand-in\'s own credits', async () => {
+  it("counts the stand-in's own credits", async () => {
     await PointsService.creditPushOpen();
     const summary = await PointsService.fetchSummary();
     expect(summary).toMatchObject({ push: 5, oneDay: 5, AllIntegral: 5, ischeck: 0 });
@@ -96,7 +116,13 @@ describe('PointsService.fetchSummary', () => {
 
   it('gives the defaults when every query fails', async () => {
     standIn.setSwitch('fail:/tqw/interface/communication', 500, 3);
-    expect(await PointsService.fetchSummary()).toMatchObject({ oneDay: 0, AllIntegral: 0, signIdDays: 0, ischeck: 0, isConsummate: [] });
+    expect(await PointsService.fetchSummary()).toMatchObject({
+      oneDay: 0,
+      AllIntegral: 0,
+      signIdDays: 0,
+      ischeck: 0,
+      isConsummate: [],
+    });
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { IconCode, IconFont } from '../lists/cards/IconFont';
 import { PointsService } from '../points/pointsService';
 import { ShareSheetModal } from '../share/ShareSheet';
 import {
+  LOG,
   type DetailMode,
   type VideoOutcome,
   cancelVideoFavourite,
@@ -134,7 +135,7 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
       return next;
     });
     if (reading.error) {
-      printLog('网络错误=======文章详情===========' + String(reading.error));
+      printLog(LOG.detail.errorLine + String(reading.error));
       return failed();
     }
     void loadRelated(fields);

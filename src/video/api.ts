@@ -14,14 +14,18 @@ export type VideoOutcome<T> =
 
 const banner = (what: string) => `===网络请求成功==================${what}===========================`;
 
-const LOG = {
-  detail: { line: banner('文章详情'), errorLine: '网络错误=======文章详情===========' },
-  relatedByColumn: { line: banner('相关推荐'), errorLine: '网络错误======相关推荐===========' },
-  relatedByKeyword: { line: banner('相关推荐-关键词'), errorLine: '网络错误======相关推荐-关键词===========' },
-  like: { line: banner('点赞按钮'), errorLine: '网络错误======点赞按钮===========' },
-  cancelLike: { line: banner('取消点赞按钮'), errorLine: '网络错误======取消点赞按钮===========' },
-  cancelFavourite: { line: banner('取消收藏按钮'), errorLine: '网络错误======取消收藏按钮===========' },
-  visit: { line: banner('传输cms浏览记录'), errorLine: '网络错误======传输cms浏览记录===========' },
+/** A request's two log lines, in the form the CMS calls take them. */
+const lines = (what: string, errorLine: string) => ({ logLine: banner(what), errorLine });
+
+/** The log lines of the page's requests. */
+export const LOG = {
+  detail: lines('文章详情', '网络错误=======文章详情==========='),
+  relatedByColumn: lines('相关推荐', '网络错误======相关推荐==========='),
+  relatedByKeyword: lines('相关推荐-关键词', '网络错误======相关推荐-关键词==========='),
+  like: lines('点赞按钮', '网络错误======点赞按钮==========='),
+  cancelLike: lines('取消点赞按钮', '网络错误======取消点赞按钮==========='),
+  cancelFavourite: lines('取消收藏按钮', '网络错误======取消收藏按钮==========='),
+  visit: lines('传输cms浏览记录', '网络错误======传输cms浏览记录==========='),
 } as const;
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -62,7 +66,7 @@ export async function fetchVideoDetail(
     if (!isSuccessStatus(response.status)) throw new Error(`HTTP ${response.status}`);
     const reply = asMap(JSON.parse(response.text));
     if (!reply) throw new Error('the reply is not a JSON object');
-    printLog(LOG.detail.line + response.text);
+    printLog(LOG.detail.logLine + response.text);
     if (reply.retCode !== 0) return { kind: 'code', code: textOf(reply.retCode ?? '') };
     return { kind: 'ok', value: reply };
   } catch (error) {
@@ -73,6 +77,7 @@ export async function fetchVideoDetail(
 
 function outcomeOf(outcome: CmsOutcome): VideoOutcome<Record<string, unknown>> {
   if (outcome.kind === 'ok') return { kind: 'ok', value: outcome.reply };
+  if (outcome.kind === 'code') return { kind: 'code', code: outcome.code };
   return outcome;
 }
 

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestStandIn } from '../../devserver/testing';
+import { CMS_EXPIRE_SWITCH, cmsPath } from '../../devserver/protocol';
+import { videoPaths } from '../../devserver/routes/video';
+
+const standIn = await startTestStandIn();
+const api = await import('./api');
+const { UserSession } = await import('../core/session');
+const { refreshCmsToken } = await import('../core/cms');
+
+const printed = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+const sent = (path: string) => standIn.log.filter((r) => r.path === path);
+
+function logIn(on: boolean) {
+  UserSession.userId = on ? 'u7' : '';
+  UserSession.nickName = on ? '小王' : '';
+}
+
+beforeEach(async () => {
+  standIn.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A reset forgets the tokens it issued: the app holds a fresh one, as after its start.
+  await refreshCmsToken();
+  standIn.log.length = 0;
+  vi.mocked(console.log).mockClear();
+  UserSession.machineCode = 'm-123';
+  UserSession.deviceType = '1';
+  logIn(false);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('fetchVideoDetail', () => {
+  it.each([
+    ['anonymous', false, { msgId: 'v-webm', userId: 'm-123', userName: 'm-123' }],
+    ['user', true, { msgId: 'v-webm', userId: 'u7', userName: '小王' }],
+  ] as const)('sends the %s form without CMS token fields', async (mode, user, fields) => {
+    logIn(user);
+    const outcome = await api.fetchVideoDetail('v-webm', mode);
+    expect(outcome.kind).toBe('ok');
+    const [request] = sent(videoPaths.detail);
+    expect(request.fieldOrder).toEqual(['msgId', 'userId', 'userName', 'releaseTime']);
+    expect(request.fields).toMatchObject(fields);
+  });
+
+  it('prints its success line with the reply, and its error line on a failure', async () => {
+    await api.fetchVideoDetail('v-webm', 'anonymous');
+    expect(printed()[0]).toMatch(/^===网络请求成功==================文章详情===========================\{"retCode":0/);
+    standIn.setSwitch('fail:' + videoPaths.detail, 502, 1);
+    expect((await api.fetchVideoDetail('v-webm', 'anonymous')).kind).toBe('failed');
+    expect(printed().at(-1)).toMatch(/^网络错误=======文章详情===========.*502/);
+  });
+
+  it.each([
+    ['the text "0"', '0'],
+    ['another code', 1],
+  ])('takes a retCode of %s for no success', async (_case, retCode) => {
+    standIn.setSwitch('video:detail', { retCode }, 1);
+    expect(await api.fetchVideoDetail('v-webm', 'anonymous')).toEqual({ kind: 'code', code: String(retCode) });
+  });
+});
+
+describe('reactions', () => {
+  it.each([
+    [
+      'a logged-out like: the machine code as the user and once more',
+      false,
+      () => api.likeVideo('v1'),
+      videoPaths.thumbsUp,
+      [
+        ['msgId', 'v1'],
+        ['userId', 'm-123'],
+        ['userName', 'm-123'],
+        ['deviceType', '1'],
+        ['machineCode', 'm-123'],
+        ['thumbType', '1'],
+        ['opType', '1'],
+      ],
+    ],
+    [
+      "a user's like",
+      true,
+      () => api.likeVideo('v1'),
+      videoPaths.thumbsUp,
+      [
+        ['msgId', 'v1'],
+        ['userId', 'u7'],
+        ['userName', '小王'],
+        ['deviceType', '1'],
+        ['thumbType', '1'],
+        ['opType', '1'],
+      ],
+    ],
+    [
+      'a favourite, by the video id',
+      true,
+      () => api.favouriteVideo('vid-1'),
+      videoPaths.thumbsUp,
+      [
+        ['msgId', 'vid-1'],
+        ['userId', 'u7'],
+        ['userName', '小王'],
+        ['deviceType', '1'],
+        ['thumbType', '2'],
+        ['opType', '2'],
+      ],
+    ],
+    [
+      'a logged-out like cancelled',
+      false,
+      () => api.cancelVideoLike('v1'),
+      videoPaths.cancelLike,
+      [
+        ['msgId', 'v1'],
+        ['userId', 'm-123'],
+        ['userName', 'm-123'],
+        ['type', '1'],
+      ],
+    ],
+    [
+      'a favourite cancelled',
+      true,
+      () => api.cancelVideoFavourite('vid-1'),
+      videoPaths.cancelFavourite,
+      [
+        ['msgId', 'vid-1'],
+        ['userId', 'u7'],
+        ['userName', '小王'],
+        ['type', '2'],
+      ],
+    ],
+  ] as const)('%s', async (_case, user, call, path, fields) => {
+    logIn(user);
+    expect((await call()).kind).toBe('ok');
+    const [request] = sent(path);
+    expect(request.fieldOrder.slice(0, 2)).toEqual(['token', 'loginUser']);
+    expect(request.fieldOrder.slice(2).map((k) => [k, request.fields[k]])).toEqual(fields);
+  });
+
+  it('treats an expired token as a failure to report, without a refresh', async () => {
+    await api.likeVideo('v1');
+    standIn.setSwitch(CMS_EXPIRE_SWITCH, true, 1);
+    expect(await api.likeVideo('v1')).toEqual({ kind: 'code', code: '-1' });
+    expect(sent(videoPaths.thumbsUp)).toHaveLength(2);
+  });
+});
+
+describe('recordVideoVisit', () => {
+  it.each([
+    ['the number -1', undefined],
+    ['the text "-1"', { retCode: '-1' }],
+  ])('refreshes the token on %s and sends the record again', async (_case, scripted) => {
+    await api.recordVideoVisit('v1');
+    if (scripted) standIn.setSwitch('cms:' + cmsPath('visit.do'), scripted, 1);
+    else standIn.setSwitch(CMS_EXPIRE_SWITCH, true, 1);
+    expect((await api.recordVideoVisit('v1')).kind).toBe('ok');
+    expect(sent(videoPaths.visit)).toHaveLength(3);
+  });
+
+  it.each([
+    [false, ['deviceType', 'messageId', 'machineCode']],
+    [true, ['deviceType', 'userId', 'userName', 'messageId']],
+  ])('logged in %s sends %j after the token fields', async (user, keys) => {
+    logIn(user);
+    await api.recordVideoVisit('v1');
+    expect(sent(videoPaths.visit)[0].fieldOrder).toEqual(['token', 'loginUser', ...keys]);
+    expect(
+      printed().some((l) =>
+        l.startsWith('===网络请求成功==================传输cms浏览记录==========================='),
+      ),
+    ).toBe(true);
+  });
+});
+
+describe('releaseTimeText', () => {
+  it('writes the local moment with six places of the second', () => {
+    expect(api.releaseTimeText(new Date(2021, 5, 1, 9, 3, 2, 45))).toBe('2021-06-01 09:03:02.045000');
+  });
+});
