@@ -7,6 +7,7 @@ import { FakeAlipay, alipayLayer, type AlipayResult } from './alipay';
 import { platformCalls, clearPlatformCalls, type PlatformCall } from './callLog';
 import { capacitorDevice, setDevice, type DevicePlatform } from './device';
 import { fakeNetwork, setNetwork, type NetworkStatus } from './network';
+import { FakeGallery, galleryLayer, type GallerySave } from './gallery';
 import type { Layer } from './layer';
 import { FakePush, WebPush, pushLayer, type PushMessage } from './push';
 import { FakeShareSdk, shareSdkLayer } from './shareSdk';
@@ -29,6 +30,8 @@ export interface PlatformSetup {
   /** Puts a launcher in place that opens nothing; canOpen: the address prefixes it can open (default: all). */
   urlLauncher?: { canOpen?: string[] };
   pushRegistrationId?: string;
+  /** Puts the fake gallery in place; fail: every save is answered without success. */
+  gallery?: { fail?: boolean };
 }
 
 export interface VareloTestSurface {
@@ -47,6 +50,8 @@ export interface VareloTestSurface {
   stack(): string[];
   /** The system bars as the app last set them (full-screen video hides them). */
   systemBars(): SystemOverlay[];
+  /** The pictures the fake gallery saved (none before `configure({ gallery })`). */
+  gallerySaves(): GallerySave[];
   /** Drivers that other layers add with `registerTestDriver`. */
   drivers: Record<string, unknown>;
 }
@@ -75,6 +80,7 @@ const wechatFake = () => driven(wechatLayer, FakeWeChat, () => new FakeWeChat())
 const shareFake = () => driven(shareSdkLayer, FakeShareSdk, () => new FakeShareSdk());
 const alipayFake = () => driven(alipayLayer, FakeAlipay, () => new FakeAlipay());
 const pushFake = () => driven(pushLayer, FakePush, () => new FakePush());
+const galleryFake = () => driven(galleryLayer, FakeGallery, () => new FakeGallery());
 // The web's push and WeChat play notifications and responses themselves, so what the app registered on them
 // keeps hearing; a device's SDK is swapped for a fake.
 const pushDriver = () => driven(pushLayer, WebPush, () => new FakePush());
@@ -109,6 +115,7 @@ export function configurePlatform(setup: PlatformSetup): void {
   }
   if (setup.urlLauncher) setUrlLauncher(fakeUrlLauncher(setup.urlLauncher));
   if (setup.pushRegistrationId !== undefined) pushFake().registrationId = setup.pushRegistrationId;
+  if (setup.gallery) galleryFake().fail = setup.gallery.fail ?? false;
 }
 
 /** Plain data for the browser boundary: functions, maps and bytes have no JSON form of their own. */
@@ -144,6 +151,10 @@ export const testSurface: VareloTestSurface = {
   },
   stack: () => Nav.stack.map((e) => e.name),
   systemBars: () => systemBarsLayer.current().visibleOverlays(),
+  gallerySaves: () => {
+    const current = galleryLayer.current();
+    return current instanceof FakeGallery ? [...current.saves] : [];
+  },
   drivers,
 };
 

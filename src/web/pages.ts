@@ -2,6 +2,7 @@
 import { lazy } from 'react';
 import { registerPages } from '../core/navigator';
 import type { EpaperWebPageParams } from './EpaperWebPage';
+import type { LinkWebPageParams } from './LinkWebPage';
 import type { OuterLinkWebPageParams } from './OuterLinkWebPage';
 import type { WebPageParams } from './WebPage';
 
@@ -12,6 +13,7 @@ declare module '../core/navigator' {
     WebPage: WebPageParams;
     OuterLinkWebPage: OuterLinkWebPageParams;
     EpaperWebPage: EpaperWebPageParams;
+    LinkWebPage: LinkWebPageParams;
   }
 }
 
@@ -21,4 +23,5 @@ registerPages({
   WebPage: lazy(() => import('./WebPage')),
   OuterLinkWebPage: lazy(() => import('./OuterLinkWebPage')),
   EpaperWebPage: lazy(() => import('./EpaperWebPage')),
+  LinkWebPage: lazy(() => import('./LinkWebPage')),
 });

@@ -20,6 +20,12 @@ export function webPage(url: string, title: string, shareTitle: string, refresh?
   return pageOpen('WebPage', refresh === undefined ? { url, title, shareTitle } : { url, title, shareTitle, refresh });
 }
 
+/** A link of article text: the address loaded unchanged, under the link's text. */
+export const linkWebPage = (url: string, title: string) => pageOpen('LinkWebPage', { url, title });
+
+export const imageViewerPage = (urls: string[], startIndex: number) =>
+  pageOpen('ImageViewerPage', { urls, startIndex });
+
 export const outerLinkPage = (params: PageParams<'OuterLinkWebPage'>) => pageOpen('OuterLinkWebPage', params);
 
 export const specialTopicPage = (params: PageParams<'SpecialTopicPage'>) => pageOpen('SpecialTopicPage', params);

@@ -1,0 +1,410 @@
+import { applyBlockStyle, applyInlineStyle } from './inlineStyles';
+import { blockTags, inlineTags, linkAndTableTags, supportedTags } from './tags';
+import { BOLD, ITALIC, UNDERLINE, merge, type TextStyle } from './textStyle';
+
+// The walk from the parsed article HTML to blocks: plain data that HtmlContentView draws. Nothing of the source
+// is copied onto an element later except texts, the link addresses (held, never set as attributes) and pictures
+// from http(s) or data:image addresses, so article HTML runs no script.
+
+export interface Span {
+  text?: string;
+  style?: TextStyle;
+  children: Span[];
+  /** Set on link spans: a tap on the span's own text opens it. */
+  address?: string;
+}
+
+export interface Inset {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+export interface TextBlock {
+  kind: 'text';
+  root: Span;
+  align: 'left' | 'center';
+  /** Empty for none; else the marker and two spaces. */
+  marker: string;
+  insets: Inset[];
+  quoteBar: boolean;
+}
+
+export interface Cell {
+  root: Span;
+  share: number;
+  inset: number;
+  align: 'left' | 'center';
+  /** The caption's text is drawn 1.2 times as large. */
+  textScale: number;
+}
+
+export interface Row {
+  kind: 'row';
+  cells: Cell[];
+}
+
+export interface RowList {
+  kind: 'rows';
+  rows: Row[];
+}
+
+export interface TableBlock {
+  kind: 'table';
+  rows: RowList;
+}
+
+export interface LinkBlock {
+  kind: 'linkBlock';
+  address: string;
+  indent: number;
+  children: Block[];
+}
+
+export interface ImageBlock {
+  kind: 'image';
+  /** An http(s) address or a data:image address whose base64 text decoded; undefined shows no picture. */
+  src?: string;
+  width?: number;
+  height?: number;
+  alt?: string;
+}
+
+export interface DividerBlock {
+  kind: 'divider';
+}
+
+export type Block = TextBlock | TableBlock | LinkBlock | ImageBlock | DividerBlock;
+
+type Open = Span | RowList | Row | LinkBlock | null;
+
+interface WalkContext {
+  /** Where blocks go: the view's list, or the children of the link block around them. */
+  blocks: Block[];
+  openParagraph: Open;
+  indentLevel: number;
+  itemCounter: number;
+  listMarker: string;
+  containerKind: 'ol' | 'ul' | 'blockquote' | null;
+  collapseWhitespace: boolean;
+  style: TextStyle;
+}
+
+export const LINK_COLOUR = 0xff448aff;
+export const linkStyle: TextStyle = { color: LINK_COLOUR, decoration: 'underline', decorationColor: LINK_COLOUR };
+
+const isSpan = (open: Open): open is Span => open !== null && !('kind' in open);
+
+const HEADINGS: Record<string, TextStyle> = {
+  h1: { fontSize: 26, fontWeight: 700 },
+  h2: { fontSize: 24, fontWeight: 700 },
+  h3: { fontSize: 22, fontWeight: 700 },
+  h4: { fontSize: 20, fontWeight: 100 },
+  h5: { fontSize: 18, fontWeight: 700 },
+  h6: { fontSize: 18, fontWeight: 100 },
+};
+
+const INLINE_STYLES: Record<string, TextStyle> = {
+  i: ITALIC,
+  address: ITALIC,
+  cite: ITALIC,
+  var: ITALIC,
+  em: ITALIC,
+  kbd: { fontFamily: 'monospace' },
+  samp: { fontFamily: 'monospace' },
+  tt: { fontFamily: 'monospace' },
+  code: { fontFamily: 'monospace' },
+  ins: UNDERLINE,
+  u: UNDERLINE,
+  abbr: { decoration: 'underline', decorationStyle: 'dotted' },
+  acronym: { decoration: 'underline', decorationStyle: 'dotted' },
+  big: { fontSize: 20 },
+  small: { fontSize: 10 },
+  mark: { color: 0xff000000, backgroundColor: 0xffffeb3b },
+  del: { decoration: 'line-through' },
+  s: { decoration: 'line-through' },
+  strike: { decoration: 'line-through' },
+};
+
+const STYLED_INLINE = new Set(['ruby', 'rt', 'rp', 'bdi', 'data', 'time', 'span']);
+
+function collapseSpaces(text: string): string {
+  let t = text.split('\n').join(' ');
+  while (t.includes('  ')) t = t.split('  ').join(' ');
+  return t;
+}
+
+const trimLeft = (t: string) => t.replace(/^\s+/, '');
+
+function textBlock(root: Span, options: Partial<TextBlock> = {}): TextBlock {
+  return { kind: 'text', root, align: 'left', marker: '', insets: [], quoteBar: false, ...options };
+}
+
+const leftInset = (level: number): Inset[] => [{ left: level * 10 }];
+
+function walkText(raw: string, ctx: WalkContext): void {
+  let t = raw;
+  if (t.trim() === '' && !t.includes(' ')) return;
+  if (ctx.collapseWhitespace) {
+    t = collapseSpaces(t);
+    const open = ctx.openParagraph;
+    if (open === null) {
+      t = trimLeft(t);
+    } else if (isSpan(open)) {
+      const last = open.children.length > 0 ? open.children[open.children.length - 1].text : open.text;
+      const p = last ?? '';
+      if (p.endsWith(' ') || p.endsWith('\n')) t = trimLeft(t);
+    }
+  }
+  if (t.trim() === '' && t !== ' ') return;
+  const open = ctx.openParagraph;
+  if (open === null) {
+    let quoteBar = false;
+    let insets: Inset[] = [];
+    if (ctx.containerKind !== null) {
+      if (ctx.containerKind === 'blockquote') {
+        ctx.style = merge(ctx.style, ITALIC);
+        quoteBar = true;
+      }
+      insets = leftInset(ctx.indentLevel);
+    }
+    const span: Span = { text: t, style: ctx.style, children: [] };
+    ctx.blocks.push(textBlock(span, { insets, quoteBar }));
+    ctx.openParagraph = span;
+  } else if (isSpan(open)) {
+    if (open.address !== undefined) {
+      open.children.push({ text: t, style: merge(open.style, ctx.style), children: [], address: open.address });
+    } else {
+      open.children.push({ text: t, style: ctx.style, children: [] });
+    }
+  }
+}
+
+/** A whole number of parts; a missing, zero or not whole "colspan" counts one. */
+export function colspanShare(value: string | null): number {
+  if (value === null || !/^\s*\d+\s*$/.test(value)) return 1;
+  const n = Number(value);
+  return n >= 1 && Number.isSafeInteger(n) ? n : 1;
+}
+
+function isWebAddress(src: string): boolean {
+  try {
+    const url = new URL(src);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The picture address of an "img": http(s) as it is, a data:image with base64 text rebuilt from text that
+ * decodes; every other address (javascript:, file:, a relative path, an undecodable data text) none.
+ */
+export function pictureSource(src: string | null): string | undefined {
+  if (src === null) return undefined;
+  if (src.startsWith('data:image') && src.includes('base64,')) {
+    const body = src.split('base64,')[1].trim();
+    try {
+      atob(body);
+    } catch {
+      return undefined;
+    }
+    const type = /^data:(image\/[a-z0-9.+-]+)/i.exec(src)?.[1] ?? 'image/png';
+    return `data:${type};base64,${body}`;
+  }
+  return isWebAddress(src) ? src : undefined;
+}
+
+function decimal(value: string | null): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function hasBlockDescendant(element: Element): boolean {
+  for (const below of element.getElementsByTagName('*')) if (blockTags.has(below.localName)) return true;
+  return false;
+}
+
+function walkInline(element: Element, tag: string, ctx: WalkContext, next: WalkContext): void {
+  const s = ctx.style;
+  if (tag === 'b' || tag === 'strong') next.style = applyInlineStyle(element, merge(s, BOLD));
+  else if (STYLED_INLINE.has(tag)) next.style = applyInlineStyle(element, s);
+  else if (tag === 'ol' || tag === 'ul') {
+    next.indentLevel += 1;
+    next.listMarker = tag === 'ol' ? '#' : '•';
+    next.itemCounter = 0;
+    next.containerKind = tag;
+  } else if (tag === 'blockquote') {
+    next.indentLevel += 1;
+    next.containerKind = 'blockquote';
+  } else if (INLINE_STYLES[tag]) next.style = merge(s, INLINE_STYLES[tag]);
+}
+
+function walkLinkOrTable(element: Element, tag: string, ctx: WalkContext, next: WalkContext): void {
+  const open = ctx.openParagraph;
+  switch (tag) {
+    case 'a': {
+      const address = element.getAttribute('href') ?? '';
+      if (hasBlockDescendant(element)) {
+        // What the link holds goes into its block, drawn as a link and opened by a tap anywhere on it.
+        const block: LinkBlock = { kind: 'linkBlock', address, indent: ctx.indentLevel * 10, children: [] };
+        ctx.blocks.push(block);
+        next.blocks = block.children;
+        next.openParagraph = null;
+        next.style = merge(ctx.style, linkStyle);
+        return;
+      }
+      const link: Span = { style: merge(ctx.style, linkStyle), children: [], address };
+      if (isSpan(open)) open.children.push(link);
+      else ctx.blocks.push(textBlock(link, { insets: leftInset(ctx.indentLevel) }));
+      next.style = linkStyle;
+      next.openParagraph = link;
+      return;
+    }
+    case 'br':
+      if (isSpan(open)) open.children.push({ text: '  ', children: [] });
+      return;
+    case 'table': {
+      ctx.openParagraph = null;
+      const rows: RowList = { kind: 'rows', rows: [] };
+      next.openParagraph = rows;
+      ctx.blocks.push({ kind: 'table', rows });
+      return;
+    }
+    case 'td':
+    case 'th': {
+      next.style = merge(next.style, { fontWeight: tag === 'th' ? 700 : 400 });
+      const cell: Cell = { root: { text: '', children: [] }, share: colspanShare(element.getAttribute('colspan')), inset: 1, align: 'left', textScale: 1 };
+      if (open !== null && 'kind' in open && open.kind === 'row') open.cells.push(cell);
+      next.openParagraph = cell.root;
+      return;
+    }
+    case 'tr': {
+      const row: Row = { kind: 'row', cells: [] };
+      if (open !== null && 'kind' in open && open.kind === 'rows') open.rows.push(row);
+      next.openParagraph = row;
+      return;
+    }
+    case 'caption': {
+      const cell: Cell = { root: { text: '', children: [] }, share: 1, inset: 2, align: 'center', textScale: 1.2 };
+      if (open !== null && 'kind' in open && open.kind === 'rows') open.rows.push({ kind: 'row', cells: [cell] });
+      next.openParagraph = cell.root;
+      return;
+    }
+    case 'q':
+      if (isSpan(open)) {
+        const inner: Span = { children: [] };
+        open.children.push({ text: '"', children: [] }, inner, { text: '"', children: [] });
+        next.openParagraph = inner;
+      }
+      return;
+    default:
+      // "tbody", "thead", "tfoot": nothing of their own.
+      return;
+  }
+}
+
+function walkBlock(element: Element, tag: string, ctx: WalkContext, next: WalkContext): void {
+  if (tag === 'hr') {
+    ctx.blocks.push({ kind: 'divider' });
+    return;
+  }
+  if (tag === 'img') {
+    ctx.blocks.push({
+      kind: 'image',
+      src: pictureSource(element.getAttribute('src')),
+      width: decimal(element.getAttribute('width')),
+      height: decimal(element.getAttribute('height')),
+      alt: element.getAttribute('alt') ?? undefined,
+    });
+    const alt = element.getAttribute('alt');
+    if (alt !== null) {
+      const span: Span = { text: alt, style: next.style, children: [] };
+      ctx.blocks.push(textBlock(span, { align: 'center', insets: [{ top: 10, bottom: 10 }] }));
+    }
+    return;
+  }
+  if (tag === 'li') {
+    let marker = ctx.listMarker;
+    if (ctx.containerKind === 'ol') {
+      ctx.itemCounter += 1;
+      marker = `${ctx.itemCounter}.`;
+    }
+    const root: Span = { text: '', style: next.style, children: [] };
+    ctx.blocks.push(textBlock(root, { marker: marker + '  ', insets: leftInset(ctx.indentLevel) }));
+    next.openParagraph = root;
+    return;
+  }
+  let align: TextBlock['align'] = 'left';
+  if (HEADINGS[tag]) next.style = applyBlockStyle(element, merge(next.style, HEADINGS[tag]));
+  else if (tag === 'p') next.style = applyBlockStyle(element, next.style);
+  else if (tag === 'pre') next.collapseWhitespace = false;
+  else if (tag === 'center') align = 'center';
+  const quoteBar = ctx.containerKind === 'blockquote';
+  if (quoteBar) next.style = merge(next.style, ITALIC);
+  const root: Span = { text: '', style: next.style, children: [] };
+  ctx.blocks.push(textBlock(root, { align, insets: tag === 'body' ? [] : leftInset(ctx.indentLevel), quoteBar }));
+  next.openParagraph = root;
+}
+
+function walkNode(node: Node, ctx: WalkContext): void {
+  if (node.nodeType === Node.TEXT_NODE) {
+    walkText(node.textContent ?? '', ctx);
+    return;
+  }
+  if (node.nodeType !== Node.ELEMENT_NODE) return;
+  const element = node as Element;
+  const tag = element.localName;
+  if (!supportedTags.has(tag)) return;
+  const next: WalkContext = { ...ctx };
+  if (inlineTags.has(tag)) walkInline(element, tag, ctx, next);
+  else if (linkAndTableTags.has(tag)) walkLinkOrTable(element, tag, ctx, next);
+  else {
+    ctx.openParagraph = null;
+    next.openParagraph = null;
+    walkBlock(element, tag, ctx, next);
+  }
+  for (const child of element.childNodes) walkNode(child, next);
+}
+
+function kept(block: Block): boolean {
+  if (block.kind === 'text') return !!block.root.text || block.root.children.length > 0;
+  if (block.kind === 'linkBlock') {
+    block.children = collectBlocks(block.children);
+    return block.children.length > 0;
+  }
+  return true;
+}
+
+/** Drops text blocks with neither text nor children and link blocks left empty. */
+export function collectBlocks(blocks: Block[]): Block[] {
+  return blocks.filter(kept);
+}
+
+/** The body element: the first "body" below the first "html", depth first. */
+function bodyOf(doc: Document): Element | undefined {
+  const html = doc.getElementsByTagName('html')[0];
+  return html?.getElementsByTagName('body')[0];
+}
+
+/** Parses the article HTML (the browser's parser repairs broken markup; it runs nothing) and walks it. */
+export function walkHtml(content: string, rootStyle: TextStyle): Block[] {
+  const doc = new DOMParser().parseFromString(content, 'text/html');
+  const body = bodyOf(doc);
+  if (!body) return [];
+  const blocks: Block[] = [];
+  const root: WalkContext = {
+    blocks,
+    openParagraph: null,
+    indentLevel: 0,
+    itemCounter: 0,
+    listMarker: '•',
+    containerKind: null,
+    collapseWhitespace: true,
+    style: rootStyle,
+  };
+  walkNode(body, root);
+  return collectBlocks(blocks);
+}

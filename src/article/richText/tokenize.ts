@@ -1,0 +1,111 @@
+// Cutting paragraph text into the tokens that lines are made of: ASCII words whole, every other UTF-16 unit on
+// its own, and punctuation glued to the token before it so that no line starts with it.
+
+/** A maximal run of ASCII word characters holding a letter or a digit. */
+export const paragraphWordPattern = /\b(\w*[a-zA-Z0-9]\w*)\b/g;
+
+/** 27 members; "…" and "—" stand twice, as in the class the texts were written against. */
+export const paragraphPunctuationPattern = /[！@#￥……&*（）——|{}【】‘’；：”“。，、？]/;
+
+/** Words and single units, in order; joined they give the text back. */
+export function splitTokens(text: string): string[] {
+  const tokens: string[] = [];
+  let at = 0;
+  for (const match of text.matchAll(paragraphWordPattern)) {
+    for (; at < match.index; at++) tokens.push(text[at]);
+    tokens.push(match[0]);
+    at = match.index + match[0].length;
+  }
+  for (; at < text.length; at++) tokens.push(text[at]);
+  return tokens;
+}
+
+/** Glues every token holding punctuation to the one before it; the first token always stands alone. */
+export function glueTokens<T>(tokens: readonly T[], textOf: (t: T) => string, append: (to: T, t: T) => T): T[] {
+  const out: T[] = [];
+  tokens.forEach((token, index) => {
+    if (index > 0 && out.length > 0 && paragraphPunctuationPattern.test(textOf(token))) {
+      out[out.length - 1] = append(out[out.length - 1], token);
+    } else {
+      out.push(token);
+    }
+  });
+  return out;
+}
+
+export function tokenizeParagraph(text: string): string[] {
+  return glueTokens(
+    splitTokens(text),
+    (t) => t,
+    (a, b) => a + b,
+  );
+}
+
+/** One entry of a body item's "richcontent", as read from the reply. */
+export type RichEntry = Record<string, unknown>;
+
+export interface RichToken {
+  text: string;
+  item: RichEntry;
+}
+
+export type RichRun = RichToken;
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The entry's kind: types are compared as numbers, so a text "2" is ignored like any other type. */
+export function entryKind(entry: RichEntry): 'plain' | 'link' | 'other' {
+  if (entry.type === 2) return 'plain';
+  if (entry.type === 5) return 'link';
+  return 'other';
+}
+
+/** A link entry's address; undefined when "a" → "href" is not a text. */
+export function entryHref(entry: RichEntry): string | undefined {
+  const href = isMap(entry.a) ? entry.a.href : undefined;
+  return typeof href === 'string' ? href : undefined;
+}
+
+function entryText(entry: RichEntry): string {
+  const kind = entryKind(entry);
+  const text = kind === 'plain' ? entry.content : kind === 'link' && isMap(entry.a) ? entry.a.text : undefined;
+  return typeof text === 'string' ? text : '';
+}
+
+/** The entries of a body item; anything that is not a list of maps gives none. */
+export function richEntries(item: unknown): RichEntry[] {
+  const list = isMap(item) ? item.richcontent : undefined;
+  return Array.isArray(list) ? list.filter(isMap) : [];
+}
+
+export function tokenizeRichContent(item: unknown): RichToken[] {
+  const tokens = richEntries(item).flatMap((entry) => splitTokens(entryText(entry)).map((text) => ({ text, item: entry })));
+  return glueTokens(
+    tokens,
+    (t) => t.text,
+    (a, b) => ({ text: a.text + b.text, item: a.item }),
+  );
+}
+
+function continuesRun(run: RichRun, token: RichToken): boolean {
+  const a = entryKind(run.item);
+  const b = entryKind(token.item);
+  if (a === 'plain' && b === 'plain') return true;
+  return a === 'link' && b === 'link' && entryHref(run.item) === entryHref(token.item);
+}
+
+export function groupTokenRuns(tokens: readonly RichToken[]): RichRun[] {
+  const runs: RichRun[] = [];
+  let current: RichRun | undefined;
+  for (const token of tokens) {
+    if (current && continuesRun(current, token)) {
+      current = { text: current.text + token.text, item: token.item };
+      runs[runs.length - 1] = current;
+    } else {
+      current = { ...token };
+      runs.push(current);
+    }
+  }
+  return runs;
+}
