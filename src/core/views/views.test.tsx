@@ -69,6 +69,22 @@ describe('AppImage', () => {
     const { container } = render(<AppImage url="" alt="配图" />);
     expect(container.querySelectorAll('img')).toHaveLength(0);
   });
+
+  it.each([
+    [undefined, '0px'],
+    [6, '6px'],
+    [{ topLeft: 6, topRight: 6 }, '6px 6px 0px 0px'],
+  ])('rounds the corners by %j', (borderRadius, css) => {
+    const { container } = render(<AppImage url={PLACEHOLDER_IMAGE} alt="配图" borderRadius={borderRadius} />);
+    expect(container.querySelector('.app-image')).toHaveStyle({ borderRadius: css });
+    expect(screen.getByAltText('配图')).toHaveStyle({ borderRadius: css });
+  });
+
+  it('takes a scheme in capitals for an asset name', () => {
+    render(<AppImage url="HTTPS://img.example/a.jpg" alt="配图" />);
+    expect(screen.getByAltText('配图')).toHaveAttribute('src', 'HTTPS://img.example/a.jpg');
+    expect(document.querySelectorAll('img')).toHaveLength(1);
+  });
 });
 
 declare module '../navigator' {
