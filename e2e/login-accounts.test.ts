@@ -3,7 +3,16 @@ import type { Page } from 'playwright-core';
 import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
 import { orderRequests } from '../devserver/protocol';
 import { setupE2eApp, stack } from './harness';
-import { account, consoleLines, expectNoSecrets, fillPhoneAndCode, loginResults, openLoginPage, tickAgreement } from './login-support';
+import {
+  account,
+  consoleLines,
+  expectNoSecrets,
+  fillPhoneAndCode,
+  loginResults,
+  openLoginPage,
+  tickAgreement,
+  poll,
+} from './login-support';
 import type { PlatformSetup } from './platform';
 
 const app = setupE2eApp();
@@ -18,7 +27,10 @@ const installed: PlatformSetup = {
   alipay: { installed: true, authResult: { resultStatus: '9000', result: ALIPAY_RESULT } },
 };
 
-async function startWith(provider: string, platform: PlatformSetup = installed): Promise<{ page: Page; lines: string[] }> {
+async function startWith(
+  provider: string,
+  platform: PlatformSetup = installed,
+): Promise<{ page: Page; lines: string[] }> {
   const page = await app.openHome({ platform });
   const lines = consoleLines(page);
   await openLoginPage(page);
@@ -39,7 +51,7 @@ describe('QQ, WeChat and Alipay login', () => {
     await fillPhoneAndCode(page, phone, STAND_IN_SMS_CODE);
     expect(orderRequests(app.standIn, 9).at(-1)?.content).toEqual({ phone, type: '2' });
     await page.getByRole('button', { name: '绑定', exact: true }).click();
-    await expect.poll(() => loginResults(page)).toEqual(['1']);
+    await poll(() => loginResults(page)).toEqual(['1']);
     expect(await stack(page)).not.toContain('BindPhoneForLoginPage');
     expect(orderRequests(app.standIn, 8)[0].content).toEqual({ registerType: '2', username: phone });
     expect(orderRequests(app.standIn, 2).at(-1)?.content).toEqual({
@@ -49,19 +61,27 @@ describe('QQ, WeChat and Alipay login', () => {
       sign: STAND_IN_SMS_CODE,
     });
     expect(await account(page)).toMatchObject({ phone, wechatVoucher: 'wxu-' + WECHAT_CODE });
-    const wechatCalls = await page.evaluate(() => window.__vareloTest!.calls('wechat').filter((c) => c.op === 'authorize'));
+    const wechatCalls = await page.evaluate(() =>
+      window.__vareloTest!.calls('wechat').filter((c) => c.op === 'authorize'),
+    );
     expect(wechatCalls.map((c) => c.args)).toEqual([['snsapi_userinfo', 'kjnuwo_ovr_yiov_huiu']]);
     expectNoSecrets(app, lines, [WECHAT_CODE, STAND_IN_SMS_CODE]);
   });
 
   it('WeChat with a phone logs in at once', async () => {
-    const { page } = await startWith('微信登录', { ...installed, wechat: { installed: true, authAnswer: { errCode: 0, code: 'linked' } } });
-    await expect.poll(() => loginResults(page)).toEqual(['1']);
+    const { page } = await startWith('微信登录', {
+      ...installed,
+      wechat: { installed: true, authAnswer: { errCode: 0, code: 'linked' } },
+    });
+    await poll(() => loginResults(page)).toEqual(['1']);
     expect((await account(page)).userId).toBe('u1002');
   });
 
   it('a refused WeChat exchange shows its message and checks nothing', async () => {
-    const { page } = await startWith('微信登录', { ...installed, wechat: { installed: true, authAnswer: { errCode: 0, code: 'refused' } } });
+    const { page } = await startWith('微信登录', {
+      ...installed,
+      wechat: { installed: true, authAnswer: { errCode: 0, code: 'refused' } },
+    });
     await page.getByText('微信授权失败').waitFor();
     expect(orderRequests(app.standIn, 20)).toHaveLength(0);
   });
@@ -74,9 +94,13 @@ describe('QQ, WeChat and Alipay login', () => {
     await page.getByRole('button', { name: '绑定', exact: true }).click();
     const dialog = page.getByRole('alertdialog', { name: '该手机号账号已存在，请登录原账号进行解绑和绑定操作！' });
     await dialog.getByRole('button', { name: '登录原账号' }).click();
-    await expect.poll(() => loginResults(page)).toEqual(['1']);
+    await poll(() => loginResults(page)).toEqual(['1']);
     expect((await account(page)).userId).toBe('u1001');
-    expect(orderRequests(app.standIn, 2).at(-1)?.content).toEqual({ registerType: '2', username: '13800000000', sign: STAND_IN_SMS_CODE });
+    expect(orderRequests(app.standIn, 2).at(-1)?.content).toEqual({
+      registerType: '2',
+      username: '13800000000',
+      sign: STAND_IN_SMS_CODE,
+    });
     const me = app.requests('/qq/oauth2.0/me');
     expect(me).toHaveLength(1);
     expectNoSecrets(app, lines, [QQ_TOKEN, STAND_IN_SMS_CODE]);
@@ -102,8 +126,11 @@ describe('QQ, WeChat and Alipay login', () => {
   });
 
   it('Alipay cancelled sends no account check', async () => {
-    const { page } = await startWith('支付宝登录', { ...installed, alipay: { installed: true, authResult: { resultStatus: '6001', result: '' } } });
-    await expect.poll(() => app.requests('/tovrin/Alipay/login').length).toBe(1);
+    const { page } = await startWith('支付宝登录', {
+      ...installed,
+      alipay: { installed: true, authResult: { resultStatus: '6001', result: '' } },
+    });
+    await poll(() => app.requests('/tovrin/Alipay/login').length).toBe(1);
     await page.waitForTimeout(500);
     expect(orderRequests(app.standIn, 20)).toHaveLength(0);
     expect((await stack(page)).at(-1)).toBe('LoginPage');

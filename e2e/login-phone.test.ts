@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
 import { orderRequests } from '../devserver/protocol';
 import { setupE2eApp, stack } from './harness';
-import { account, consoleLines, expectNoSecrets, loginResults, openLoginPage, tickAgreement } from './login-support';
+import {
+  account,
+  consoleLines,
+  expectNoSecrets,
+  loginResults,
+  openLoginPage,
+  tickAgreement,
+  poll,
+} from './login-support';
 
 const app = setupE2eApp();
 
@@ -27,7 +35,7 @@ describe('phone login', () => {
     await page.getByRole('button', { name: '59秒重新获取' }).waitFor({ timeout: 2500 });
     expect(orderRequests(app.standIn, 9).map((e) => e.content)).toEqual([{ phone: '13800000000', type: '2' }]);
     // The code field has the focus once a code is asked for.
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('验证码');
+    await poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('验证码');
 
     const code = page.getByRole('textbox', { name: '验证码' });
     await code.fill('000000');
@@ -49,10 +57,10 @@ describe('phone login', () => {
     // Five seconds after the refused reply the next tap logs in.
     await page.waitForTimeout(5000);
     await login.click();
-    await expect.poll(() => loginResults(page)).toEqual(['1']);
+    await poll(() => loginResults(page)).toEqual(['1']);
     expect(await account(page)).toMatchObject({ userId: 'u1001', phone: '13800000000' });
     expect(await stack(page)).not.toContain('LoginPage');
-    await expect.poll(() => app.requests('/tqw/app/loginfo').length).toBe(1);
+    await poll(() => app.requests('/tqw/app/loginfo').length).toBe(1);
     expectNoSecrets(app, lines, [STAND_IN_SMS_CODE, 'tok-u1001']);
   });
 
@@ -63,13 +71,13 @@ describe('phone login', () => {
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByRole('button', { name: '59秒重新获取' }).waitFor({ timeout: 2500 });
     await page.goBack();
-    await expect.poll(() => loginResults(page)).toEqual(['0']);
+    await poll(() => loginResults(page)).toEqual(['0']);
     await openLoginPage(page);
     await page.getByRole('textbox', { name: '手机号' }).fill('13800000000');
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByRole('button', { name: '60秒重新获取' }).waitFor();
     await page.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => loginResults(page)).toEqual(['0', '0']);
+    await poll(() => loginResults(page)).toEqual(['0', '0']);
   });
 
   it('reminds of the agreement before a QQ, WeChat or Alipay login and opens the agreements', async () => {
@@ -87,6 +95,6 @@ describe('phone login', () => {
     expect(asked).not.toContain('alipay.auth');
     await tickAgreement(page);
     await page.getByRole('button', { name: '《Varelo隐私协议》' }).click();
-    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('PlainWebPage');
+    await poll(() => stack(page).then((s) => s.at(-1))).toBe('PlainWebPage');
   });
 });

@@ -19,8 +19,10 @@ interface LoginDriver {
   account(): Account;
 }
 
-const driver = (page: Page) =>
-  page.evaluate(() => Object.keys(window.__vareloTest!.drivers)).then(() => undefined);
+/** A result that comes after the login page's one-second poll: waited for longer than a plain poll. */
+export function poll<T>(read: () => Promise<T> | T) {
+  return expect.poll(read, { timeout: 8000 });
+}
 
 /** Collects the page's console lines from now on. */
 export function consoleLines(page: Page): string[] {
@@ -30,8 +32,10 @@ export function consoleLines(page: Page): string[] {
 }
 
 export async function openLoginPage(page: Page, openCardPageAfterLogin = 0): Promise<void> {
-  await driver(page);
-  await page.evaluate((v) => (window.__vareloTest!.drivers.login as LoginDriver).openLoginPage(v), openCardPageAfterLogin);
+  await page.evaluate(
+    (v) => (window.__vareloTest!.drivers.login as LoginDriver).openLoginPage(v),
+    openCardPageAfterLogin,
+  );
   await page.getByRole('button', { name: '登录', exact: true }).waitFor();
 }
 
@@ -62,8 +66,8 @@ export async function phoneLogin(page: Page, phone: string, code: string): Promi
   await fillPhoneAndCode(page, phone, code);
   await tickAgreement(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect.poll(() => account(page).then((a) => a.userId)).not.toBe('');
-  await expect.poll(() => page.evaluate(() => window.__vareloTest!.stack().includes('LoginPage'))).toBe(false);
+  await poll(() => account(page).then((a) => a.userId)).not.toBe('');
+  await poll(() => page.evaluate(() => window.__vareloTest!.stack().includes('LoginPage'))).toBe(false);
 }
 
 /** None of the secrets in the console lines, the remote log's uploads or the login records. */

@@ -34,8 +34,24 @@ export interface StandInUser {
 }
 
 export const STAND_IN_USERS: readonly StandInUser[] = [
-  { id: 'u1001', token: 'tok-u1001', nickname: '林晓雨', phone: '13800000000', wecharVoucher: '', qQVoucher: '', alipayVoucher: '' },
-  { id: 'u1002', token: 'tok-u1002', nickname: '周明', phone: '13900000002', wecharVoucher: 'wxu-linked', qQVoucher: '', alipayVoucher: '' },
+  {
+    id: 'u1001',
+    token: 'tok-u1001',
+    nickname: '林晓雨',
+    phone: '13800000000',
+    wecharVoucher: '',
+    qQVoucher: '',
+    alipayVoucher: '',
+  },
+  {
+    id: 'u1002',
+    token: 'tok-u1002',
+    nickname: '周明',
+    phone: '13900000002',
+    wecharVoucher: 'wxu-linked',
+    qQVoucher: '',
+    alipayVoucher: '',
+  },
 ];
 
 export const ALIPAY_AUTH_REQUEST =
@@ -53,8 +69,16 @@ export function standInUsers(standIn: StandIn): StandInUser[] {
   return users;
 }
 
-const VOUCHER_OF_LOGIN: Record<string, keyof StandInUser> = { '4': 'wecharVoucher', '5': 'alipayVoucher', '8': 'qQVoucher' };
-const VOUCHER_OF_BIND: Record<string, keyof StandInUser> = { '1': 'wecharVoucher', '2': 'alipayVoucher', '3': 'qQVoucher' };
+const VOUCHER_OF_LOGIN: Record<string, keyof StandInUser> = {
+  '4': 'wecharVoucher',
+  '5': 'alipayVoucher',
+  '8': 'qQVoucher',
+};
+const VOUCHER_OF_BIND: Record<string, keyof StandInUser> = {
+  '1': 'wecharVoucher',
+  '2': 'alipayVoucher',
+  '3': 'qQVoucher',
+};
 
 function profile(user: StandInUser): Record<string, unknown> {
   return {
@@ -85,7 +109,15 @@ function tokenOwner(standIn: StandIn, content: Record<string, unknown>): StandIn
 function newUser(standIn: StandIn, phone: string): StandInUser {
   const users = standInUsers(standIn);
   const n = 2001 + users.length;
-  const user = { id: 'u' + n, token: 'tok-u' + n, nickname: '用户' + phone.slice(-4), phone, wecharVoucher: '', qQVoucher: '', alipayVoucher: '' };
+  const user = {
+    id: 'u' + n,
+    token: 'tok-u' + n,
+    nickname: '用户' + phone.slice(-4),
+    phone,
+    wecharVoucher: '',
+    qQVoucher: '',
+    alipayVoucher: '',
+  };
   users.push(user);
   return user;
 }
@@ -173,7 +205,10 @@ export function registerLogin(standIn: StandIn): void {
     return { json: { code: '1', unionid: 'wxu-' + code, msg: '成功' } };
   });
 
-  standIn.api('POST', '/tovrin/Alipay/login', () => ({ text: ALIPAY_AUTH_REQUEST, contentType: 'text/plain; charset=utf-8' }));
+  standIn.api('POST', '/tovrin/Alipay/login', () => ({
+    text: ALIPAY_AUTH_REQUEST,
+    contentType: 'text/plain; charset=utf-8',
+  }));
 
   standIn.api('POST', '/picture/getTitle', (_req, s) => ({
     json: s.takeSwitch('login:activityTitle') ?? { code: '1', msg: '绑定手机号即送50工分' },
@@ -183,7 +218,8 @@ export function registerLogin(standIn: StandIn): void {
 
   standIn.api('GET', '/qq/oauth2.0/me', (req) => {
     const token = req.query.access_token ?? '';
-    if (token === '') return { text: 'callback( {"error":100016,"error_description":"access token check failed"} );\n' };
+    if (token === '')
+      return { text: 'callback( {"error":100016,"error_description":"access token check failed"} );\n' };
     const body = JSON.stringify({ client_id: '1109876543', openid: 'OPEN' + token.length, unionid: 'qqu-' + token });
     return { text: `callback( ${body} );\n`, contentType: 'application/javascript' };
   });

@@ -120,7 +120,11 @@ export default function BindNewPhonePage({ params }: PageProps<BindNewPhoneParam
           seconds={form.countdown}
           onRequestCode={requestCode}
         />
-        <button type="button" className={'login-button phone-page-button' + (canBind(form) ? ' login-button-strong' : '')} onClick={() => void bind()}>
+        <button
+          type="button"
+          className={'login-button phone-page-button' + (canBind(form) ? ' login-button-strong' : '')}
+          onClick={() => void bind()}
+        >
           绑定
         </button>
       </div>

@@ -191,7 +191,11 @@ export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneFor
           seconds={form.countdown}
           onRequestCode={requestCode}
         />
-        <button type="button" className={'login-button phone-page-button' + (canBind(form) ? ' login-button-strong' : '')} onClick={() => void bind()}>
+        <button
+          type="button"
+          className={'login-button phone-page-button' + (canBind(form) ? ' login-button-strong' : '')}
+          onClick={() => void bind()}
+        >
           绑定
         </button>
         <p className="phone-page-activity">{UserSession.loginActivityText ?? ''}</p>

@@ -122,7 +122,11 @@ export default function ChangeBoundPhonePage({ params }: PageProps<ChangeBoundPh
         ) : (
           <p className="phone-page-sent">{'已发送验证码至' + params.phone + '上'}</p>
         )}
-        <button type="button" className={'login-button phone-page-button' + (codeComplete ? ' login-button-strong' : '')} onClick={() => void next()}>
+        <button
+          type="button"
+          className={'login-button phone-page-button' + (codeComplete ? ' login-button-strong' : '')}
+          onClick={() => void next()}
+        >
           下一步
         </button>
       </div>

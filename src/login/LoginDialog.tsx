@@ -21,7 +21,12 @@ export function LoginDialog({ title, message, actions }: LoginDialogProps) {
         {message && <p className="login-dialog-message">{message}</p>}
         <div className="login-dialog-actions">
           {actions.map((a) => (
-            <button key={a.label} type="button" className={a.strong ? 'login-dialog-strong' : undefined} onClick={a.onPress}>
+            <button
+              key={a.label}
+              type="button"
+              className={a.strong ? 'login-dialog-strong' : undefined}
+              onClick={a.onPress}
+            >
               {a.label}
             </button>
           ))}

@@ -95,7 +95,9 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
       poll.stop();
       resetCountdown();
       UserSession.loginResult = undefined;
-      void openPage(pageOpen('BindPhoneForLoginPage', { registerType: registerType.current, username: username.current }));
+      void openPage(
+        pageOpen('BindPhoneForLoginPage', { registerType: registerType.current, username: username.current }),
+      );
     } else if (result === 2) {
       setCodeAccepted(false);
       UserSession.loginResult = undefined;
@@ -306,7 +308,11 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
   const countdownSeconds = UserSession.codeCountdown;
 
   return (
-    <div className="login-page" style={designUnitVars() as CSSProperties} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+    <div
+      className="login-page"
+      style={designUnitVars() as CSSProperties}
+      onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}
+    >
       <button type="button" className="login-back" onClick={goBack}>
         <img src={assetUrl('static/images/pageImage/home/Top/return_back_first1.png')} alt="" width={20} height={20} />
         <span>返回</span>
@@ -325,7 +331,12 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
             value={phoneText}
             onChange={(e) => onPhone(e.target.value)}
           />
-          <CodeButton ready={codeButtonEnabled} strong={phoneText !== ''} seconds={countdownSeconds} onRequestCode={checkPhone} />
+          <CodeButton
+            ready={codeButtonEnabled}
+            strong={phoneText !== ''}
+            seconds={countdownSeconds}
+            onRequestCode={checkPhone}
+          />
         </div>
         <hr className="login-line" />
         <div className="login-row">
@@ -356,12 +367,22 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
         {showThirdPartyLogin() && (
           <div className={'login-providers' + (agreementTicked ? '' : ' login-providers-grey')}>
             {installed(UserSession.alipayInstalled) && (
-              <button type="button" className="login-provider" aria-label="支付宝登录" onClick={provider(loginWithAlipay)}>
+              <button
+                type="button"
+                className="login-provider"
+                aria-label="支付宝登录"
+                onClick={provider(loginWithAlipay)}
+              >
                 <img src={assetUrl(IMAGES + 'pay_1.png')} alt="" width={40} height={40} />
               </button>
             )}
             {installed(UserSession.wechatInstalled) && (
-              <button type="button" className="login-provider" aria-label="微信登录" onClick={provider(startWechatLogin)}>
+              <button
+                type="button"
+                className="login-provider"
+                aria-label="微信登录"
+                onClick={provider(startWechatLogin)}
+              >
                 <img src={assetUrl(IMAGES + 'pay_2.png')} alt="" width={40} height={40} />
                 <span className="login-badge" aria-hidden="true">
                   推荐
@@ -395,8 +416,7 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
           >
             《Varelo用户协议》
           </button>
-          <br />
-          与
+          <br />与
           <button
             type="button"
             className="login-link"

@@ -23,7 +23,11 @@ const saved = vi.spyOn(UserDatabase.instance, 'replaceUser').mockResolvedValue(u
 const prefs = memoryPreferences();
 setPreferencesStore(prefs);
 
-const printed = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0])).join('\n');
+const printed = () =>
+  vi
+    .mocked(console.log)
+    .mock.calls.map((c) => String(c[0]))
+    .join('\n');
 const uploads = () => standIn.log.filter((r) => r.path === '/AppUtil/addLogInfo').map((r) => r.query);
 const loginRecords = () => standIn.log.filter((r) => r.path === '/tqw/app/loginfo');
 
@@ -40,11 +44,33 @@ beforeEach(() => {
 describe('applyProfile', () => {
   it('copies every key as text; a missing or null key keeps the session field and stores ""', async () => {
     Object.assign(UserSession, { realName: '旧名', nickName: '旧昵称', profession: '教师' });
-    await new LoginService().applyProfile({ id: 123, nickname: null, sex: 1, phone: '13800000000', email: 'a@b.c', picture: '7' });
-    expect(UserSession).toMatchObject({ userId: '123', realName: '旧名', nickName: '旧昵称', sex: '1', avatarUrl: '7', profession: '教师' });
+    await new LoginService().applyProfile({
+      id: 123,
+      nickname: null,
+      sex: 1,
+      phone: '13800000000',
+      email: 'a@b.c',
+      picture: '7',
+    });
+    expect(UserSession).toMatchObject({
+      userId: '123',
+      realName: '旧名',
+      nickName: '旧昵称',
+      sex: '1',
+      avatarUrl: '7',
+      profession: '教师',
+    });
     const row = saved.mock.calls[0][0];
     expect(Object.keys(row)).toEqual(PROFILE_TABLE.map(([, , column]) => column));
-    expect(row).toMatchObject({ id: '123', realname: '', nickname: '', sex: '1', email: 'a@b.c', imId: '7', profession: '' });
+    expect(row).toMatchObject({
+      id: '123',
+      realname: '',
+      nickname: '',
+      sex: '1',
+      email: 'a@b.c',
+      imId: '7',
+      profession: '',
+    });
   });
 
   it.each([
@@ -71,17 +97,47 @@ describe('applyProfile', () => {
 
 describe('the operations send', () => {
   it.each([
-    ['a phone login', () => api.postLogin(api.loginContent(2, '13800000000', '246810')), 2, { registerType: '2', username: '13800000000', sign: '246810' }],
-    ['a WeChat login, whatever sign it is given', () => api.postLogin(api.loginContent(4, 'wxu-a', 'ignored')), 2, { registerType: '4', username: 'wxu-a' }],
-    ['a phone binding', () => api.postLogin(api.bindPhoneContent(8, '13911112222', 'qqu-a', '246810')), 2, { registerType: '8', phone: '13911112222', username: 'qqu-a', sign: '246810' }],
+    [
+      'a phone login',
+      () => api.postLogin(api.loginContent(2, '13800000000', '246810')),
+      2,
+      { registerType: '2', username: '13800000000', sign: '246810' },
+    ],
+    [
+      'a WeChat login, whatever sign it is given',
+      () => api.postLogin(api.loginContent(4, 'wxu-a', 'ignored')),
+      2,
+      { registerType: '4', username: 'wxu-a' },
+    ],
+    [
+      'a phone binding',
+      () => api.postLogin(api.bindPhoneContent(8, '13911112222', 'qqu-a', '246810')),
+      2,
+      { registerType: '8', phone: '13911112222', username: 'qqu-a', sign: '246810' },
+    ],
     ['the user check', () => api.postUserExists(5, '2088'), 20, { registerType: '5', username: '2088' }],
     ['a code to a login phone', () => api.postSendCode('13800000000', '2'), 9, { phone: '13800000000', type: '2' }],
     ['a code to a new phone', () => api.postSendCode('13911112222', '4'), 9, { phone: '13911112222', type: '4' }],
-    ['the account check', () => api.postAccountExists('13800000000'), 8, { registerType: '2', username: '13800000000' }],
+    [
+      'the account check',
+      () => api.postAccountExists('13800000000'),
+      8,
+      { registerType: '2', username: '13800000000' },
+    ],
     ['the token check', () => api.postTokenValid(), 15, { id: 'u1001', token: 'tok-u1001' }],
     ['the token exchange', () => api.exchangeToken(), 101, {}],
-    ['a binding', () => api.postBindThirdParty(3, 'qqu-x'), 19, { id: 'u1001', type: '3', voucher: 'qqu-x', token: 'tok-u1001' }],
-    ['a phone change', () => api.postChangePhone('13911112222', '246810'), 5, { id: 'u1001', phone: '13911112222', sign: '246810', token: 'tok-u1001' }],
+    [
+      'a binding',
+      () => api.postBindThirdParty(3, 'qqu-x'),
+      19,
+      { id: 'u1001', type: '3', voucher: 'qqu-x', token: 'tok-u1001' },
+    ],
+    [
+      'a phone change',
+      () => api.postChangePhone('13911112222', '246810'),
+      5,
+      { id: 'u1001', phone: '13911112222', sign: '246810', token: 'tok-u1001' },
+    ],
   ])('%s', async (_name, send, id, content) => {
     Object.assign(UserSession, { userId: 'u1001', token: 'tok-u1001' });
     await send();
@@ -108,7 +164,9 @@ describe('the operations send', () => {
 describe('login', () => {
   it('stores the profile, fires the event, writes TokenTime, sets the result, loads the points and sends the record, in this order', async () => {
     const seen: Array<[string, unknown, boolean]> = [];
-    const stop = EventBus.instance.on(LoginStateEvent, (e) => seen.push([UserSession.userId, UserSession.loginResult, e.value === 1]));
+    const stop = EventBus.instance.on(LoginStateEvent, (e) =>
+      seen.push([UserSession.userId, UserSession.loginResult, e.value === 1]),
+    );
     UserSession.devicePhone = '';
     UserSession.machineCode = 'IMEI-1';
     await new LoginService().login(2, '13800000000', STAND_IN_SMS_CODE);

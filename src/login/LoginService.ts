@@ -8,20 +8,24 @@ import { UserDatabase, type UserRow } from '../core/userDatabase';
 import { showShortToast } from '../core/views/toast';
 import { preferences } from '../platform/preferences';
 import { PointsService } from '../points/pointsService';
-import {
-  exchangeToken,
-  loginContent,
-  postLogin,
-  postUserExists,
-  sendLoginRecord,
-  uploadLoginReply,
-} from './api';
+import { exchangeToken, loginContent, postLogin, postUserExists, sendLoginRecord, uploadLoginReply } from './api';
 
 // Every login reaches the order server through here. The outcome is left in `UserSession.loginResult`, which
 // the login page polls; a login also fires `LoginStateEvent` 1 for the pages that follow the session.
 
-type SessionText = 'userId' | 'realName' | 'nickName' | 'sex' | 'birthday' | 'phone' | 'token' | 'avatarUrl'
-  | 'wechatVoucher' | 'alipayVoucher' | 'qqVoucher' | 'profession';
+type SessionText =
+  | 'userId'
+  | 'realName'
+  | 'nickName'
+  | 'sex'
+  | 'birthday'
+  | 'phone'
+  | 'token'
+  | 'avatarUrl'
+  | 'wechatVoucher'
+  | 'alipayVoucher'
+  | 'qqVoucher'
+  | 'profession';
 
 /** The profile of a login reply: its key, the session field it fills (none: the database only) and its column. */
 export const PROFILE_TABLE: ReadonlyArray<readonly [string, SessionText | undefined, keyof UserRow]> = [
@@ -66,7 +70,9 @@ export class LoginService {
       if (present && field) UserSession[field] = valueText;
       row[column] = valueText;
     }
-    return UserDatabase.instance.replaceUser(row).catch((error: unknown) => printLog('保存用户失败 ==> ' + textOf(error)));
+    return UserDatabase.instance
+      .replaceUser(row)
+      .catch((error: unknown) => printLog('保存用户失败 ==> ' + textOf(error)));
   }
 
   /**

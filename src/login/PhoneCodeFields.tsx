@@ -17,9 +17,18 @@ export interface PhoneCodeFieldsProps {
   codeBesideButton?: boolean;
 }
 
-export function CodeButton({ ready, strong, seconds, onRequestCode }: Pick<PhoneCodeFieldsProps, 'ready' | 'strong' | 'seconds' | 'onRequestCode'>) {
+export function CodeButton({
+  ready,
+  strong,
+  seconds,
+  onRequestCode,
+}: Pick<PhoneCodeFieldsProps, 'ready' | 'strong' | 'seconds' | 'onRequestCode'>) {
   return ready ? (
-    <button type="button" className={'login-code-button' + (strong ? ' login-strong-text' : ' login-pale-text')} onClick={onRequestCode}>
+    <button
+      type="button"
+      className={'login-code-button' + (strong ? ' login-strong-text' : ' login-pale-text')}
+      onClick={onRequestCode}
+    >
       获取验证码
     </button>
   ) : (

@@ -22,9 +22,11 @@ function storeVoucher(service: BoundService, voucher: string): void {
   UserSession[VOUCHER_FIELD[service]] = voucher;
   const db = UserDatabase.instance;
   const update =
-    service === 'wechat' ? db.updateWechatVoucher(voucher, UserSession.userId)
-    : service === 'qq' ? db.updateQqVoucher(voucher, UserSession.userId)
-    : db.updateAlipayVoucher(voucher, UserSession.userId);
+    service === 'wechat'
+      ? db.updateWechatVoucher(voucher, UserSession.userId)
+      : service === 'qq'
+        ? db.updateQqVoucher(voucher, UserSession.userId)
+        : db.updateAlipayVoucher(voucher, UserSession.userId);
   void update.catch(() => undefined);
 }
 

@@ -5,7 +5,11 @@ describe('alipayResultPairs', () => {
   it.each([
     ['three pairs', 'a=1&user_id=2088&c=3', { a: '1', user_id: '2088', c: '3' }],
     ['an odd part at the end is dropped', 'a=1&user_id=2088&tail', { a: '1', user_id: '2088' }],
-    ['a value holding "=" splits it into a further pair', 'success=true&auth_code=x=y&user_id=9', { success: 'true', auth_code: 'x', y: 'user_id' }],
+    [
+      'a value holding "=" splits it into a further pair',
+      'success=true&auth_code=x=y&user_id=9',
+      { success: 'true', auth_code: 'x', y: 'user_id' },
+    ],
     ['nothing', '', {}],
   ])('%s', (_name, result, pairs) => {
     expect(Object.fromEntries(alipayResultPairs(result))).toEqual(pairs);

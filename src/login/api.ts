@@ -2,12 +2,7 @@ import { ApiUrls, WeChatUrls } from '../core/apiUrls';
 import { asMap, decodeJson, getText, postEmpty, postMultipart } from '../core/http';
 import { LogUtil } from '../core/log';
 import { rememberSecret, textOf } from '../core/mask';
-import {
-  buildOrderRequest,
-  sendOrderRequest,
-  type OrderContent,
-  type OrderServerReply,
-} from '../core/orderServer';
+import { buildOrderRequest, sendOrderRequest, type OrderContent, type OrderServerReply } from '../core/orderServer';
 import { UserSession } from '../core/session';
 import { Settings } from '../core/settings';
 
@@ -19,7 +14,11 @@ export type RegisterType = 2 | 4 | 5 | 8;
 /** Op 2 and op 20 name the login type by its decimal text. */
 const typeText = (registerType: number) => String(registerType);
 
-function order(id: number, content: OrderContent, options: { step?: string; quiet?: boolean; timeoutMs?: number } = {}) {
+function order(
+  id: number,
+  content: OrderContent,
+  options: { step?: string; quiet?: boolean; timeoutMs?: number } = {},
+) {
   return sendOrderRequest(buildOrderRequest(id, content), options);
 }
 

@@ -53,4 +53,3 @@ export async function checkToken(): Promise<void> {
   }
   if (reply.status !== 12) void new LoginService().replaceToken().catch(() => undefined);
 }
-

@@ -87,7 +87,13 @@ export default function AccountSecurityPage() {
   const unbindingName = ROWS.find((r) => r.service === unbinding)?.name;
 
   return (
-    <PageFrame className="account-page" barClassName="account-bar" title="账号与安全" titleClassName="account-title" action={<span className="account-bar-end" />}>
+    <PageFrame
+      className="account-page"
+      barClassName="account-bar"
+      title="账号与安全"
+      titleClassName="account-title"
+      action={<span className="account-bar-end" />}
+    >
       <div className="account-body" style={designUnitVars() as CSSProperties}>
         <button type="button" className="account-row account-card" onClick={() => void openPhonePage()}>
           <span className="account-row-title">手机号码</span>

@@ -12,20 +12,48 @@ import {
 } from './phoneCodeForm';
 
 const typed = (steps: Array<['phone' | 'code', string]>): PhoneCodeFormState =>
-  steps.reduce((s, [field, text]) => (field === 'phone' ? phoneChanged(s, text) : codeChanged(s, text)), initPhoneCodeFormState());
+  steps.reduce(
+    (s, [field, text]) => (field === 'phone' ? phoneChanged(s, text) : codeChanged(s, text)),
+    initPhoneCodeFormState(),
+  );
 
 describe('the phone and code form', () => {
   it('starts empty, pale and at rest', () => {
     const s = initPhoneCodeFormState();
-    expect(s).toMatchObject({ phone: '', code: '', phoneValid: 0, codeValid: 0, codeButtonReady: 1, countdown: 60, countdownNext: 59, typedPhone: '' });
+    expect(s).toMatchObject({
+      phone: '',
+      code: '',
+      phoneValid: 0,
+      codeValid: 0,
+      codeButtonReady: 1,
+      countdown: 60,
+      countdownNext: 59,
+      typedPhone: '',
+    });
     expect([canRequestCode(s), canBind(s)]).toEqual([false, false]);
   });
 
   it.each([
     ['10 digits', [['phone', '1380000000']], { phoneValid: 0, phone: '' }, false],
     ['11 digits', [['phone', '13800000000']], { phoneValid: 1, phone: '13800000000' }, true],
-    ['11 then one deleted keeps the number', [['phone', '13800000000'], ['phone', '1380000000']], { phoneValid: 0, phone: '13800000000' }, false],
-    ['a new complete number replaces it', [['phone', '13800000000'], ['phone', '13911112222']], { phoneValid: 1, phone: '13911112222' }, true],
+    [
+      '11 then one deleted keeps the number',
+      [
+        ['phone', '13800000000'],
+        ['phone', '1380000000'],
+      ],
+      { phoneValid: 0, phone: '13800000000' },
+      false,
+    ],
+    [
+      'a new complete number replaces it',
+      [
+        ['phone', '13800000000'],
+        ['phone', '13911112222'],
+      ],
+      { phoneValid: 1, phone: '13911112222' },
+      true,
+    ],
   ] as const)('%s', (_name, steps, expected, canAsk) => {
     const s = typed(steps as unknown as Array<['phone', string]>);
     expect(s).toMatchObject(expected);
@@ -33,7 +61,10 @@ describe('the phone and code form', () => {
   });
 
   it('binds only while both fields are complete, with the last complete code', () => {
-    let s = typed([['phone', '13800000000'], ['code', '12345']]);
+    let s = typed([
+      ['phone', '13800000000'],
+      ['code', '12345'],
+    ]);
     expect(canBind(s)).toBe(false);
     s = codeChanged(s, '123456');
     expect([canBind(s), s.code]).toEqual([true, '123456']);

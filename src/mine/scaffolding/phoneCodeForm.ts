@@ -36,7 +36,13 @@ export function initPhoneCodeFormState(): PhoneCodeFormState {
 
 export function phoneChanged(state: PhoneCodeFormState, text: string): PhoneCodeFormState {
   const valid = [...text].length === 11;
-  return { ...state, phoneFieldText: text, typedPhone: text, phoneValid: valid ? 1 : 0, phone: valid ? text : state.phone };
+  return {
+    ...state,
+    phoneFieldText: text,
+    typedPhone: text,
+    phoneValid: valid ? 1 : 0,
+    phone: valid ? text : state.phone,
+  };
 }
 
 export function codeChanged(state: PhoneCodeFormState, text: string): PhoneCodeFormState {
@@ -61,7 +67,12 @@ export function countdownStarted(state: PhoneCodeFormState): PhoneCodeFormState 
 export function countdownTicked(state: PhoneCodeFormState): { state: PhoneCodeFormState; finished: boolean } {
   const { pair, finished } = countdownTick({ shown: state.countdown, next: state.countdownNext });
   return {
-    state: { ...state, countdown: pair.shown, countdownNext: pair.next, codeButtonReady: finished ? 1 : state.codeButtonReady },
+    state: {
+      ...state,
+      countdown: pair.shown,
+      countdownNext: pair.next,
+      codeButtonReady: finished ? 1 : state.codeButtonReady,
+    },
     finished,
   };
 }
