@@ -11,6 +11,7 @@ import { registerSubscription } from './subscription';
 import { registerLaunch } from './launch';
 import { registerMediaVideo } from './media-video';
 import { registerVideo } from './video';
+import { registerArticle } from './article';
 
 // One module per feature, each adding its endpoints; a feature without endpoints yet has no module.
 export function registerAll(standIn: StandIn): void {
@@ -26,4 +27,5 @@ export function registerAll(standIn: StandIn): void {
   registerSubscription(standIn);
   registerLaunch(standIn);
   registerVideo(standIn);
+  registerArticle(standIn);
 }

@@ -64,7 +64,7 @@ export default function ImageViewerPage({ params }: PageProps<ImageViewerParams>
   return (
     <div className="image-viewer">
       <header className="image-viewer-bar" style={{ height: sw(54) }}>
-        <BackButton className="page-back" />
+        <BackButton className="image-viewer-back" />
         <span className="image-viewer-space" />
         <button type="button" className="image-viewer-save" style={{ fontSize: sp(18) }} onClick={save}>
           保存图片
