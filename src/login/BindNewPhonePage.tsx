@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
@@ -10,19 +10,11 @@ import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
 import { showShortToast } from '../core/views/toast';
-import {
-  canBind,
-  canRequestCode,
-  codeChanged,
-  countdownStarted,
-  countdownTicked,
-  initPhoneCodeFormState,
-  phoneChanged,
-} from '../mine/scaffolding/phoneCodeForm';
+import { canBind } from '../mine/scaffolding/phoneCodeForm';
 import { postChangePhone, postSendCode } from './api';
 import { checkToken } from './cardEntry';
-import { useTicker } from './countdown';
 import { PhoneCodeFields } from './PhoneCodeFields';
+import { usePhoneCodeForm } from './usePhoneCodeForm';
 import './login.css';
 
 export interface BindNewPhoneParams {
@@ -35,16 +27,7 @@ const NETWORK_ERROR = '网络错误,请检查网络设置';
 /** "绑定新手机": a code to the new number, then op 5 binds it to the account. */
 export default function BindNewPhonePage({ params }: PageProps<BindNewPhoneParams>) {
   const { isTop } = usePage();
-  const [form, setForm] = useState(initPhoneCodeFormState);
-  const codeField = useRef<HTMLInputElement>(null);
-
-  const countdown = useTicker(() =>
-    setForm((s) => {
-      const { state, finished } = countdownTicked(s);
-      if (finished) countdown.stop();
-      return state;
-    }),
-  );
+  const { form, requestCode, fields } = usePhoneCodeForm();
 
   useEffect(() => {
     if (params.fromChangePhone === 0) void checkToken();
@@ -61,16 +44,11 @@ export default function BindNewPhonePage({ params }: PageProps<BindNewPhoneParam
     return true;
   }, isTop);
 
-  const requestCode = () => {
-    if (!canRequestCode(form)) return;
-    codeField.current?.focus();
-    postSendCode(form.phone, '4').then(
+  const sendCode = (phone: string) =>
+    postSendCode(phone, '4').then(
       (reply) => printLog(textOf(reply)),
       () => showShortToast(NETWORK_ERROR, 'bottom'),
     );
-    countdown.start();
-    setForm(countdownStarted);
-  };
 
   const bind = async () => {
     if (!canBind(form)) return;
@@ -106,20 +84,7 @@ export default function BindNewPhonePage({ params }: PageProps<BindNewPhoneParam
       </button>
       <div className="login-column">
         <h1 className="phone-page-title">绑定新手机</h1>
-        <PhoneCodeFields
-          phoneText={form.phoneFieldText}
-          onPhone={(text) => {
-            printLog(text);
-            setForm((s) => phoneChanged(s, text));
-          }}
-          codeText={form.codeFieldText}
-          onCode={(text) => setForm((s) => codeChanged(s, text))}
-          codeRef={codeField}
-          ready={form.codeButtonReady === 1}
-          strong={form.typedPhone !== ''}
-          seconds={form.countdown}
-          onRequestCode={requestCode}
-        />
+        <PhoneCodeFields {...fields(() => requestCode(sendCode))} />
         <button
           type="button"
           className={'login-button phone-page-button' + (canBind(form) ? ' login-button-strong' : '')}

@@ -8,20 +8,13 @@ import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
 import { showShortToast } from '../core/views/toast';
-import {
-  canBind,
-  canRequestCode,
-  codeChanged,
-  countdownStarted,
-  countdownTicked,
-  initPhoneCodeFormState,
-  phoneChanged,
-} from '../mine/scaffolding/phoneCodeForm';
+import { canBind } from '../mine/scaffolding/phoneCodeForm';
 import { bindPhoneContent, loginContent, postAccountExists, postLogin, postSendCode, uploadLoginReply } from './api';
-import { COUNTDOWN_REST, useTicker } from './countdown';
+import { COUNTDOWN_REST } from './countdown';
 import { LoginDialog } from './LoginDialog';
 import { LoginService } from './LoginService';
 import { PhoneCodeFields } from './PhoneCodeFields';
+import { usePhoneCodeForm } from './usePhoneCodeForm';
 import './login.css';
 
 export interface BindPhoneForLoginParams {
@@ -37,19 +30,10 @@ const NETWORK_LINE = '网络错误======传输cms浏览记录===========';
 /** "绑定手机": a WeChat, QQ or Alipay account without a phone gets one, or the user logs in to the phone's account. */
 export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneForLoginParams>) {
   const { entry, isTop } = usePage();
-  const [form, setForm] = useState(initPhoneCodeFormState);
+  const { form, requestCode, stopCountdown, fields } = usePhoneCodeForm();
   const [dialog, setDialog] = useState<'giveUp' | 'accountExists' | undefined>(undefined);
-  const codeField = useRef<HTMLInputElement>(null);
   // One request at a time on "绑定" and "登录原账号".
   const busy = useRef(false);
-
-  const countdown = useTicker(() =>
-    setForm((s) => {
-      const { state, finished } = countdownTicked(s);
-      if (finished) countdown.stop();
-      return state;
-    }),
-  );
 
   /** This page and the login page under it close with "1"; a reply that comes after they closed closes nothing. */
   const closeFlow = () => {
@@ -65,7 +49,7 @@ export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneFor
     const saved = new LoginService().applyProfile(
       typeof reply.content === 'object' && reply.content !== null ? (reply.content as Record<string, unknown>) : {},
     );
-    countdown.stop();
+    stopCountdown();
     UserSession.codeCountdown = COUNTDOWN_REST.shown;
     UserSession.codeCountdownNext = COUNTDOWN_REST.next;
     return saved;
@@ -89,10 +73,7 @@ export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneFor
     if (Nav.top?.key === entry.key) Nav.pop('1');
   };
 
-  const requestCode = () => {
-    if (!canRequestCode(form)) return;
-    codeField.current?.focus();
-    const phone = form.phone;
+  const sendCode = (phone: string) =>
     postSendCode(phone, '2').then(
       (reply) => LogUtil.upload('发送验证码', textOf(reply), '', phone),
       (error: unknown) => {
@@ -100,9 +81,6 @@ export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneFor
         LogUtil.upload('发送验证码', '', textOf(error), phone);
       },
     );
-    countdown.start();
-    setForm(countdownStarted);
-  };
 
   const bindPhone = async (phone: string, code: string) => {
     let reply: OrderServerReply;
@@ -177,20 +155,7 @@ export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneFor
       </button>
       <div className="login-column">
         <h1 className="phone-page-title">绑定手机</h1>
-        <PhoneCodeFields
-          phoneText={form.phoneFieldText}
-          onPhone={(text) => {
-            printLog(text);
-            setForm((s) => phoneChanged(s, text));
-          }}
-          codeText={form.codeFieldText}
-          onCode={(text) => setForm((s) => codeChanged(s, text))}
-          codeRef={codeField}
-          ready={form.codeButtonReady === 1}
-          strong={form.typedPhone !== ''}
-          seconds={form.countdown}
-          onRequestCode={requestCode}
-        />
+        <PhoneCodeFields {...fields(() => requestCode(sendCode))} />
         <button
           type="button"
           className={'login-button phone-page-button' + (canBind(form) ? ' login-button-strong' : '')}

@@ -108,9 +108,7 @@ export default function ChangeBoundPhonePage({ params }: PageProps<ChangeBoundPh
       <div className="login-column">
         <h1 className="phone-page-title">修改绑定手机</h1>
         <PhoneCodeFields
-          codeBesideButton
-          codeText={codeText}
-          onCode={onCode}
+          code={{ value: codeText, onChange: onCode }}
           codeRef={codeField}
           ready={countdown.ready}
           strong={codeText !== ''}

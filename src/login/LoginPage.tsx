@@ -15,7 +15,7 @@ import { exchangeWechatCode, fetchActivityText, fetchAlipayAuthRequest, postSend
 import { COUNTDOWN_REST, countdownTick, useTicker } from './countdown';
 import { LoginDialog } from './LoginDialog';
 import { LoginService } from './LoginService';
-import { CodeButton } from './PhoneCodeFields';
+import { CodeButton, CodeField, PhoneField } from './PhoneCodeFields';
 import { WechatPurpose, authoriseAlipay, authoriseQq, listenWechatAuth, requestWechatAuth } from './thirdParty';
 import './login.css';
 
@@ -321,16 +321,7 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
         <img className="login-logo" src={assetUrl(IMAGES + 'tovrinLogo2.png')} alt="Varelo" />
         <div className="login-row">
           <img className="login-icon" src={assetUrl(IMAGES + 'icon-account.png')} alt="" />
-          <input
-            className="login-field"
-            aria-label="手机号"
-            placeholder="输入11位手机号"
-            type="tel"
-            inputMode="tel"
-            maxLength={11}
-            value={phoneText}
-            onChange={(e) => onPhone(e.target.value)}
-          />
+          <PhoneField value={phoneText} onChange={onPhone} />
           <CodeButton
             ready={codeButtonEnabled}
             strong={phoneText !== ''}
@@ -341,16 +332,7 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
         <hr className="login-line" />
         <div className="login-row">
           <img className="login-icon" src={assetUrl(IMAGES + 'icon-mess.png')} alt="" />
-          <input
-            ref={codeField}
-            className="login-field"
-            aria-label="验证码"
-            placeholder="输入验证码"
-            inputMode="numeric"
-            maxLength={6}
-            value={codeText}
-            onChange={(e) => onCode(e.target.value)}
-          />
+          <CodeField value={codeText} onChange={onCode} fieldRef={codeField} />
         </div>
         <hr className="login-line" />
         {!codeAccepted && <p className="login-code-error">验证码错误</p>}

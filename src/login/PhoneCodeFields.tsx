@@ -1,28 +1,54 @@
 import type { RefObject } from 'react';
 
-// The phone field with its code button, and the code field, of the phone pages.
+// The phone field, the code field and the code button of the login and phone pages.
 
-export interface PhoneCodeFieldsProps {
-  phoneText?: string;
-  onPhone?: (text: string) => void;
-  codeText: string;
-  onCode: (text: string) => void;
-  codeRef: RefObject<HTMLInputElement | null>;
-  /** The code button: ready offers "获取验证码" (strong once `strong`), otherwise the countdown's seconds. */
+export function PhoneField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <input
+      className="login-field"
+      aria-label="手机号"
+      placeholder="输入11位手机号"
+      type="tel"
+      inputMode="tel"
+      maxLength={11}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+export function CodeField({
+  value,
+  onChange,
+  fieldRef,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  fieldRef: RefObject<HTMLInputElement | null>;
+}) {
+  return (
+    <input
+      ref={fieldRef}
+      className="login-field"
+      aria-label="验证码"
+      placeholder="输入验证码"
+      inputMode="numeric"
+      maxLength={6}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+export interface CodeButtonProps {
+  /** Ready offers "获取验证码" (strong once `strong`); otherwise the countdown's seconds, which take no tap. */
   ready: boolean;
   strong: boolean;
   seconds: number;
   onRequestCode: () => void;
-  /** The code button's row holds the code field when there is no phone field. */
-  codeBesideButton?: boolean;
 }
 
-export function CodeButton({
-  ready,
-  strong,
-  seconds,
-  onRequestCode,
-}: Pick<PhoneCodeFieldsProps, 'ready' | 'strong' | 'seconds' | 'onRequestCode'>) {
+export function CodeButton({ ready, strong, seconds, onRequestCode }: CodeButtonProps) {
   return ready ? (
     <button
       type="button"
@@ -38,25 +64,21 @@ export function CodeButton({
   );
 }
 
-export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
-  const codeField = (
-    <input
-      ref={props.codeRef}
-      className="login-field"
-      aria-label="验证码"
-      placeholder="输入验证码"
-      inputMode="numeric"
-      maxLength={6}
-      value={props.codeText}
-      onChange={(e) => props.onCode(e.target.value)}
-    />
-  );
-  if (props.codeBesideButton) {
+export interface PhoneCodeFieldsProps extends CodeButtonProps {
+  /** No phone field: the code field sits beside the code button (the change-phone page). */
+  phone?: { value: string; onChange: (text: string) => void };
+  code: { value: string; onChange: (text: string) => void };
+  codeRef: RefObject<HTMLInputElement | null>;
+}
+
+export function PhoneCodeFields({ phone, code, codeRef, ...button }: PhoneCodeFieldsProps) {
+  const codeField = <CodeField value={code.value} onChange={code.onChange} fieldRef={codeRef} />;
+  if (!phone) {
     return (
       <>
         <div className="login-row">
           {codeField}
-          <CodeButton {...props} />
+          <CodeButton {...button} />
         </div>
         <hr className="login-line" />
       </>
@@ -65,17 +87,8 @@ export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
   return (
     <>
       <div className="login-row">
-        <input
-          className="login-field"
-          aria-label="手机号"
-          placeholder="输入11位手机号"
-          type="tel"
-          inputMode="tel"
-          maxLength={11}
-          value={props.phoneText ?? ''}
-          onChange={(e) => props.onPhone?.(e.target.value)}
-        />
-        <CodeButton {...props} />
+        <PhoneField value={phone.value} onChange={phone.onChange} />
+        <CodeButton {...button} />
       </div>
       <hr className="login-line" />
       <div className="login-row">{codeField}</div>
