@@ -116,8 +116,9 @@ describe('card subscription', () => {
     await cards.getByRole('button', { name: '添加订单' }).click();
     expect(await cards.getByRole('listitem', { name: /张卡/ }).count()).toBe(2);
 
-    await row(2).getByPlaceholder('请输入序列号').fill('2025000002');
+    // A wrong password first (still a duplicate, so nothing is sent), then the serial: the card is refused.
     await row(2).getByPlaceholder('请输入密码').fill('111111');
+    await row(2).getByPlaceholder('请输入序列号').fill('2025000002');
     await row(2).getByText('卡号或密码错误').waitFor();
     await row(2).getByText('校验失败').waitFor();
     await row(2).getByPlaceholder('请输入密码').fill('739401');
