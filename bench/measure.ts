@@ -12,6 +12,10 @@ export interface Target {
   /** Texts of the ready mark. */
   readyTexts: string[];
   preferences?: Record<string, string>;
+  /** What leaves as the mark comes: the sample's gap runs from its last frame to the mark's first. */
+  leaving?: string;
+  /** Tapped as soon as the mark shows; the sample's interactive time is the first frame without `closing`. */
+  tap?: { target: string; closing: string };
 }
 
 export interface Sample {
@@ -19,6 +23,10 @@ export interface Sample {
   /** First-ready, or when the probe gave up, in ms from navigation start. */
   readyMs: number;
   fcpMs: number | null;
+  /** From the leaving element's last frame to the ready mark's first, in ms. */
+  gapMs: number | null;
+  /** From navigation start until the tap at ready has closed its element, in ms. */
+  interactiveMs: number | null;
   jsRawBytes: number;
   jsGzipBytes: number;
   requests: number;
@@ -86,7 +94,15 @@ export async function measureLoad(browser: Browser, target: Target, timeoutMs: n
   const context = await browser.newContext(PHONE);
   try {
     if (target.preferences) await context.addInitScript({ content: seedScript(target.preferences) });
-    await context.addInitScript({ content: probeScript(target.readyTexts, timeoutMs) });
+    await context.addInitScript({
+      content: probeScript({
+        texts: target.readyTexts,
+        timeoutMs,
+        leaving: target.leaving,
+        tapTarget: target.tap?.target,
+        closing: target.tap?.closing,
+      }),
+    });
     const page = await context.newPage();
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -98,6 +114,14 @@ export async function measureLoad(browser: Browser, target: Target, timeoutMs: n
 
     await page.goto(target.url, { waitUntil: 'commit' });
     const probe = await waitForProbe(page, timeoutMs);
+    let interactiveMs: number | null = null;
+    if (probe.ready && target.tap && probe.tapAt) {
+      // A real touch, sent at once: what the page then does with it is the measure.
+      await page.touchscreen.tap(probe.tapAt.x, probe.tapAt.y);
+      interactiveMs = await page
+        .evaluate(() => (window as unknown as { __benchClosed?: Promise<number | null> }).__benchClosed ?? null)
+        .catch(() => null);
+    }
     // The heap that stays alive at ready: garbage of the start is collected first, so the figure is steady.
     let heapBytes = 0;
     let after: { fcp: number | null; timeOrigin: number } = { fcp: null, timeOrigin: Date.now() - probe.time };
@@ -124,6 +148,8 @@ export async function measureLoad(browser: Browser, target: Target, timeoutMs: n
       ready: probe.ready,
       readyMs: probe.time,
       fcpMs: after.fcp,
+      gapMs: probe.ready && probe.leftAt !== undefined ? probe.time - probe.leftAt : null,
+      interactiveMs,
       jsRawBytes: scripts.reduce((s, x) => s + x.raw, 0),
       jsGzipBytes: scripts.reduce((s, x) => s + x.gzip, 0),
       requests: before.length,

@@ -1,22 +1,35 @@
 // Runs in the page before any of its scripts: watches every frame for a ready mark (an element whose own text
 // is one of the given texts, on screen, at least half opaque and not covered by another layer) and resolves
 // window.__benchReady with the time, relative to the navigation's start, right after that frame's rendering.
+// Optionally it also notes the last frame before ready that still held a leaving element (the launch page), and
+// hands back the centre of a tap target and the time of the first frame after ready without a closing element.
 
 export interface ProbeResult {
   ready: boolean;
   /** performance.now() when the mark was first seen, or when the probe gave up. */
   time: number;
+  /** Right after the last frame before ready that held the leaving element; absent when none did. */
+  leftAt?: number;
+  /** The tap target's centre at ready, in CSS pixels. */
+  tapAt?: { x: number; y: number };
 }
 
-interface ProbeOptions {
+export interface ProbeOptions {
   texts: string[];
   timeoutMs: number;
+  /** A selector of what leaves as the mark comes (the launch page). */
+  leaving?: string;
+  /** A selector of what to tap at ready. */
+  tapTarget?: string;
+  /** A selector of what the tap closes: window.__benchClosed resolves with the first frame without it. */
+  closing?: string;
 }
 
 function installProbe(options: ProbeOptions): void {
-  const w = window as unknown as { __benchReady?: Promise<ProbeResult> };
+  const w = window as unknown as { __benchReady?: Promise<ProbeResult>; __benchClosed?: Promise<number | null> };
   let settle: (r: ProbeResult) => void = () => undefined;
   w.__benchReady = new Promise<ProbeResult>((resolve) => (settle = resolve));
+  let leftAt: number | undefined;
 
   const literal = (t: string) => (t.includes("'") ? `"${t}"` : `'${t}'`);
   const query = options.texts.map((t) => `//*[text()[normalize-space(.)=${literal(t)}]]`).join(' | ');
@@ -70,20 +83,47 @@ function installProbe(options: ProbeOptions): void {
     return false;
   };
 
+  const centreOf = (selector: string): { x: number; y: number } | undefined => {
+    const r = document.querySelector(selector)?.getBoundingClientRect();
+    return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : undefined;
+  };
+
+  const watchClosing = (selector: string, until: number) => {
+    w.__benchClosed = new Promise<number | null>((resolve) => {
+      const frame = () => {
+        const el = document.querySelector(selector);
+        if (!el || !shown(el)) setTimeout(() => resolve(performance.now()), 0);
+        else if (performance.now() > until) resolve(null);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+
+  const ready = () => {
+    const time = performance.now();
+    const tapAt = options.tapTarget ? centreOf(options.tapTarget) : undefined;
+    if (options.closing) watchClosing(options.closing, time + options.timeoutMs);
+    settle({ ready: true, time, leftAt, tapAt });
+  };
+
   const tick = () => {
     const now = performance.now();
     // Seen in this frame: the time is taken once the frame's own rendering work is done, as a paint time is.
-    if (found()) setTimeout(() => settle({ ready: true, time: performance.now() }), 0);
+    if (found()) setTimeout(ready, 0);
     else if (now > options.timeoutMs) settle({ ready: false, time: now });
-    else requestAnimationFrame(tick);
+    else {
+      if (options.leaving && document.querySelector(options.leaving)) setTimeout(() => (leftAt = performance.now()), 0);
+      requestAnimationFrame(tick);
+    }
   };
   requestAnimationFrame(tick);
 }
 
 /** The probe as an init script. */
-export function probeScript(texts: string[], timeoutMs: number): string {
+export function probeScript(options: ProbeOptions): string {
   // The bundler that runs this file may wrap named functions in a __name helper the page lacks.
-  return `(() => { const __name = (f) => f; (${installProbe.toString()})(${JSON.stringify({ texts, timeoutMs })}); })();`;
+  return `(() => { const __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(options)}); })();`;
 }
 
 /** Puts preferences in place the way the web build of the preferences plugin keeps them. */

@@ -17,6 +17,10 @@ export interface SideSummary {
   jsGzipBytes: Stat;
   requests: Stat;
   heapBytes: Stat;
+  /** The launch page's last frame to the ready mark's first (warm start). */
+  gapMs: Stat | null;
+  /** Navigation start to the effect of a tap at ready (fresh start, tapped loads). */
+  interactiveMs: Stat | null;
 }
 
 export function stat(values: number[]): Stat | null {
@@ -25,6 +29,11 @@ export function stat(values: number[]): Stat | null {
   const mid = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+/** A figure that some load lacks (it never got there) has no median worth showing. */
+function everyOne(values: Array<number | null>): Stat | null {
+  return values.includes(null) ? null : stat(values as number[]);
 }
 
 export function summarize(samples: Sample[]): SideSummary {
@@ -40,6 +49,8 @@ export function summarize(samples: Sample[]): SideSummary {
     jsGzipBytes: of((s) => s.jsGzipBytes),
     requests: of((s) => s.requests),
     heapBytes: of((s) => s.heapBytes),
+    gapMs: everyOne(samples.map((s) => s.gapMs)),
+    interactiveMs: everyOne(samples.map((s) => s.interactiveMs)),
   };
 }
 
@@ -50,11 +61,18 @@ export interface Check {
   limit: string;
 }
 
-export const BUDGET = { freshReadyRatio: 1.0, consentJsGzipKb: 180, warmReadyRatio: 1.2, heapRatio: 1.5 };
+export const BUDGET = {
+  freshReadyRatio: 0.6,
+  freshInteractiveRatio: 0.6,
+  consentJsGzipKb: 130,
+  warmGapMs: 50,
+  heapRatio: 1.5,
+};
 
 const ratio = (a: number, b: number) => (b > 0 ? a / b : Infinity);
 
-export function checks(fresh: SideSummary, baseline: SideSummary, warm: SideSummary): Check[] {
+/** `tapped`: the fresh start's loads with "同意" tapped at ready. */
+export function checks(fresh: SideSummary, baseline: SideSummary, warm: SideSummary, tapped: SideSummary): Check[] {
   const notReady = (s: SideSummary) => `not ready (${s.readyLoads}/${s.loads} loads)`;
   const ratioCheck = (name: string, side: SideSummary, a: Stat, b: Stat, limit: number): Check => {
     const r = ratio(a.median, b.median);
@@ -67,21 +85,29 @@ export function checks(fresh: SideSummary, baseline: SideSummary, warm: SideSumm
     };
   };
   const kb = fresh.jsGzipBytes.median / 1000;
+  const interactive = tapped.ready && baseline.ready && tapped.interactiveMs ? tapped.interactiveMs : undefined;
+  const interactiveRatio = interactive ? ratio(interactive.median, baseline.readyMs.median) : Infinity;
+  const gap = warm.ready ? (warm.gapMs ?? undefined) : undefined;
   return [
     ratioCheck('fresh start first-ready / empty app', fresh, fresh.readyMs, baseline.readyMs, BUDGET.freshReadyRatio),
+    {
+      name: 'fresh start first-interactive / empty app first-ready',
+      pass: interactiveRatio <= BUDGET.freshInteractiveRatio,
+      value: interactive ? `${interactiveRatio.toFixed(2)}x` : 'not measured',
+      limit: `${BUDGET.freshInteractiveRatio.toFixed(1)}x`,
+    },
     {
       name: 'JS before the consent dialog, gzip',
       pass: fresh.ready && kb <= BUDGET.consentJsGzipKb,
       value: fresh.ready ? `${kb.toFixed(1)} kB` : notReady(fresh),
       limit: `${BUDGET.consentJsGzipKb} kB`,
     },
-    ratioCheck(
-      'warm start to the cached feed / empty app first-ready',
-      warm,
-      warm.readyMs,
-      baseline.readyMs,
-      BUDGET.warmReadyRatio,
-    ),
+    {
+      name: 'warm start, launch page leaving to the cached feed',
+      pass: !!gap && gap.median <= BUDGET.warmGapMs,
+      value: gap ? `${Math.round(gap.median)} ms` : 'not measured',
+      limit: `${BUDGET.warmGapMs} ms`,
+    },
     ratioCheck(
       'JS heap at ready, fresh start / empty app',
       fresh,
@@ -119,11 +145,17 @@ function pad(text: string, width: number, right = false): string {
   return right ? ' '.repeat(gap) + text : text + ' '.repeat(gap);
 }
 
-/** One scene's table: rows of metrics, the app and the empty app side by side, and their ratio. */
-export function sceneTable(title: string, app: SideSummary, baseline: SideSummary): string {
-  const rows: Array<[string, Stat | null, Stat | null, Unit]> = [
+export type Row = [name: string, app: Stat | null, baseline: Stat | null, unit: Unit];
+
+/**
+ * One scene's table: rows of metrics, the app and the empty app side by side, and their ratio; `extra` rows come
+ * after first-ready.
+ */
+export function sceneTable(title: string, app: SideSummary, baseline: SideSummary, extra: Row[] = []): string {
+  const rows: Row[] = [
     ['first contentful paint, ms', app.fcpMs, baseline.fcpMs, 'ms'],
     ['first-ready, ms', app.readyMs, baseline.readyMs, 'ms'],
+    ...extra,
     ['JS before ready, raw kB', app.jsRawBytes, baseline.jsRawBytes, 'kB'],
     ['JS before ready, gzip kB', app.jsGzipBytes, baseline.jsGzipBytes, 'kB'],
     ['requests before ready', app.requests, baseline.requests, ''],

@@ -20,6 +20,9 @@ const WARM_UPS = 1;
 const TIMEOUT_MS = Number(process.env.BENCH_T ?? 20_000);
 const CONSENT_TITLE = '个人隐私保护指引';
 const BASELINE_FIRST_ITEM = '第1条';
+const LAUNCH_PAGE = '.launch-page';
+const AGREE_BUTTON = '.consent-agree';
+const CONSENT_DIALOG = '.consent-dialog';
 
 const root = path.resolve(import.meta.dirname, '..');
 const results = path.join(root, 'bench/results');
@@ -40,18 +43,22 @@ try {
   buildApp(appDir, standIn.apiUrl, standIn.orderUrl, path.join(results, 'app-build.log'));
   buildBaseline(baselineDir, path.join(results, 'baseline-build.log'));
 
-  const sides: Record<'fresh' | 'baseline' | 'warm', Target> = {
-    fresh: { url: standIn.appUrl, dir: appDir, readyTexts: [CONSENT_TITLE] },
+  const freshStart: Target = { url: standIn.appUrl, dir: appDir, readyTexts: [CONSENT_TITLE] };
+  const sides: Record<'fresh' | 'baseline' | 'warm' | 'tapped', Target> = {
+    fresh: freshStart,
     baseline: { url: baselineServer.appUrl, dir: baselineDir, readyTexts: [BASELINE_FIRST_ITEM] },
     warm: {
       url: standIn.appUrl,
       dir: appDir,
       readyTexts: [FIRST_FEED_TITLE],
       preferences: { counter: '1', datalistAll: JSON.stringify(cachedFeed(standIn)) },
+      leaving: LAUNCH_PAGE,
     },
+    // Loads of their own, so that the tap's work stays out of the fresh start's figures at ready.
+    tapped: { ...freshStart, tap: { target: AGREE_BUTTON, closing: CONSENT_DIALOG } },
   };
-  const order = ['fresh', 'baseline', 'warm'] as const;
-  const samples: Record<(typeof order)[number], Sample[]> = { fresh: [], baseline: [], warm: [] };
+  const order = ['fresh', 'baseline', 'warm', 'tapped'] as const;
+  const samples: Record<(typeof order)[number], Sample[]> = { fresh: [], baseline: [], warm: [], tapped: [] };
 
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
@@ -65,7 +72,9 @@ try {
         standIn.reset();
         const sample = await measureLoad(browser, sides[side], TIMEOUT_MS);
         if (!warmUp) samples[side].push(sample);
-        parts.push(`${side} ${sample.ready ? Math.round(sample.readyMs) + ' ms' : 'not ready'}`);
+        const figure = side === 'tapped' ? sample.interactiveMs : sample.readyMs;
+        const gap = sample.gapMs === null ? '' : ` (gap ${Math.round(sample.gapMs)} ms)`;
+        parts.push(`${side} ${sample.ready && figure !== null ? Math.round(figure) + ' ms' + gap : 'not ready'}`);
       }
       log(`  ${warmUp ? 'warm-up' : `load ${round - WARM_UPS + 1}/${MEASURED}`}: ${parts.join(', ')}`);
     }
@@ -76,7 +85,8 @@ try {
   const fresh = summarize(samples.fresh);
   const baseline = summarize(samples.baseline);
   const warm = summarize(samples.warm);
-  const list = checks(fresh, baseline, warm);
+  const tapped = summarize(samples.tapped);
+  const list = checks(fresh, baseline, warm, tapped);
 
   log('');
   log(
@@ -84,9 +94,16 @@ try {
       `${PHONE.viewport.width}x${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x touch, ready time-out ${TIMEOUT_MS / 1000} s`,
   );
   log('');
-  log(sceneTable('fresh start (consent dialog)', fresh, baseline));
+  log(
+    sceneTable('fresh start (consent dialog)', fresh, baseline, [
+      ['first-interactive, ms', tapped.interactiveMs, baseline.readyMs, 'ms'],
+    ]),
+  );
+  log('  first-interactive: "同意" tapped at ready until the dialog closes, in loads of their own; its empty-app');
+  log("  figure is that app's first-ready.");
   log('');
-  log(sceneTable('warm start (cached feed)', warm, baseline));
+  log(sceneTable('warm start (cached feed)', warm, baseline, [['launch page → feed, ms', warm.gapMs, null, 'ms']]));
+  log("  launch page → feed: from the launch page's last frame to the first frame with the feed's first title.");
   log('');
   log('Scripts before the consent dialog (first measured load), gzip kB:');
   for (const s of samples.fresh[0]?.scripts ?? []) log(`  ${(s.gzip / 1000).toFixed(1).padStart(7)}  ${s.path}`);
@@ -106,9 +123,9 @@ try {
     commit,
     machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? '' },
     settings: { measured: MEASURED, warmUps: WARM_UPS, cpuSlowdown: CPU_SLOWDOWN, timeoutMs: TIMEOUT_MS, phone: PHONE },
-    readyMarks: { fresh: CONSENT_TITLE, baseline: BASELINE_FIRST_ITEM, warm: FIRST_FEED_TITLE },
+    readyMarks: { fresh: CONSENT_TITLE, baseline: BASELINE_FIRST_ITEM, warm: FIRST_FEED_TITLE, tapped: CONSENT_TITLE },
     budget: BUDGET,
-    summary: { fresh, baseline, warm },
+    summary: { fresh, baseline, warm, tapped },
     checks: list,
     samples,
   };

@@ -59,7 +59,9 @@ describe('home feed start', () => {
           let shown = 0;
           const frame = () => {
             const rows = [...document.querySelectorAll('.feed-row')];
-            if (!shown && rows.some((r) => r.textContent?.includes('缓存里的头条新闻'))) shown = performance.now();
+            // On screen, not only in the document: the home route is drawn hidden while the launch page shows.
+            const onScreen = (r: Element) => r.checkVisibility() && r.textContent?.includes('缓存里的头条新闻');
+            if (!shown && rows.some(onScreen)) shown = performance.now();
             const asked = performance.getEntriesByType('resource').find((e) => e.name.includes('/JointJson/jsonAll3'));
             if (asked) resolve([shown, asked.startTime]);
             else requestAnimationFrame(frame);

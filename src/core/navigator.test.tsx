@@ -11,6 +11,7 @@ declare module './navigator' {
     TestLeaf: undefined;
     TestBroken: undefined;
     TestChooser: undefined;
+    TestRenamed: undefined;
   }
   interface PageResults {
     TestChooser: { pick: string };
@@ -48,7 +49,14 @@ function TestChooser() {
   return <button onClick={() => popWith('TestChooser', { pick: 'b' })}>pick b</button>;
 }
 
-registerPages({ TestHome, TestDetail, TestLeaf: () => <span>leaf</span>, TestBroken, TestChooser });
+registerPages({
+  TestHome,
+  TestDetail,
+  TestLeaf: () => <span>leaf</span>,
+  TestBroken,
+  TestChooser,
+  TestRenamed: TestHome,
+});
 
 describe('navigator', () => {
   it('keeps the page under a pushed page mounted and hands the result back', async () => {
@@ -90,6 +98,17 @@ describe('navigator', () => {
       ['one', undefined],
     ]);
     expect(Nav.pop()).toBe(false);
+  });
+
+  it('renames the top page in place: the same component keeps its state, another one takes the layer', async () => {
+    render(<NavigatorHost initialPage="TestHome" useBrowserHistory={false} />);
+    fireEvent.click(screen.getByText('count 0'));
+    await act(async () => Nav.replaceInPlace('TestRenamed', undefined));
+    expect(Nav.stack.map((e) => e.name)).toEqual(['TestRenamed']);
+    expect(screen.getByText('count 1').closest('[data-page]')).toHaveAttribute('data-page', 'TestRenamed');
+    await act(async () => Nav.replaceInPlace('TestLeaf', undefined));
+    expect(screen.getByText('leaf')).toBeInTheDocument();
+    expect(screen.queryByText('count 1')).not.toBeInTheDocument();
   });
 
   it('hands the pusher the result its page is registered with, and nothing for a plain back', async () => {

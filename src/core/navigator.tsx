@@ -155,6 +155,17 @@ class StackNavigator {
     }) as Promise<PageResult<K> | undefined>;
   }
 
+  /**
+   * Renames the top page and gives it new parameters, keeping its layer: a component registered under both names
+   * goes on with its mounted tree (the launch page hands over the home route it drew hidden during its countdown).
+   */
+  replaceInPlace<K extends PageName>(name: K, params: PageParams<K>): void {
+    const top = this.top;
+    if (!top) return;
+    this.entries = [...this.entries.slice(0, -1), { ...top, name, params }];
+    this.emit();
+  }
+
   /** Adds a handler that sees back presses before the navigator pops; returns its removal. */
   addBackHandler(handler: BackHandler): () => void {
     this.backHandlers.push(handler);

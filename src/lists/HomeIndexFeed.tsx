@@ -5,7 +5,7 @@ import { LoadingGif } from '../core/views/LoadingGif';
 import { bannerTap, rowTap, tickerTap, wideImageTap } from '../core/open/decisions';
 import { runTap } from '../core/open/openPage';
 import type { ArticleItem } from './cards/items';
-import { HomeFeedController } from './feed/controller';
+import { defaultFeedDeps, HomeFeedController, feedCacheAhead } from './feed/controller';
 import { FeedRow, type FeedItemHandlers } from './feed/FeedItem';
 import { PullList } from './feed/PullList';
 import './feed/feed.css';
@@ -25,7 +25,7 @@ export function rebuildHomeIndexFeed(): void {
 
 /** The home channel's feed. */
 export function HomeIndexFeed({ onData }: HomeIndexFeedProps) {
-  const [controller] = useState(() => new HomeFeedController());
+  const [controller] = useState(() => new HomeFeedController(defaultFeedDeps, feedCacheAhead()));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const onDataRef = useRef(onData);

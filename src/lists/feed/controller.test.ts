@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../platform/preferences';
 import type { FeedAllOutcome, FeedPageOutcome } from './api';
-import { FEED_CACHE_KEY, HomeFeedController, type FeedDeps } from './controller';
+import { FEED_CACHE_KEY, HomeFeedController, feedCacheAhead, readFeedCacheAhead, type FeedDeps } from './controller';
 
 const served = [
   { type: '0', infoid: 's1', infotitle: '服务端一', clickNum: '41' },
@@ -30,7 +30,11 @@ const page = (code: string, items: unknown[]): FeedPageOutcome => ({
   items: items as never,
 });
 
-function rig(stored: Record<string, string>, all: () => FeedAllOutcome = () => ok(served)): Rig {
+function rig(
+  stored: Record<string, string>,
+  all: () => FeedAllOutcome = () => ok(served),
+  ahead?: ConstructorParameters<typeof HomeFeedController>[1],
+): Rig {
   const prefs = memoryPreferences(stored);
   const fetchAll = vi.fn(async () => all());
   const fetchPage = vi.fn(async (n: number) =>
@@ -49,7 +53,7 @@ function rig(stored: Record<string, string>, all: () => FeedAllOutcome = () => o
     setTimer: (fn, ms) => setTimeout(fn, ms),
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   };
-  const feed = new HomeFeedController(deps);
+  const feed = new HomeFeedController(deps, ahead);
   return { feed, prefs, fetchAll, fetchPage, fetchAppColor };
 }
 
@@ -91,6 +95,36 @@ describe('start', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(fetchAll).toHaveBeenCalledTimes(1);
     expect(ids(feed)).toEqual(['s1', 's2']);
+  });
+
+  it('with the cache read ahead holds its items before it starts, reads no more and refreshes 1.5 seconds after the start', async () => {
+    await readFeedCacheAhead(() => memoryPreferences({ [FEED_CACHE_KEY]: JSON.stringify(cachedFeed) }));
+    const { feed, fetchAll, prefs } = rig({}, undefined, feedCacheAhead());
+    const read = vi.spyOn(prefs, 'get');
+    expect(ids(feed)).toEqual(['c1']);
+    // Drawn hidden for a while before it starts: nothing is asked for meanwhile.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetchAll).not.toHaveBeenCalled();
+    feed.start();
+    expect(feedCacheAhead()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(fetchAll).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetchAll).toHaveBeenCalledTimes(1);
+    expect(read).not.toHaveBeenCalledWith(FEED_CACHE_KEY);
+    expect(ids(feed)).toEqual(['s1', 's2']);
+  });
+
+  it.each([
+    ['no cache', {}],
+    ['a corrupt cache', { [FEED_CACHE_KEY]: '{"data":[]}' }],
+  ])('with %s read ahead the feed starts as without one', async (_name, stored) => {
+    await readFeedCacheAhead(() => memoryPreferences(stored));
+    expect(feedCacheAhead()).toBeUndefined();
+    const { feed, fetchAll } = rig(stored, undefined, feedCacheAhead());
+    feed.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchAll).toHaveBeenCalledTimes(1);
   });
 
   it('with a cache and without a network keeps the cached items and fails the header', async () => {

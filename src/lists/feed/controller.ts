@@ -62,6 +62,24 @@ export function decodeCachedFeed(text: string | null | undefined): ArticleItem[]
   }
 }
 
+// The cache read ahead of the feed's first insertion (the launch page asks for it while it counts down), so that
+// the feed can be drawn with the cached items in its very first frame, hidden under the launch page.
+let cacheAhead: ArticleItem[] | undefined;
+
+/** Reads the cached feed for the next controller; a failed read leaves the controller its own read. */
+export async function readFeedCacheAhead(prefs: () => PreferencesStore = preferences): Promise<void> {
+  try {
+    cacheAhead = decodeCachedFeed(await prefs().get(FEED_CACHE_KEY));
+  } catch {
+    cacheAhead = undefined;
+  }
+}
+
+/** The cached feed read ahead, until a feed has started with it: a later feed reads the cache itself. */
+export function feedCacheAhead(): ArticleItem[] | undefined {
+  return cacheAhead;
+}
+
 export class HomeFeedController {
   private state: FeedState = {
     items: [],
@@ -76,7 +94,16 @@ export class HomeFeedController {
   private started = false;
   private timer: unknown;
 
-  constructor(private readonly deps: FeedDeps = defaultFeedDeps) {}
+  private readonly cachedAhead: ArticleItem[] | undefined;
+
+  /** `cachedAhead`: the cache as read ahead; the feed starts with it instead of reading the cache again. */
+  constructor(
+    private readonly deps: FeedDeps = defaultFeedDeps,
+    cachedAhead?: ArticleItem[],
+  ) {
+    this.cachedAhead = cachedAhead;
+    if (cachedAhead) this.state = { ...this.state, items: cachedAhead };
+  }
 
   getState = (): FeedState => this.state;
 
@@ -90,6 +117,12 @@ export class HomeFeedController {
     this.mounted = true;
     if (this.started) return;
     this.started = true;
+    if (this.cachedAhead) {
+      // Given up only here: a render that React discards may build the controller again.
+      if (cacheAhead === this.cachedAhead) cacheAhead = undefined;
+      this.refreshLater();
+      return;
+    }
     this.update({ statusText: '-1' });
     void this.loadCached();
   }
@@ -116,6 +149,11 @@ export class HomeFeedController {
       return;
     }
     this.update({ items: cached });
+    this.refreshLater();
+  }
+
+  /** The cached items are on screen: the whole feed is asked for a moment later. */
+  private refreshLater(): void {
     this.timer = this.deps.setTimer(() => {
       this.timer = undefined;
       if (!this.mounted) return;

@@ -204,7 +204,7 @@ describe('launch countdown', () => {
     await start();
     await wait(0);
     expect(screen.getByAltText('启动广告')).toHaveAttribute('src', 'blob:ad');
-    const replace = vi.spyOn(Nav, 'replace');
+    const replace = vi.spyOn(Nav, 'replaceInPlace');
     fireEvent.click(screen.getByRole('button', { name: '跳过' }));
     expect(page()).toBe('/MainPage');
     await wait(6000);
@@ -214,7 +214,7 @@ describe('launch countdown', () => {
   it('a tap on the advertisement opens "/MainPage2" and stops the countdown', async () => {
     launchList(ad('2'));
     await start();
-    const replace = vi.spyOn(Nav, 'replace');
+    const replace = vi.spyOn(Nav, 'replaceInPlace');
     fireEvent.click(screen.getByRole('button', { name: '打开启动广告' }));
     await wait(3000);
     expect(replace.mock.calls).toEqual([['/MainPage2', undefined]]);

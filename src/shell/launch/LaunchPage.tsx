@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LaunchPictureFile } from '../../core/launchPictureFile';
 import { logError, logInfo } from '../../core/log';
-import { Nav } from '../../core/navigator';
+import { Nav, type PageProps } from '../../core/navigator';
 import { sp, sw } from '../../core/screen';
 import { useAppColor } from '../../core/appColor';
 import { assetUrl } from '../../core/views/assets';
@@ -35,11 +35,20 @@ function startUpAfterConsent(counter: number): void {
     .catch((error: unknown) => logError('startUpAfterConsent ==> ' + String(error)));
 }
 
+// Registered as a page of its own in tests.
+export interface LaunchPageProps extends Partial<PageProps<undefined>> {
+  /**
+   * Called once the countdown runs (consent given) and the main route can be drawn: its code, the session's reads
+   * and what it reads ahead are there. The bottom page then draws it hidden, so that leaving only reveals it.
+   */
+  onDrawMainRoute?: () => void;
+}
+
 /**
  * The first screen: the launch advertisement or the built-in launch image, the privacy consent on the first
  * start, and a countdown after which it replaces itself, once, with the main frame.
  */
-export function LaunchPage() {
+export function LaunchPage({ onDrawMainRoute }: LaunchPageProps) {
   const appColor = useAppColor();
   const [adState, setAdState] = useState<AdState>(0);
   const [pictures, setPictures] = useState<LaunchRecord[]>([]);
@@ -51,6 +60,10 @@ export function LaunchPage() {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const left = useRef(false);
   const agreeing = useRef(false);
+  const drawMainRoute = useRef(onDrawMainRoute);
+  useEffect(() => {
+    drawMainRoute.current = onDrawMainRoute;
+  });
 
   const stopCountdown = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -65,7 +78,8 @@ export function LaunchPage() {
       stopCountdown();
       // The main route reads the session, and is drawn at once when its code is there (a failed load is tried
       // again there). Both are mostly done by now: they started when the countdown or the consent dialog came up.
-      const go = () => void Nav.replace(route, undefined);
+      // In place: the bottom page keeps the main route it may have drawn hidden.
+      const go = () => Nav.replaceInPlace(route, undefined);
       if (rootSessionReadsDone() && loadedMainRoute()) go();
       else void Promise.all([startRootSessionReads(), loadMainRoute().catch(() => undefined)]).then(go);
     },
@@ -74,7 +88,16 @@ export function LaunchPage() {
 
   const startCountdown = useCallback(() => {
     if (timer.current !== undefined || left.current) return;
-    afterPaint(() => void loadMainRoute().catch(() => undefined));
+    // Drawn hidden without waiting for the session's reads: nothing it draws reads them, and its effects, which
+    // do, start only when the page leaves, after the reads (see leave).
+    afterPaint(() => {
+      void loadMainRoute()
+        .then(async (route) => {
+          await route.readMainRouteAhead();
+          if (!left.current) drawMainRoute.current?.();
+        })
+        .catch(() => undefined);
+    });
     timer.current = setInterval(() => {
       const step = countdownStep(countdown.current);
       countdown.current = step.seconds;

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { cachedFeed } from '../bench/feedCache';
+import { setupE2eApp } from './harness';
+import { cachedFeedPreference } from './feed-support';
+
+const app = setupE2eApp();
+
+// What the launch page itself asks for once consent is given: the home settings of the start-up sequence.
+const LAUNCH_PAGE_REQUESTS = ['/AppUtil/getHomePageColor', '/AppUtil/getMainButton', '/AppUtil/getOtherButton'];
+
+interface Seen {
+  /** On the page's clock: the launch page gone, the home shell first in the document. */
+  leftAt: number;
+  drawnAt: number | null;
+  requests: Array<{ path: string; at: number }>;
+}
+
+describe('warm start', () => {
+  it('draws the home route during the countdown, and sends none of its requests before the launch page leaves; the cached feed’s pictures may go', async () => {
+    const page = await app.open({ consented: true, preferences: cachedFeedPreference(cachedFeed(app.standIn)) });
+    // The moment the launch page leaves the document, taken in the removal itself: the route's effects run later
+    // in the same task, before an observer of the document would hear of it.
+    const watching = page.evaluate(
+      () =>
+        new Promise<{ leftAt: number; drawnAt: number | null }>((resolve) => {
+          let drawnAt: number | null = null;
+          const removeChild = Node.prototype.removeChild;
+          Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T {
+            if (child instanceof Element && child.classList.contains('launch-page')) {
+              resolve({ leftAt: performance.now(), drawnAt });
+            }
+            return removeChild.call(this, child) as T;
+          };
+          const look = () => {
+            if (drawnAt === null && document.querySelector('.home-shell')) drawnAt = performance.now();
+          };
+          new MutationObserver(look).observe(document, { subtree: true, childList: true });
+          look();
+        }),
+    );
+    const { leftAt, drawnAt } = await watching;
+    // The main page's start-up jobs (the floating button is one of them), the CMS token and the feed's refresh.
+    await expect.poll(() => app.requests('/JointJson/jsonAll3').length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => app.requests('/AppUtil/getMainFloatButton').length).toBeGreaterThan(0);
+
+    const seen: Seen = {
+      leftAt,
+      drawnAt,
+      requests: await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => !e.name.startsWith(location.origin))
+          .map((e) => ({ path: new URL(e.name).pathname.replace(/\/{2,}/g, '/'), at: e.startTime })),
+      ),
+    };
+    expect(seen.drawnAt).not.toBeNull();
+    expect(seen.drawnAt!).toBeLessThan(seen.leftAt);
+    const before = seen.requests.filter((r) => r.at < seen.leftAt).map((r) => r.path);
+    const others = before.filter((p) => !p.startsWith('/media/pic/') && !LAUNCH_PAGE_REQUESTS.includes(p));
+    expect(others).toEqual([]);
+    // And the home route's requests did go, after it.
+    const after = seen.requests.filter((r) => r.at >= seen.leftAt).map((r) => r.path);
+    expect(after).toEqual(expect.arrayContaining(['/JointJson/jsonAll3', '/AppUtil/getMainFloatButton']));
+    expect(after.filter((p) => p.endsWith('/loginOnCMS.do'))).not.toEqual([]);
+  });
+});
