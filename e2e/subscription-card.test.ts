@@ -172,6 +172,7 @@ describe('card subscription', () => {
     expect(await form.getByRole('button', { name: '确认' }).count()).toBe(0);
 
     await fillRecipient(form, page, { copies: '2' });
+    await app.screenshot(page, 'subscription-online-form');
     await form.getByRole('button', { name: '下一步' }).click();
     await payPage(page).waitFor();
     expect(orderRequests(app.standIn, 56).map((e) => e.content)).toEqual([
@@ -257,6 +258,7 @@ describe('card subscription', () => {
     expect(await card.getByRole('checkbox', { name: '已阅读并同意订报抽奖规则' }).getAttribute('aria-checked')).toBe('false');
     expect(await card.getByRole('button', { name: /^验证码 \d{4}/ }).count()).toBe(1);
     expect(await card.getByRole('img', { name: 'Dastrel 订报' }).count()).toBe(1);
+    await app.screenshot(page, 'subscription-card-page');
     await card.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topPage(page)).toBe('/MainPage');
   });
