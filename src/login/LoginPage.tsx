@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { LogUtil, printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { MASK, textOf } from '../core/mask';
 import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
 import { openPage } from '../core/open/openPage';
 import { pageOpen } from '../core/open/targets';
@@ -290,7 +290,7 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
       dismissLoadingOverlay();
       return;
     }
-    printLog('wechat_login====>' + textOf({ code: wechatCode.current }) + textOf(reply));
+    printLog('wechat_login====>' + textOf({ code: MASK }) + textOf(reply));
     if (reply.code !== '1' || reply.unionid === '') {
       dismissLoadingOverlay();
       if (reply.code !== '1') showShortToast(reply.msg, 'bottom');
