@@ -24,7 +24,9 @@ describe('RichTextParagraphs', () => {
   });
 
   it('shows a text that fits as one plain line', () => {
-    const { container } = render(<RichTextParagraphs text="短句" style={textBlockStyle} maxWidth={300} measure={measure} />);
+    const { container } = render(
+      <RichTextParagraphs text="短句" style={textBlockStyle} maxWidth={300} measure={measure} />,
+    );
     expect(shownLines(container)).toEqual(['短句']);
   });
 

@@ -29,27 +29,49 @@ function onKeyTap(tap: () => void) {
   };
 }
 
-/** The span tree as flat runs, each in its whole inherited style: nested spans of the web would not let a child undo its parent's decoration. */
-function drawSpans(root: Span, onLinkTap: OnLinkTap, textScale: number): ReactNode[] {
+/** The properties of a style that differ from the base the view's box already sets. */
+function beyondBase(style: TextStyle, base: TextStyle): TextStyle {
+  const out: TextStyle = {};
+  for (const [key, value] of Object.entries(style) as Array<[keyof TextStyle, unknown]>) {
+    if (value !== base[key]) (out as Record<string, unknown>)[key] = value;
+  }
+  return out;
+}
+
+/**
+ * The span tree as flat runs, each in its whole inherited style: nested spans of the web would not let a child
+ * undo its parent's decoration. A run in the base style is a bare text, which keeps a long article cheap to draw.
+ */
+function drawSpans(root: Span, draw: DrawContext, textScale: number): ReactNode[] {
   const out: ReactNode[] = [];
   const visit = (span: Span, inherited: TextStyle) => {
     const style = span.style ? merge(inherited, span.style) : inherited;
-    if (span.text) {
-      const css = cssOf(style);
-      if (textScale !== 1 && style.fontSize !== undefined) css.fontSize = style.fontSize * textScale;
+    const text = span.text;
+    if (text) {
+      const own = beyondBase(style, draw.base);
+      if (textScale !== 1 && style.fontSize !== undefined) own.fontSize = style.fontSize * textScale;
       if (span.address !== undefined) {
         const address = span.address;
-        const text = span.text;
-        const tap = () => onLinkTap(address, text);
+        const tap = () => draw.onLinkTap(address, text);
         out.push(
-          <span key={out.length} role="link" tabIndex={0} className="html-link" style={css} onClick={tap} onKeyDown={onKeyTap(tap)}>
+          <span
+            key={out.length}
+            role="link"
+            tabIndex={0}
+            className="html-link"
+            style={cssOf(own)}
+            onClick={tap}
+            onKeyDown={onKeyTap(tap)}
+          >
             {text}
           </span>,
         );
+      } else if (Object.keys(own).length === 0) {
+        out.push(text);
       } else {
         out.push(
-          <span key={out.length} style={css}>
-            {span.text}
+          <span key={out.length} style={cssOf(own)}>
+            {text}
           </span>,
         );
       }
@@ -60,43 +82,60 @@ function drawSpans(root: Span, onLinkTap: OnLinkTap, textScale: number): ReactNo
   return out;
 }
 
+interface DrawContext {
+  onLinkTap: OnLinkTap;
+  /** The style the view's box sets, which every run inherits. */
+  base: TextStyle;
+}
+
 function insetCss(insets: Inset[]): CSSProperties {
   const [first] = insets;
   if (!first) return {};
   return { paddingLeft: first.left, paddingTop: first.top, paddingRight: first.right, paddingBottom: first.bottom };
 }
 
-function drawCell(cell: Cell, index: number, onLinkTap: OnLinkTap) {
+function drawCell(cell: Cell, index: number, draw: DrawContext) {
   return (
     <div key={index} className="html-cell" style={{ flexGrow: cell.share, padding: cell.inset }}>
       <div className="html-paragraph" style={{ textAlign: cell.align }}>
-        {drawSpans(cell.root, onLinkTap, cell.textScale)}
+        {drawSpans(cell.root, draw, cell.textScale)}
       </div>
     </div>
   );
 }
 
-function drawBlock(block: Block, index: number, onLinkTap: OnLinkTap): ReactNode {
+function drawBlock(block: Block, index: number, draw: DrawContext): ReactNode {
   switch (block.kind) {
-    case 'text':
+    case 'text': {
+      const classes = 'html-text-block' + (block.quoteBar ? ' html-quote' : '');
+      const runs = drawSpans(block.root, draw, 1);
+      // Most blocks have no marker: one element is both the block and its paragraph.
+      if (!block.marker) {
+        return (
+          <div
+            key={index}
+            className={classes + ' html-paragraph'}
+            style={{ ...insetCss(block.insets), textAlign: block.align }}
+          >
+            {runs}
+          </div>
+        );
+      }
       return (
-        <div
-          key={index}
-          className={'html-text-block' + (block.quoteBar ? ' html-quote' : '')}
-          style={insetCss(block.insets)}
-        >
-          {block.marker ? <span className="html-marker">{block.marker}</span> : null}
+        <div key={index} className={classes + ' html-marked'} style={insetCss(block.insets)}>
+          <span className="html-marker">{block.marker}</span>
           <div className="html-paragraph" style={{ textAlign: block.align }}>
-            {drawSpans(block.root, onLinkTap, 1)}
+            {runs}
           </div>
         </div>
       );
+    }
     case 'table':
       return (
         <div key={index} className="html-table">
           {block.rows.rows.map((row, r) => (
             <div key={r} className="html-row">
-              {row.cells.map((cell, c) => drawCell(cell, c, onLinkTap))}
+              {row.cells.map((cell, c) => drawCell(cell, c, draw))}
             </div>
           ))}
         </div>
@@ -117,7 +156,7 @@ function drawBlock(block: Block, index: number, onLinkTap: OnLinkTap): ReactNode
         </div>
       );
     case 'linkBlock': {
-      const tap = () => onLinkTap(block.address, '');
+      const tap = () => draw.onLinkTap(block.address, '');
       return (
         <div
           key={index}
@@ -128,7 +167,7 @@ function drawBlock(block: Block, index: number, onLinkTap: OnLinkTap): ReactNode
           onClick={tap}
           onKeyDown={onKeyTap(tap)}
         >
-          {block.children.map((child, i) => drawBlock(child, i, onLinkTap))}
+          {block.children.map((child, i) => drawBlock(child, i, draw))}
         </div>
       );
     }
@@ -144,9 +183,11 @@ export function HtmlContentView({ content, onLinkTap }: HtmlContentViewProps) {
   // The base style follows the screen width; the walk runs again when either changes.
   const unit = sw(1);
   const blocks = useMemo(() => walkHtml(content, htmlBaseStyle(unit)), [content, unit]);
+  const base = htmlBaseStyle(unit);
+  const draw: DrawContext = { onLinkTap, base };
   return (
-    <div className="html-content" style={cssOf(htmlBaseStyle(unit))}>
-      {blocks.map((block, i) => drawBlock(block, i, onLinkTap))}
+    <div className="html-content" style={cssOf(base)}>
+      {blocks.map((block, i) => drawBlock(block, i, draw))}
     </div>
   );
 }

@@ -22,9 +22,12 @@ describe('rgbColour', () => {
     expect(rgbColour(part)).toBe(colour);
   });
 
-  it.each(['rgb(1, 2)', 'rgb 1, 2, 3', 'rgb)1, 2, 3(', 'rgb(1.5, 2, 3)', 'rgb(a, 2, 3)'])('%s cannot be read', (part) => {
-    expect(() => rgbColour(part)).toThrow();
-  });
+  it.each(['rgb(1, 2)', 'rgb 1, 2, 3', 'rgb)1, 2, 3(', 'rgb(1.5, 2, 3)', 'rgb(a, 2, 3)'])(
+    '%s cannot be read',
+    (part) => {
+      expect(() => rgbColour(part)).toThrow();
+    },
+  );
 });
 
 describe('applyInlineStyle', () => {
@@ -39,7 +42,11 @@ describe('applyInlineStyle', () => {
       { ...base, backgroundPaint: YELLOW },
     ],
     // The first "color:" belongs to the colour, whose value becomes the background.
-    ['a colour before a background', 'color: rgb(255, 0, 0); background-color: rgb(255, 255, 0)', { ...base, backgroundPaint: RED }],
+    [
+      'a colour before a background',
+      'color: rgb(255, 0, 0); background-color: rgb(255, 255, 0)',
+      { ...base, backgroundPaint: RED },
+    ],
     ['an rgba value', 'color: rgba(0, 0, 255, 0.3)', { ...base, color: 0xff0000ff }],
     ['a number above 255', 'color: rgb(300, 0, 0)', { ...base, color: 0xff2c0000 }],
     ['an rgb of two numbers', 'color: rgb(1, 2)', { ...base, color: 0xff000000 }],
@@ -72,7 +79,11 @@ describe('applyBlockStyle', () => {
       'border-bottom: 2px solid rgb(0, 0, 255)',
       { ...base, color: 0xff0000ff, fontSize: 26, fontWeight: 700, decoration: 'underline' },
     ],
-    ['a solid bottom border style', 'border-bottom-style: solid', { ...base, fontSize: 26, fontWeight: 700, decoration: 'underline' }],
+    [
+      'a solid bottom border style',
+      'border-bottom-style: solid',
+      { ...base, fontSize: 26, fontWeight: 700, decoration: 'underline' },
+    ],
     [
       'a bottom border colour',
       'border-bottom-color: rgb(0, 0, 255)',

@@ -12,7 +12,10 @@ function runs(span: Span, inherited: TextStyle = {}): Array<[string, TextStyle]>
   return [...own, ...span.children.flatMap((child) => runs(child, style))];
 }
 
-const textOf = (span: Span) => runs(span).map(([t]) => t).join('');
+const textOf = (span: Span) =>
+  runs(span)
+    .map(([t]) => t)
+    .join('');
 
 /** Each block in brief: a text block's marker and text, or its kind. */
 function brief(blocks: Block[]): string[] {

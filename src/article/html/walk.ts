@@ -276,7 +276,13 @@ function walkLinkOrTable(element: Element, tag: string, ctx: WalkContext, next: 
     case 'td':
     case 'th': {
       next.style = merge(next.style, { fontWeight: tag === 'th' ? 700 : 400 });
-      const cell: Cell = { root: { text: '', children: [] }, share: colspanShare(element.getAttribute('colspan')), inset: 1, align: 'left', textScale: 1 };
+      const cell: Cell = {
+        root: { text: '', children: [] },
+        share: colspanShare(element.getAttribute('colspan')),
+        inset: 1,
+        align: 'left',
+        textScale: 1,
+      };
       if (open !== null && 'kind' in open && open.kind === 'row') open.cells.push(cell);
       next.openParagraph = cell.root;
       return;

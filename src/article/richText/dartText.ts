@@ -2,7 +2,13 @@
 export function logText(value: unknown): string {
   if (Array.isArray(value)) return '[' + value.map(logText).join(', ') + ']';
   if (value && typeof value === 'object') {
-    return '{' + Object.entries(value).map(([k, v]) => `${k}: ${logText(v)}`).join(', ') + '}';
+    return (
+      '{' +
+      Object.entries(value)
+        .map(([k, v]) => `${k}: ${logText(v)}`)
+        .join(', ') +
+      '}'
+    );
   }
   return String(value);
 }

@@ -80,7 +80,9 @@ export function richEntries(item: unknown): RichEntry[] {
 }
 
 export function tokenizeRichContent(item: unknown): RichToken[] {
-  const tokens = richEntries(item).flatMap((entry) => splitTokens(entryText(entry)).map((text) => ({ text, item: entry })));
+  const tokens = richEntries(item).flatMap((entry) =>
+    splitTokens(entryText(entry)).map((text) => ({ text, item: entry })),
+  );
   return glueTokens(
     tokens,
     (t) => t.text,
