@@ -63,8 +63,14 @@ describe('article text', () => {
     const html = page.getByTestId('html');
     const bold = html.getByText('干净整洁', { exact: true });
     expect(await bold.evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
-    const before = await box(html.getByText('改造后的市场 ', { exact: true }));
-    expect(Math.abs((await box(bold)).y - before.y)).toBeLessThan(2);
+    // The run before it is a bare text of the same block: both start on the same line.
+    const tops = await bold.evaluate((span) => {
+      const range = document.createRange();
+      range.selectNodeContents(span.parentElement!.firstChild!);
+      return [range.getClientRects()[0].top, span.getClientRects()[0].top, span.parentElement!.textContent];
+    });
+    expect(Math.abs(Number(tops[0]) - Number(tops[1]))).toBeLessThan(2);
+    expect(tops[2]).toMatch(/^改造后的市场 干净整洁/);
 
     const markers = await html.locator('.html-marker').allTextContents();
     expect(markers).toEqual(['1.  ', '2.  ', '•  ']);

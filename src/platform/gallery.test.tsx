@@ -21,10 +21,15 @@ describe('the gallery in a browser', () => {
       clicked[clicked.length - 1].download = this.download;
     });
     setGallery(webGallery);
-    const answer = await gallery().saveImage(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), { quality: 60, name: 'mepo_1500' });
+    const answer = await gallery().saveImage(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), {
+      quality: 60,
+      name: 'mepo_1500',
+    });
     expect(answer).toEqual({ isSuccess: true });
     expect(clicked).toEqual([{ download: 'mepo_1500.jpg', type: 'image/jpeg' }]);
-    expect(platformCalls('gallery').map((c) => [c.op, c.args[1]])).toEqual([['saveImage', { quality: 60, name: 'mepo_1500' }]]);
+    expect(platformCalls('gallery').map((c) => [c.op, c.args[1]])).toEqual([
+      ['saveImage', { quality: 60, name: 'mepo_1500' }],
+    ]);
   });
 });
 
@@ -33,7 +38,9 @@ describe('the gallery of the end-to-end surface', () => {
     testSurface.configure({ gallery: {} });
     await gallery().saveImage(new Uint8Array(3), { quality: 60, name: 'mepo_1' });
     testSurface.configure({ gallery: { fail: true } });
-    expect(await gallery().saveImage(new Uint8Array(3), { quality: 60, name: 'mepo_2' })).toMatchObject({ isSuccess: false });
+    expect(await gallery().saveImage(new Uint8Array(3), { quality: 60, name: 'mepo_2' })).toMatchObject({
+      isSuccess: false,
+    });
     expect(galleryLayer.current()).toBeInstanceOf(FakeGallery);
     expect(testSurface.gallerySaves()).toEqual([{ name: 'mepo_1', quality: 60, bytes: 3 }]);
     expect(testSurface.calls('gallery').map((c) => c.args[0])).toEqual([{ bytes: 3 }, { bytes: 3 }]);
