@@ -235,9 +235,11 @@ describe('card subscription', () => {
     await toast(page, '验证码错误').waitFor();
     expect(orderRequests(app.standIn, 146)).toHaveLength(0);
 
+    // A double tap sends one verification.
     await typeCard(page, '2025000099', '505050');
-    await card.getByRole('button', { name: '确定', exact: true }).click();
+    await card.getByRole('button', { name: '确定', exact: true }).dblclick();
     await toast(page, '该卡已被使用').waitFor();
+    expect(orderRequests(app.standIn, 146)).toHaveLength(1);
     expect(await card.getByPlaceholder('见订报单左下角').first().inputValue()).toBe('2025000099');
     expect(await topPage(page)).toBe('/checkCard');
 
@@ -255,7 +257,9 @@ describe('card subscription', () => {
     const page = await openCardPage();
     const card = cardPage(page);
     expect(await card.getByRole('button', { name: '返回' }).count()).toBe(1);
-    expect(await card.getByRole('checkbox', { name: '已阅读并同意订报抽奖规则' }).getAttribute('aria-checked')).toBe('false');
+    expect(await card.getByRole('checkbox', { name: '已阅读并同意订报抽奖规则' }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
     expect(await card.getByRole('button', { name: /^验证码 \d{4}/ }).count()).toBe(1);
     expect(await card.getByRole('img', { name: 'Dastrel 订报' }).count()).toBe(1);
     await app.screenshot(page, 'subscription-card-page');

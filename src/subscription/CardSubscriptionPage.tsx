@@ -68,7 +68,8 @@ export default function CardSubscriptionPage() {
     else if (checkCodeInput !== checkCode) toast('验证码错误');
     else {
       const outcome = await verifyCard(serial, password);
-      if (outcome.kind === 'passed') void Nav.push('SubscriptionFormPage', { mode: 0, cardSerial: serial, cardPassword: password });
+      if (outcome.kind === 'passed')
+        void Nav.push('SubscriptionFormPage', { mode: 0, cardSerial: serial, cardPassword: password });
       else toast(outcome.kind === 'refused' ? outcome.message : '网络错误,请检查网络设置');
     }
     busy.current = false;
@@ -150,7 +151,11 @@ export default function CardSubscriptionPage() {
             <IconFont code={consent ? IconCode.ticked : IconCode.unticked} size={18} color="#57a4ff" />
           </button>
           <span className="consent-text">已阅读并同意</span>
-          <button type="button" className="rules-link" onClick={() => void Nav.push('PlainWebPage', { url: RULES_PAGE_URL })}>
+          <button
+            type="button"
+            className="rules-link"
+            onClick={() => void Nav.push('PlainWebPage', { url: RULES_PAGE_URL })}
+          >
             订报抽奖规则
           </button>
         </div>

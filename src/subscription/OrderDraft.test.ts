@@ -26,7 +26,17 @@ function fillDraft(): void {
   OrderDraft.cardRowSlots = ['0', '1', '2', '3'];
 }
 
-const recipient = ['name', 'phone', 'province', 'city', 'area', 'detailAddress', 'lane', 'houseNumber', 'room'] as const;
+const recipient = [
+  'name',
+  'phone',
+  'province',
+  'city',
+  'area',
+  'detailAddress',
+  'lane',
+  'houseNumber',
+  'room',
+] as const;
 
 beforeEach(() => {
   clearOrderDraft();

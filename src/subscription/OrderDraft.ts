@@ -104,7 +104,16 @@ export function draftAddressLine(): string {
 /** Tests: the draft as the app starts with it. */
 export function clearOrderDraft(): void {
   resetDraftAfterSuccess();
-  for (const key of ['company', 'postalCode', 'copies', 'beginMonth', 'endMonth', 'remarks', 'paymentPeriod', 'orderTime'] as const) {
+  for (const key of [
+    'company',
+    'postalCode',
+    'copies',
+    'beginMonth',
+    'endMonth',
+    'remarks',
+    'paymentPeriod',
+    'orderTime',
+  ] as const) {
     OrderDraft[key] = '';
   }
   OrderDraft.price = undefined;

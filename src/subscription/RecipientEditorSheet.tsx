@@ -3,7 +3,7 @@ import { AddressData } from '../core/address';
 import { Nav, type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
 import { OrderDraft } from './OrderDraft';
 import { REGION_PLACEHOLDER, regionLine } from './rules';
-import { SpreadLabel } from './views';
+import { RecipientRows } from './views';
 import './subscription.css';
 
 /** The working copy of the recipient that the confirmation page edits in the sheet. */
@@ -70,9 +70,6 @@ export default function RecipientEditorSheet({ params }: PageProps<RecipientEdit
     return true;
   }, isTop);
 
-  const set = (key: 'name' | 'phone' | 'company' | 'detailAddress' | 'postalCode') => (value: string) =>
-    setEdit((old) => ({ ...old, [key]: value }));
-
   const pickRegion = () =>
     void AddressData.loadWithProgress(
       1,
@@ -91,65 +88,29 @@ export default function RecipientEditorSheet({ params }: PageProps<RecipientEdit
 
   return (
     <div className="sheet-backdrop" onClick={(e) => e.target === e.currentTarget && Nav.pop()}>
-      <div className="recipient-sheet" role="dialog" aria-modal="true" aria-label="修改收件信息" onClick={(e) => {
-        if (!(e.target as HTMLElement).closest('input, button')) blur();
-      }}>
+      <div
+        className="recipient-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="修改收件信息"
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('input, button')) blur();
+        }}
+      >
         <div className="sub-card recipient-card">
-          <label className="sub-row">
-            <SpreadLabel required pieces={['姓', '名:']} />
-            <input className="sub-input" value={edit.name} placeholder="输入姓名" onChange={(e) => set('name')(e.target.value)} />
-          </label>
-          <label className="sub-row">
-            <SpreadLabel required pieces={['联', '系', '电', '话:']} />
-            <input
-              className="sub-input"
-              inputMode="tel"
-              maxLength={11}
-              value={edit.phone}
-              placeholder="请填写手机号码或电话号码"
-              onChange={(e) => set('phone')(e.target.value)}
-            />
-          </label>
-          <label className="sub-row">
-            <SpreadLabel pieces={['单', '位', '名', '称:']} />
-            <input
-              className="sub-input"
-              value={edit.company}
-              placeholder="输入单位名称(选填)"
-              onChange={(e) => set('company')(e.target.value)}
-            />
-          </label>
-          <div className="sub-row">
-            <SpreadLabel required pieces={['地', '址:']} />
-            <button
-              type="button"
-              className={'region-text' + (edit.regionText === REGION_PLACEHOLDER ? ' region-empty' : '')}
-              onClick={pickRegion}
-            >
-              {edit.regionText}
-            </button>
-          </div>
-          <label className="sub-row">
-            <SpreadLabel pieces={['', '']} />
-            <input
-              className="sub-input"
-              aria-label="详细地址"
-              value={edit.detailAddress}
-              placeholder="填写详细地址"
-              onChange={(e) => set('detailAddress')(e.target.value)}
-            />
-          </label>
-          <label className="sub-row">
-            <SpreadLabel pieces={['邮', '编:']} />
-            <input
-              className="sub-input"
-              inputMode="numeric"
-              maxLength={6}
-              value={edit.postalCode}
-              placeholder="输入邮编(选填)"
-              onChange={(e) => set('postalCode')(e.target.value)}
-            />
-          </label>
+          <RecipientRows
+            texts={{
+              name: edit.name,
+              phone: edit.phone,
+              company: edit.company,
+              detail: edit.detailAddress,
+              postalCode: edit.postalCode,
+            }}
+            regionText={edit.regionText}
+            regionPlaceholder={REGION_PLACEHOLDER}
+            onChange={(key, value) => setEdit((old) => ({ ...old, [key === 'detail' ? 'detailAddress' : key]: value }))}
+            onPickRegion={pickRegion}
+          />
         </div>
         <div className="sheet-buttons">
           <button
@@ -162,7 +123,12 @@ export default function RecipientEditorSheet({ params }: PageProps<RecipientEdit
           >
             取消
           </button>
-          <button type="button" aria-disabled={!ready} style={{ background: ready ? '#db7967' : '#f3d1cb' }} onClick={confirm}>
+          <button
+            type="button"
+            aria-disabled={!ready}
+            style={{ background: ready ? '#db7967' : '#f3d1cb' }}
+            onClick={confirm}
+          >
             确定
           </button>
         </div>

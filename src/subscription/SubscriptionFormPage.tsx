@@ -18,7 +18,7 @@ import {
   startOfPeriod,
   titleOfYear,
 } from './rules';
-import { SpreadLabel, SubscriptionFrame, blurOnBackgroundTap } from './views';
+import { RecipientRows, SpreadLabel, SubscriptionFrame, blurOnBackgroundTap } from './views';
 import './subscription.css';
 
 export interface SubscriptionFormPageParams {
@@ -216,7 +216,11 @@ export default function SubscriptionFormPage({ params }: PageProps<SubscriptionF
     setText((old) => ({ ...old, company: f.company, detail: f.detail, postalCode: f.postalCode }));
     setRegionText([f.province, f.city, f.area].join('  '));
     // As after the picker: a region counts once all three names are there.
-    setMarks((old) => ({ ...old, detail: f.detail !== '', region: f.province !== '' && f.city !== '' && f.area !== '' }));
+    setMarks((old) => ({
+      ...old,
+      detail: f.detail !== '',
+      region: f.province !== '' && f.city !== '' && f.area !== '',
+    }));
   };
 
   const openHistoryAddresses = async () => {
@@ -259,67 +263,21 @@ export default function SubscriptionFormPage({ params }: PageProps<SubscriptionF
         </h2>
         <p className="form-notice">为确保收到报纸，请填写真实信息。该信息仅限订报使用，*为必填项</p>
         <div className="sub-card">
-          <label className="sub-row">
-            <SpreadLabel required pieces={['姓', '名:']} />
-            <input className="sub-input" value={text.name} placeholder="输入姓名" onChange={(e) => onText('name')(e.target.value)} />
-          </label>
-          <label className="sub-row">
-            <SpreadLabel required pieces={['联', '系', '电', '话:']} />
-            <input
-              className="sub-input"
-              inputMode="numeric"
-              maxLength={11}
-              value={text.phone}
-              placeholder="请填写手机号码或电话号码"
-              onChange={(e) => onText('phone')(e.target.value)}
-            />
-          </label>
-          <label className="sub-row">
-            <SpreadLabel required={false} pieces={['单', '位', '名', '称:']} />
-            <input
-              className="sub-input"
-              value={text.company}
-              placeholder="输入单位名称(选填)"
-              onChange={(e) => onText('company')(e.target.value)}
-            />
-          </label>
-          <div className="sub-row">
-            <button type="button" className="history-button" onClick={() => void openHistoryAddresses()}>
-              常用地址
-            </button>
-            <span className="form-hint">点击可选历史订报地址</span>
-          </div>
-          <div className="sub-row">
-            <SpreadLabel required pieces={['地', '址:']} />
-            <button
-              type="button"
-              className={'region-text' + (regionText === REGION_PLACEHOLDER ? ' region-empty' : '')}
-              onClick={pickRegion}
-            >
-              {regionText}
-            </button>
-          </div>
-          <label className="sub-row">
-            <SpreadLabel pieces={['', '', '']} />
-            <input
-              className="sub-input"
-              aria-label="详细地址"
-              value={text.detail}
-              placeholder="填写详细地址"
-              onChange={(e) => onText('detail')(e.target.value)}
-            />
-          </label>
-          <label className="sub-row">
-            <SpreadLabel required={false} pieces={['邮', '编:']} />
-            <input
-              className="sub-input"
-              inputMode="numeric"
-              maxLength={6}
-              value={text.postalCode}
-              placeholder="输入邮编(选填)"
-              onChange={(e) => onText('postalCode')(e.target.value)}
-            />
-          </label>
+          <RecipientRows
+            texts={text}
+            regionText={regionText}
+            regionPlaceholder={REGION_PLACEHOLDER}
+            onChange={(key, value) => onText(key)(value)}
+            onPickRegion={pickRegion}
+            afterCompany={
+              <div className="sub-row">
+                <button type="button" className="history-button" onClick={() => void openHistoryAddresses()}>
+                  常用地址
+                </button>
+                <span className="form-hint">点击可选历史订报地址</span>
+              </div>
+            }
+          />
           {online && (
             <>
               <div className="sub-row">

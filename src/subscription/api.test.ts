@@ -9,7 +9,9 @@ const { UserSession } = await import('../core/session');
 const { LogUtil } = await import('../core/log');
 
 const uploads = () =>
-  standIn.log.filter((r) => r.path === '/AppUtil/addLogInfo').map((r) => ({ step: r.query.step, data: r.query.data, throwException: r.query.throwException }));
+  standIn.log
+    .filter((r) => r.path === '/AppUtil/addLogInfo')
+    .map((r) => ({ step: r.query.step, data: r.query.data, throwException: r.query.throwException }));
 const printed = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
 const down = rawOrderReply({ status: 500, text: 'down' });
 
@@ -24,9 +26,21 @@ afterEach(async () => {
 
 describe('the start of the period (op 55)', () => {
   it.each([
-    ['a text year', { status: 1, content: { paymentDB: '2025-03-01', year: '2025' } }, { kind: 'start', paymentDB: '2025-03-01', year: '2025' }],
-    ['a number year, no paymentDB', { status: 1, content: { year: 2026 } }, { kind: 'start', paymentDB: undefined, year: '2026' }],
-    ['a paymentDB that is a number', { status: 1, content: { paymentDB: 20250301, year: '2025' } }, { kind: 'unchanged' }],
+    [
+      'a text year',
+      { status: 1, content: { paymentDB: '2025-03-01', year: '2025' } },
+      { kind: 'start', paymentDB: '2025-03-01', year: '2025' },
+    ],
+    [
+      'a number year, no paymentDB',
+      { status: 1, content: { year: 2026 } },
+      { kind: 'start', paymentDB: undefined, year: '2026' },
+    ],
+    [
+      'a paymentDB that is a number',
+      { status: 1, content: { paymentDB: 20250301, year: '2025' } },
+      { kind: 'unchanged' },
+    ],
     ['a status sent as text', { status: '1', content: { paymentDB: '2025-03-01' } }, { kind: 'unchanged' }],
     ['a content that is no object', { status: 1, content: '2025' }, { kind: 'unchanged' }],
   ])('form: %s', async (_case, reply, outcome) => {
@@ -49,7 +63,10 @@ describe('the start of the period (op 55)', () => {
   });
 
   it.each([
-    [{ status: 1, content: { year: 2026 } }, { kind: 'year', year: '2026' }],
+    [
+      { status: 1, content: { year: 2026 } },
+      { kind: 'year', year: '2026' },
+    ],
     [{ status: 1, content: { year: '' } }, { kind: 'unchanged' }],
     [{ status: 1, content: {} }, { kind: 'unchanged' }],
     [{ status: 0, content: { year: '2026' } }, { kind: 'unchanged' }],
@@ -61,7 +78,12 @@ describe('the start of the period (op 55)', () => {
 
 describe('the price (op 56)', () => {
   it.each([
-    ['a price with a point', { money: 180.5, remarks: '九折', paymentDB: '3月至12月' }, { money: 180.5, remarks: '九折', paymentDB: '3月至12月' }, true],
+    [
+      'a price with a point',
+      { money: 180.5, remarks: '九折', paymentDB: '3月至12月' },
+      { money: 180.5, remarks: '九折', paymentDB: '3月至12月' },
+      true,
+    ],
     // 180.0 arrives as 180 once decoded: any finite number is a price.
     ['a whole price', { money: 180, discount: 1 }, { money: 180, remarks: undefined, paymentDB: undefined }, true],
     ['a price as text', { money: '180.0', remarks: 'x' }, {}, false],
@@ -103,7 +125,11 @@ describe("the form's card check (op 146)", () => {
     const sent = orderRequests(standIn, 146);
     expect(Object.keys(sent[0].content)).toEqual(['no', 'password', 'versions', 'iosOrAndroid']);
     await LogUtil.settled();
-    expect(uploads().map((u) => u.step)).toEqual(['验证序列号及密码是否有效', '验证序列号及密码是否有效', '验证序列号及密码是否有效']);
+    expect(uploads().map((u) => u.step)).toEqual([
+      '验证序列号及密码是否有效',
+      '验证序列号及密码是否有效',
+      '验证序列号及密码是否有效',
+    ]);
     expect(printed().join('\n')).not.toContain('862514');
   });
 });

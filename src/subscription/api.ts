@@ -39,9 +39,7 @@ export async function fetchStartYear(): Promise<StartYearOutcome> {
 }
 
 export type StartTimeOutcome =
-  | { kind: 'start'; paymentDB: string | undefined; year: string }
-  | { kind: 'unchanged' }
-  | { kind: 'failed' };
+  { kind: 'start'; paymentDB: string | undefined; year: string } | { kind: 'unchanged' } | { kind: 'failed' };
 
 /** Op 55 "获取订报起时间" for the form: the period's first day ("paymentDB", a date text) and the year. */
 export async function fetchStartTime(): Promise<StartTimeOutcome> {

@@ -13,15 +13,38 @@ import {
 } from './cardRows';
 import type { CardRow } from './OrderDraft';
 
-const row = (key: string, password: string, ischeck = '', Message = ''): CardRow => ({ key, password, ischeck, Message });
+const row = (key: string, password: string, ischeck = '', Message = ''): CardRow => ({
+  key,
+  password,
+  ischeck,
+  Message,
+});
 const verified = (key: string) => row(key, '123456', '1');
 
 describe('editing a serial', () => {
   it.each([
-    ['a short serial is incomplete', [row('', '123456')], '12345', 'none', row('12345', '123456', '0', INCOMPLETE_MESSAGE)],
-    ['ten characters with a password are sent', [row('', '123456')], '2025000001', 'verify', row('2025000001', '123456')],
+    [
+      'a short serial is incomplete',
+      [row('', '123456')],
+      '12345',
+      'none',
+      row('12345', '123456', '0', INCOMPLETE_MESSAGE),
+    ],
+    [
+      'ten characters with a password are sent',
+      [row('', '123456')],
+      '2025000001',
+      'verify',
+      row('2025000001', '123456'),
+    ],
     ['ten characters without a password wait', [row('', '')], '2025000001', 'none', row('2025000001', '')],
-    ['an emptied field keeps the last serial', [row('2025000001', '1', '0', 'x')], '', 'none', row('2025000001', '1', '0', 'x')],
+    [
+      'an emptied field keeps the last serial',
+      [row('2025000001', '1', '0', 'x')],
+      '',
+      'none',
+      row('2025000001', '1', '0', 'x'),
+    ],
     [
       "another row's serial, even unverified, is a duplicate",
       [row('2025000001', '', '0'), row('', '123456')],
@@ -59,7 +82,12 @@ describe('row states', () => {
   it.each([
     ['a locked row passes', verified('2025000001'), { key: '', password: '' }, 'passed'],
     ['a verified row passes before any edit', row('123', '1', '1'), undefined, 'passed'],
-    ['a verified short row fails to show while the first row is half empty', row('123', '1', '1'), { key: '1', password: '' }, undefined],
+    [
+      'a verified short row fails to show while the first row is half empty',
+      row('123', '1', '1'),
+      { key: '1', password: '' },
+      undefined,
+    ],
     ['a refused filled row fails', row('2025000001', '1', '0'), undefined, 'failed'],
     ['an untested row has none', row('2025000001', '1', ''), undefined, undefined],
     ['a refused row without a password has none', row('2025000001', '', '0'), undefined, undefined],

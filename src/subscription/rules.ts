@@ -9,7 +9,10 @@ export const CHECK_CODE_LENGTH = 4;
 
 /** A card field's text: first cut to the limit, then every character but a-z, A-Z and 0-9 dropped. */
 export function cardFieldText(text: string, limit: number): string {
-  return Array.from(text).slice(0, limit).join('').replace(/[^0-9a-zA-Z]/g, '');
+  return Array.from(text)
+    .slice(0, limit)
+    .join('')
+    .replace(/[^0-9a-zA-Z]/g, '');
 }
 
 /** What the card page keeps of the serial field: the text at exactly 10 characters, else nothing. */

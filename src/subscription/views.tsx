@@ -74,3 +74,119 @@ export function blurOnBackgroundTap(event: { target: EventTarget }): void {
   const active = document.activeElement as HTMLElement | null;
   active?.blur?.();
 }
+
+/** The recipient's texts that the form and the recipient sheet edit. */
+export interface RecipientTexts {
+  name: string;
+  phone: string;
+  company: string;
+  detail: string;
+  postalCode: string;
+}
+
+/** A single-line text row: its label and its field. */
+function TextRow({
+  label,
+  required,
+  value,
+  placeholder,
+  maxLength,
+  inputMode,
+  ariaLabel,
+  onChange,
+}: {
+  label: string[];
+  required: boolean;
+  value: string;
+  placeholder: string;
+  maxLength?: number;
+  inputMode?: 'numeric' | 'text';
+  ariaLabel?: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className="sub-row">
+      <SpreadLabel required={required} pieces={label} />
+      <input
+        className="sub-input"
+        inputMode={inputMode}
+        maxLength={maxLength}
+        aria-label={ariaLabel}
+        value={value}
+        placeholder={placeholder}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
+/**
+ * The recipient rows of the form and of the recipient sheet: name, phone, company, (`afterCompany`), the region
+ * that opens the picker, the detailed address and the postcode.
+ */
+export function RecipientRows({
+  texts,
+  regionText,
+  regionPlaceholder,
+  onChange,
+  onPickRegion,
+  afterCompany,
+}: {
+  texts: RecipientTexts;
+  regionText: string;
+  regionPlaceholder: string;
+  onChange: (key: keyof RecipientTexts, value: string) => void;
+  onPickRegion: () => void;
+  afterCompany?: ReactNode;
+}) {
+  const change = (key: keyof RecipientTexts) => (value: string) => onChange(key, value);
+  return (
+    <>
+      <TextRow label={['姓', '名:']} required value={texts.name} placeholder="输入姓名" onChange={change('name')} />
+      <TextRow
+        label={['联', '系', '电', '话:']}
+        required
+        inputMode="numeric"
+        maxLength={11}
+        value={texts.phone}
+        placeholder="请填写手机号码或电话号码"
+        onChange={change('phone')}
+      />
+      <TextRow
+        label={['单', '位', '名', '称:']}
+        required={false}
+        value={texts.company}
+        placeholder="输入单位名称(选填)"
+        onChange={change('company')}
+      />
+      {afterCompany}
+      <div className="sub-row">
+        <SpreadLabel required pieces={['地', '址:']} />
+        <button
+          type="button"
+          className={'region-text' + (regionText === regionPlaceholder ? ' region-empty' : '')}
+          onClick={onPickRegion}
+        >
+          {regionText}
+        </button>
+      </div>
+      <TextRow
+        label={['', '', '']}
+        required={false}
+        ariaLabel="详细地址"
+        value={texts.detail}
+        placeholder="填写详细地址"
+        onChange={change('detail')}
+      />
+      <TextRow
+        label={['邮', '编:']}
+        required={false}
+        inputMode="numeric"
+        maxLength={6}
+        value={texts.postalCode}
+        placeholder="输入邮编(选填)"
+        onChange={change('postalCode')}
+      />
+    </>
+  );
+}
