@@ -1,3 +1,4 @@
+import axeCore from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { articlePicture } from '../devserver/routes/article';
@@ -20,6 +21,19 @@ async function openBench(): Promise<Bench> {
   await page.goto(`${app.standIn.appUrl}?api=${encodeURIComponent(app.standIn.apiUrl)}`);
   await page.getByRole('button', { name: '看图' }).waitFor();
   return { page, errors };
+}
+
+/** Rules the element breaks, one line per element; the colours are the publisher's and are not checked. */
+async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeCore.source });
+  const results = await page.evaluate(
+    (s) =>
+      (window as unknown as { axe: typeof axeCore }).axe.run(s, {
+        rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
+      }),
+    selector,
+  );
+  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
@@ -122,6 +136,14 @@ describe('article text', () => {
     await page.getByRole('link', { name: '市场改造报道，' }).click();
     await expect.poll(() => topPage(page)).toBe('LinkWebPage');
     expect(await frame.getAttribute('src')).toBe(`${app.standIn.apiUrl}media/pic/3.svg`);
+  });
+
+  it('names every link by its text and every picture by an alt text', async () => {
+    const { page } = await openBench();
+    expect(await axeViolations(page, '.nav-layer')).toEqual([]);
+    await page.getByRole('button', { name: '看图' }).click();
+    await page.locator('.swiper-slide-active').waitFor();
+    expect(await axeViolations(page, '.nav-layer[data-page="ImageViewerPage"]')).toEqual([]);
   });
 
   it('shows nothing and throws nothing for empty content and wrong-typed rich entries', async () => {
