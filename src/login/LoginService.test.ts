@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn } from '../../devserver/testing';
 import { registerCore } from '../../devserver/routes/core';
 import { registerLogin, STAND_IN_SMS_CODE } from '../../devserver/routes/login';
@@ -30,6 +30,9 @@ const printed = () =>
     .join('\n');
 const uploads = () => standIn.log.filter((r) => r.path === '/AppUtil/addLogInfo').map((r) => r.query);
 const loginRecords = () => standIn.log.filter((r) => r.path === '/tqw/app/loginfo');
+
+// An upload still on its way would land after the stand-in has closed.
+afterEach(() => LogUtil.settled());
 
 beforeEach(() => {
   standIn.reset();
