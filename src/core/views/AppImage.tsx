@@ -5,9 +5,7 @@ import './views.css';
 export const PLACEHOLDER_IMAGE = 'static/images/pageImage/loadImage_4.png';
 
 /** One radius for every corner, or one per corner (a missing corner is square). */
-export type BorderRadius =
-  | number
-  | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
+export type BorderRadius = number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
 
 export interface AppImageProps {
   /** An "http"/"https" address, or the path of an app asset (callers pass PLACEHOLDER_IMAGE for "no picture"). */
