@@ -115,6 +115,8 @@ export function orderGuid(minuteStamp: string, key = Settings.orderSigningKey): 
   return bytesToHex(md5(utf8ToBytes(key + minuteStamp)));
 }
 
+const BARE_OPERATION = 63;
+
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2}) ?$/;
 
 /** Why an envelope is refused, or undefined for a good one. Old times are accepted: the app reuses one stamp. */
@@ -124,11 +126,14 @@ export function envelopeProblem(req: StandInRequest): string | undefined {
   const body = req.json;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body is not a JSON object';
   const keys = Object.keys(body);
-  if (keys.join(',') !== 'id,content,time,guid')
-    return `the envelope's members are ${keys.join(',') || 'none'}, not id,content,time,guid`;
   const { id, content, time, guid } = body as Record<string, unknown>;
+  // The mall-status query (63) is the one operation the app sends without a "content" member.
+  const bare = id === BARE_OPERATION && keys.join(',') === 'id,time,guid';
+  if (!bare && keys.join(',') !== 'id,content,time,guid')
+    return `the envelope's members are ${keys.join(',') || 'none'}, not id,content,time,guid`;
   if (typeof id !== 'number' || !Number.isInteger(id)) return '"id" is not an integer';
-  if (typeof content !== 'object' || content === null || Array.isArray(content)) return '"content" is not an object';
+  if (!bare && (typeof content !== 'object' || content === null || Array.isArray(content)))
+    return '"content" is not an object';
   if (typeof time !== 'string') return '"time" is not a text';
   const parts = TIME.exec(time);
   if (!parts) return '"time" is not "yyyy-MM-dd HH:mm:ss"';
@@ -154,7 +159,7 @@ export function registerOrderServer(standIn: StandIn): Map<number, OrderHandler>
     const handler = ops.get(envelope.id);
     let reply: OrderReply;
     if (scripted !== undefined) reply = scripted;
-    else if (handler) reply = await handler(envelope.content, envelope, req, s);
+    else if (handler) reply = await handler('content' in envelope ? envelope.content : {}, envelope, req, s);
     else return { status: 404, json: { status: -1, message: '未知操作', error: `no operation ${envelope.id}` } };
     return reply instanceof RawOrderReply ? reply.reply : { json: reply };
   });

@@ -48,7 +48,10 @@ export function pagesAsked(app: E2eApp, path: string, match: (fields: Record<str
  * Makes the app start with a logged-in user: the user row is written into "user.db" (built here with the app's
  * own database code) in the browser's storage, and the page is reloaded so that the start-up reads it.
  */
-export async function seedLoggedInUser(page: Page, user: { id: string; nickname: string }): Promise<void> {
+export async function seedLoggedInUser(
+  page: Page,
+  user: { id: string; nickname: string; token?: string; imId?: string },
+): Promise<void> {
   const { memorySqliteStore, setSqlite, sqlJsLayer } = await import('../src/platform/sqlite');
   const { UserDatabase } = await import('../src/core/userDatabase');
   const store = memorySqliteStore();
@@ -56,7 +59,7 @@ export async function seedLoggedInUser(page: Page, user: { id: string; nickname:
   UserDatabase.resetInstance();
   const db = UserDatabase.instance;
   const empty = { realname: '', sex: '', birthday: '', email: '', phone: '13800000000', idcard: '', token: 'user-token', address: '', imId: '', profession: '', wecharVoucher: '', qqVoucher: '', alipayVoucher: '' };
-  await db.saveUser({ ...empty, id: user.id, nickname: user.nickname });
+  await db.saveUser({ ...empty, id: user.id, nickname: user.nickname, token: user.token ?? empty.token, imId: user.imId ?? '' });
   const connection = await db.database();
   await connection.flush();
   const path = '/databases/user.db';

@@ -11,7 +11,9 @@ import { registerSubscription } from './subscription';
 import { registerLaunch } from './launch';
 import { registerMediaVideo } from './media-video';
 import { registerVideo } from './video';
+import { registerMine } from './mine';
 import { registerArticle } from './article';
+import { registerClassroom } from './classroom';
 
 // One module per feature, each adding its endpoints; a feature without endpoints yet has no module.
 export function registerAll(standIn: StandIn): void {
@@ -27,5 +29,7 @@ export function registerAll(standIn: StandIn): void {
   registerSubscription(standIn);
   registerLaunch(standIn);
   registerVideo(standIn);
+  registerMine(standIn);
   registerArticle(standIn);
+  registerClassroom(standIn);
 }

@@ -59,6 +59,13 @@ export function buildOrderRequest(
   return { id, content, time: orderTimeText(at, options.trailingSpace), guid: orderGuid(orderMinuteStamp(at)) };
 }
 
+/** An envelope without a "content" member, which some operations (63) are sent as. */
+export type BareOrderRequest = Omit<OrderServerRequest, 'content'>;
+
+export function buildBareOrderRequest(id: number, at: Date = new Date()): BareOrderRequest {
+  return { id, time: orderTimeText(at), guid: orderGuid(orderMinuteStamp(at)) };
+}
+
 /** True when the reply's status is the number `value`. */
 export function hasStatus(reply: OrderServerReply, value: number): boolean {
   return reply.status === value;
@@ -96,7 +103,7 @@ export interface SendOptions {
  * reply that is not a JSON object. The reply text or the failure is uploaded under `step`.
  */
 export async function sendOrderRequest(
-  envelope: OrderServerRequest,
+  envelope: OrderServerRequest | BareOrderRequest,
   options: SendOptions = {},
 ): Promise<OrderServerReply> {
   const upload = (data: string, failure: string) => {

@@ -12,7 +12,8 @@ export type ListOutcome =
   | { kind: 'code'; code: string; msg: string; body: string }
   | { kind: 'failed'; error: unknown };
 
-function toListOutcome(outcome: CmsOutcome): ListOutcome {
+/** A CMS reply as one page of a list: its items and count, an end or other code, or a failure. */
+export function toListOutcome(outcome: CmsOutcome): ListOutcome {
   if (outcome.kind === 'failed') return outcome;
   const body = JSON.stringify(outcome.reply);
   if (outcome.kind === 'code') return { kind: 'code', code: outcome.code, msg: textOf(outcome.reply.msg), body };

@@ -5,9 +5,50 @@ import { registerPages } from '../core/navigator';
 declare module '../core/navigator' {
   interface PageRegistry {
     AccountSecurityPage: undefined;
+    FavouritesPage: undefined;
+    MessagesPage: undefined;
+    // Pages of features still to come, shown as placeholders (standInPages.tsx) until they land.
+    PersonalInfoPage: undefined;
+    SettingsPage: undefined;
+    FontSizePage: undefined;
+    FeedbackPage: undefined;
+    ReportPage: undefined;
+    SubscriptionCentrePage: undefined;
+    CheckInPage: undefined;
+    PointsRulesPage: undefined;
+    PointsPage: { summary: Record<string, unknown> };
+    /** `mode` 1: opened from the user centre. */
+    MallWebPage: { url: string; mode: number };
+    MyActivitiesPage: undefined;
+    MyReporterPage: undefined;
+    MyClassroomPage: undefined;
+  }
+  interface PageResults {
+    /** "1" from its back arrow. */
+    FavouritesPage: '1';
+    /** true after a payment in the mall. */
+    MallWebPage: boolean;
   }
 }
 
+const standIn = <K extends keyof typeof import('./standInPages')>(name: K) =>
+  lazy(() => import('./standInPages').then((m) => ({ default: m[name] })));
+
 registerPages({
   AccountSecurityPage: lazy(() => import('./AccountSecurityPage')),
+  FavouritesPage: lazy(() => import('./FavouritesPage')),
+  MessagesPage: lazy(() => import('./MessagesPage')),
+  PersonalInfoPage: standIn('PersonalInfoPage'),
+  SettingsPage: standIn('SettingsPage'),
+  FontSizePage: standIn('FontSizePage'),
+  FeedbackPage: standIn('FeedbackPage'),
+  ReportPage: standIn('ReportPage'),
+  SubscriptionCentrePage: standIn('SubscriptionCentrePage'),
+  CheckInPage: standIn('CheckInPage'),
+  PointsRulesPage: standIn('PointsRulesPage'),
+  PointsPage: standIn('PointsPage'),
+  MallWebPage: standIn('MallWebPage'),
+  MyActivitiesPage: standIn('MyActivitiesPage'),
+  MyReporterPage: standIn('MyReporterPage'),
+  MyClassroomPage: standIn('MyClassroomPage'),
 });

@@ -22,7 +22,8 @@ import {
 /** An event's DOM name, typed with its event for the wrapper's handler prop. */
 const event = <T extends Event>(name: string) => name as EventName<T>;
 
-function wrap<I extends HTMLElement, C, E extends Record<string, EventName>>(
+/** An Ionic component's element class wrapped for React; `events` are the handler props it takes. */
+export function wrap<I extends HTMLElement, C, E extends Record<string, EventName>>(
   tagName: string,
   elementClass: { new (): I; prototype: I },
   defineCustomElement: () => void,
