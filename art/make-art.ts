@@ -247,6 +247,14 @@ const arts: Art[] = [
     viewBox: [24, 24],
     body: line('M12 3 L14.7 8.6 L20.8 9.4 L16.4 13.6 L17.5 19.7 L12 16.8 L6.5 19.7 L7.6 13.6 L3.2 9.4 L9.3 8.6 Z', GREY, 1.7),
   },
+  // The video rows' play button: a white triangle, laid by the row on its own dark circle.
+  {
+    file: '../xx/bofang.png',
+    width: 72,
+    height: 72,
+    viewBox: [24, 24],
+    body: `<path d="M8.5 5.5 L19 12 L8.5 18.5 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.2" stroke-linejoin="round"/>`,
+  },
   {
     file: 'index/xiangqingzhuanfa.png',
     width: 45,

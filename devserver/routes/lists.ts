@@ -83,6 +83,16 @@ export function addColumnMessages(standIn: StandIn, columnId: string, name: stri
   if (!s.seeding) s.external.columns.set(columnId, { name, items, endCode });
 }
 
+type ColumnSource = (req: StandInRequest, standIn: StandIn) => CmsItem[];
+const sources = new WeakMap<StandIn, Map<string, { source: ColumnSource; endCode: number }>>();
+
+/** Serves a column whose rows are made for each request (the video column: each user's own likes). */
+export function addColumnSource(standIn: StandIn, columnId: string, source: ColumnSource, endCode = 302): void {
+  let map = sources.get(standIn);
+  if (!map) sources.set(standIn, (map = new Map()));
+  map.set(columnId, { source, endCode });
+}
+
 /** Serves `children` as the child columns of a column. */
 export function addChildColumns(standIn: StandIn, columnId: string, children: ChildColumnFixture[]): void {
   const s = listsState(standIn);
@@ -224,8 +234,11 @@ function paged(all: CmsItem[], req: StandInRequest, endCode: number): StandInRep
 
 function columnList(req: StandInRequest, standIn: StandIn): StandInReply {
   const columnId = req.fields.columnId ?? '';
+  if (standIn.takeSwitch('lists:empty:' + columnId) !== undefined) return cmsOk([], 0);
+  const made = sources.get(standIn)?.get(columnId);
+  if (made) return paged(made.source(req, standIn), req, made.endCode);
   const column = listsState(standIn).columns.get(columnId);
-  if (standIn.takeSwitch('lists:empty:' + columnId) !== undefined || !column) return cmsOk([], 0);
+  if (!column) return cmsOk([], 0);
   return paged(column.items, req, column.endCode);
 }
 

@@ -1,17 +1,22 @@
 import { cmsOk, cmsRoute } from '../protocol';
 import type { StandIn, StandInReply } from '../standin';
-import { addColumnMessages, type CmsItem } from './lists';
+import { addColumnMessages, addColumnSource, type CmsItem } from './lists';
 import { pictureUrl } from './media';
 
 // The video detail page's servers: the detail ("/news/details2", API server, no CMS token), the related videos
 // by keyword (the related ones by column are a column of the lists' stand-in), the reactions and the visit
 // record. Likes and favourites are kept per message and user ("userId", the machine code when logged out).
-// Switches: "video:detail" replaces the next detail answer with its value as the JSON reply; "fail:<path>" (the
-// core's) fails a path; "cms:<path>" (protocol.ts) replaces the next answer of a CMS path.
+// The video tab: the list column (VIDEO_LIST_COLUMN_ID, each row with the asking user's like and favourite flags)
+// and the lives.
+// Switches: "video:detail" replaces the next detail answer with its value as the JSON reply; "video:listSize" the
+// number of rows of the list column (default LIST_SIZE); "fail:<path>" (the core's) fails a path; "cms:<path>"
+// (protocol.ts) replaces the next answer of a CMS path (e.g. { retCode: -1 }); CMS_EXPIRE_SWITCH a stale token.
 
 export const VIDEO_COLUMN_ID = 'video-related-column';
 export const videoPaths = {
   detail: '/news/details2',
+  list: '/RuvaVEZ/interfaceController/getMessageListByColumn.do',
+  lives: '/RuvaVEZ/interfaceController/getCMSLiveList.do',
   keyword: '/RuvaVEZ/interfaceController/getMessageByKeyWord.do',
   thumbsUp: '/RuvaVEZ/interfaceController/pushMessageThumbsUp.do',
   cancelLike: '/RuvaVEZ/interfaceController/cancelUserClickByCondition.do',
@@ -91,7 +96,98 @@ export const videoFixtures: VideoFixture[] = [
   },
 ];
 
-const fixtureById = (id: string) => videoFixtures.find((v) => v.id === id);
+/** The column of the video tab's list. */
+export const VIDEO_LIST_COLUMN_ID = 'f8a10614-e38b-40a4-b0d6-cb9e5f620295';
+export const LIST_SIZE = 28;
+
+export interface ListVideo extends VideoFixture {
+  /** 1 live, 2 preview, 3 replay; 4 and 0 show no label. */
+  titleType: number;
+  visits: number;
+  /** "headImg" is the empty list. */
+  noPicture: boolean;
+}
+
+const LIST_CLIPS: SampleClip[] = ['webm', 'portrait', 'hls'];
+
+/** Row n (from 1) of the list column: the first three are the detail fixtures, the rest made up. */
+export function listVideo(n: number): ListVideo {
+  const known = n <= 3 ? videoFixtures[n - 1] : undefined;
+  const base: VideoFixture = known ?? {
+    id: `vl-${n}`,
+    videoId: `vid-vl-${n}`,
+    title: `视频新闻第${n}条`,
+    clip: LIST_CLIPS[n % LIST_CLIPS.length],
+    keywords: '',
+    author: '',
+    summary: '',
+    canLike: true,
+    picture: 40 + n,
+  };
+  return { ...base, titleType: [1, 2, 3, 4, 0][(n - 1) % 5], visits: 100 + n * 7, noPicture: n % 6 === 5 };
+}
+
+const listVideoById = (id: string) => {
+  const n = /^vl-(\d+)$/.exec(id)?.[1];
+  return n === undefined ? undefined : listVideo(Number(n));
+};
+
+const fixtureById = (id: string) => videoFixtures.find((v) => v.id === id) ?? listVideoById(id);
+
+function listRow(standIn: StandIn, v: ListVideo, userId: string): CmsItem {
+  return {
+    infoid: v.id,
+    videoId: v.videoId,
+    infotitle: v.title,
+    headImg: v.noPicture ? [] : [pictureUrl(standIn, v.picture, 750, 450)],
+    videoPath: clipUrl(standIn, v.clip),
+    visits: v.visits,
+    titleType: v.titleType,
+    isThumbUp: hasReaction(standIn, 'like', v.id, userId) ? '1' : '0',
+    isVideoStore: hasReaction(standIn, 'favourite', v.videoId, userId) ? '1' : '0',
+    type: '0',
+  };
+}
+
+export interface LiveFixture {
+  id: string;
+  title: string;
+  /** 1 on now; 2 and 3 not. */
+  status: number;
+  begin: string;
+  /** Without a picture "liveImg" is the empty text. */
+  picture: number | undefined;
+}
+
+export const liveFixtures: LiveFixture[] = Array.from({ length: 13 }, (_, i) => ({
+  id: `live-${i + 1}`,
+  title: i === 0 ? '两会特别直播：代表通道' : `直播第${i + 1}场`,
+  status: [1, 3, 2][i % 3],
+  begin: `2025-03-${String(8 + (i % 20)).padStart(2, '0')} 19:30`,
+  picture: i % 4 === 3 ? undefined : 60 + i,
+}));
+
+/** The web page of a live. */
+export const livePagePath = (id: string) => `h5/live/${id}.html`;
+
+function liveRow(standIn: StandIn, l: LiveFixture): CmsItem {
+  return {
+    interviewid: l.id,
+    liveTitle: l.title,
+    liveStatus: l.status,
+    liveBeginTime: l.begin,
+    liveImg: l.picture === undefined ? '' : pictureUrl(standIn, l.picture, 750, 450),
+    livePath: standIn.apiUrl + livePagePath(l.id),
+  };
+}
+
+function pagedReply(all: CmsItem[], fields: Record<string, string | undefined>): StandInReply {
+  const pageNum = Math.max(1, Number.parseInt(fields.pageNum ?? '1', 10) || 1);
+  const size = Math.max(1, Number.parseInt(fields.pageSize ?? '10', 10) || 10);
+  const start = (pageNum - 1) * size;
+  if (start >= all.length && all.length > 0) return { json: { retCode: 302, msg: '没有更多数据了', data: [] } };
+  return cmsOk(all.slice(start, start + size), all.length);
+}
 
 function listItem(standIn: StandIn, v: VideoFixture, titleKey: 'infotitle' | 'msgtitle'): CmsItem {
   return {
@@ -205,4 +301,17 @@ export function registerVideo(standIn: StandIn): void {
     return { json: { retCode: 0, msg: '取消成功' } };
   });
   cmsRoute(standIn, 'visit.do', () => ({ json: { retCode: 0, msg: '成功' } }));
+
+  addColumnSource(standIn, VIDEO_LIST_COLUMN_ID, (req, s) => {
+    const size = s.takeSwitch<number>('video:listSize') ?? LIST_SIZE;
+    return Array.from({ length: size }, (_, i) => listRow(s, listVideo(i + 1), req.fields.userId ?? ''));
+  });
+
+  // Only the types "1,3" are asked for; the stand-in serves all its lives to them.
+  cmsRoute(standIn, 'getCMSLiveList.do', (req, s) =>
+    pagedReply(
+      liveFixtures.map((l) => liveRow(s, l)),
+      req.fields,
+    ),
+  );
 }

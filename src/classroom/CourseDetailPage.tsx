@@ -1,16 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../core/navigator';
-import { PageFacts, SimplePage } from '../core/views/SimplePage';
+import { sp, sw } from '../core/screen';
+import { AppImage, PLACEHOLDER_IMAGE } from '../core/views/AppImage';
+import { SimplePage } from '../core/views/SimplePage';
+import { showOverlayToast } from '../core/views/toast';
+import { type CourseContent, fetchLiveContent, userModeNow } from './api';
+import './classroom.css';
 
 export interface CourseDetailParams {
-  /** The course's "id". */
+  /** The course's "id", sent as "interviewid". */
   id: string;
 }
 
-/** A classroom course. */
+const EMPTY: CourseContent = {
+  liveImg: '',
+  liveTitle: '',
+  liveDes: '',
+  liveBeginTime: '',
+  guestName: '',
+  storePersion: '',
+  liveType: '',
+  payNum: '',
+  isfavorate: '',
+  isthumb: '',
+  interviewContent: [],
+};
+
+/** A classroom course: empty texts until its content arrives, asked once at the start. */
 export default function CourseDetailPage({ params }: PageProps<CourseDetailParams>) {
+  const [course, setCourse] = useState<CourseContent>(EMPTY);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchLiveContent(params.id, userModeNow()).then((outcome) => {
+      if (!alive.current) return;
+      if (outcome.kind === 'ok') setCourse(outcome.course);
+      else showOverlayToast('网络错误,请联系管理员');
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [params.id]);
+
   return (
-    <SimplePage title="课程详情">
-      <PageFacts what="课堂课程" facts={[['课程', params.id]]} />
+    <SimplePage title="课堂">
+      <div className="course-page" style={{ padding: `0 ${sw(15)}px` }}>
+        <div className="course-cover" style={{ height: sw(240) }}>
+          <AppImage url={course.liveImg || PLACEHOLDER_IMAGE} alt="课程封面" fit="fill" />
+        </div>
+        <h2 style={{ fontSize: sp(18) }}>{course.liveTitle}</h2>
+        <p style={{ fontSize: sp(13) }}>演 讲 人：{course.guestName}</p>
+        <p style={{ fontSize: sp(13) }}>时 间：{course.liveBeginTime}</p>
+        <p style={{ fontSize: sp(13) }}>订阅人数：{course.storePersion}</p>
+        <section aria-label="简介">
+          <h3 style={{ fontSize: sp(16) }}>简介</h3>
+          <p className="course-description" style={{ fontSize: sp(16) }}>
+            {course.liveDes}
+          </p>
+        </section>
+        <section aria-label="文字实录">
+          <h3 style={{ fontSize: sp(16) }}>文字实录</h3>
+          {course.interviewContent.map((entry, i) => (
+            <div key={i} className="course-record" style={{ marginTop: sw(20) }}>
+              <div className="course-record-head">
+                <span style={{ fontSize: sp(14) }}>{entry.interviewername}</span>
+                <span style={{ fontSize: sp(12) }}>{entry.send}</span>
+              </div>
+              <p style={{ fontSize: sp(14) }}>{entry.content}</p>
+            </div>
+          ))}
+        </section>
+      </div>
     </SimplePage>
   );
 }

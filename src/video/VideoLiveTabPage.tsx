@@ -1,36 +1,62 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Nav } from '../core/navigator';
+import { sw } from '../core/screen';
 import { UserSession } from '../core/session';
 import { setInlinePlayerTab } from '../core/video/inlinePlayer';
-import '../core/views/tabStandIn.css';
+import { assetUrl } from '../core/views/assets';
+import { TabBar, TabViews } from '../lists/columns/TabViews';
+import { LiveListPage } from './LiveListPage';
+import { VideoListPage } from './VideoListPage';
+import './videoList.css';
 
-type Tab = 'video' | 'live';
+export const videoLiveTabLabels = ['视频', '直播'] as const;
 
-/** The "视频" bottom tab: its video tab and, except on Huawei builds, its live tab. */
+/** The video search's scope code. */
+export const VIDEO_SEARCH_SCOPE = 'shstqw,sp';
+const SEARCH_ICON = 'static/images/pageImage/live/gselected3.png';
+
+/** The tabs of this build: Huawei builds show only "视频", so their live list never starts. */
+export function videoLiveTabs(isHuaweiDevice: boolean): readonly string[] {
+  return isHuaweiDevice ? videoLiveTabLabels.slice(0, 1) : videoLiveTabLabels;
+}
+
+/**
+ * The "视频" bottom tab: the video list and the live list under a tab bar. Each change of tab, and a tap on the
+ * current one, tells the inline players whether the video list is shown.
+ */
 export function VideoLiveTabPage() {
-  const [tab, setTab] = useState<Tab>('video');
-  const tabs: Array<[Tab, string]> = UserSession.isHuaweiDevice ? [['video', '视频']] : [['video', '视频'], ['live', '直播']];
+  const labels = videoLiveTabs(UserSession.isHuaweiDevice);
+  const [selected, setSelected] = useState(0);
 
-  const select = (next: Tab) => {
-    setInlinePlayerTab(next === 'video');
-    setTab(next);
-  };
+  const select = useCallback((index: number) => {
+    setInlinePlayerTab(index === 0);
+    setSelected(index);
+  }, []);
 
   return (
-    <div className="tab-stand-in">
-      <header className="tab-stand-in-bar">
-        <div role="group" aria-label="视频与直播">
-          {tabs.map(([id, label]) => (
-            <button key={id} type="button" aria-current={tab === id ? 'true' : undefined} onClick={() => select(id)}>
-              {label}
-            </button>
-          ))}
+    <div className="video-live-tab">
+      <header className="video-live-tab-bar" style={{ height: sw(48), padding: `0 ${sw(8)}px` }}>
+        <span style={{ width: sw(40), flex: 'none' }} />
+        <div style={{ height: sw(40), flex: 1, minWidth: 0, display: 'flex' }}>
+          <TabBar labels={labels} selected={selected} onSelect={select} />
         </div>
-        <button type="button" aria-label="搜索" onClick={() => void Nav.push('SearchPage', { scope: 'shstqw,sp' })}>
-          搜索
+        <button
+          type="button"
+          className="video-live-search"
+          aria-label="搜索"
+          style={{ width: sw(40), height: sw(40) }}
+          onClick={() => void Nav.push('SearchPage', { scope: VIDEO_SEARCH_SCOPE })}
+        >
+          <img src={assetUrl(SEARCH_ICON)} alt="" style={{ width: sw(20), height: sw(20) }} />
         </button>
       </header>
-      <p className="tab-stand-in-text">{tab === 'video' ? '视频列表' : '直播列表'}</p>
+      <TabViews
+        count={labels.length}
+        selected={selected}
+        onSwiped={select}
+        labels={labels}
+        render={(index) => (index === 0 ? <VideoListPage /> : <LiveListPage />)}
+      />
     </div>
   );
 }

@@ -171,6 +171,50 @@ describe('recordVideoVisit', () => {
   });
 });
 
+describe('the video and live lists', () => {
+  it.each([
+    ['logged out: the machine code twice', false, { userId: 'm-123', userName: 'm-123' }],
+    ['logged in: the user', true, { userId: 'u7', userName: '小王' }],
+  ])('a video page, %s, without "deviceType" or "machineCode"', async (_case, user, who) => {
+    logIn(user);
+    const outcome = await api.fetchVideoListPage(2);
+    expect(outcome.kind).toBe('page');
+    const [request] = sent(videoPaths.list);
+    expect(request.fieldOrder).toEqual(['token', 'loginUser', 'columnId', 'pageNum', 'pageSize', 'userId', 'userName']);
+    expect(request.fields).toMatchObject({ columnId: api.VIDEO_LIST_COLUMN_ID, pageNum: '2', pageSize: '10', ...who });
+    expect(printed()[0]).toMatch(/^===网络请求成功================Video=============================\{"retCode":0/);
+  });
+
+  it.each([false, true])('a live page sends exactly its five fields (logged in %s)', async (user) => {
+    logIn(user);
+    expect((await api.fetchLivePage(1)).kind).toBe('page');
+    const [request] = sent(videoPaths.lives);
+    expect(request.fieldOrder).toEqual(['token', 'loginUser', 'pageNum', 'pageSize', 'type']);
+    expect(request.fields).toMatchObject({ pageNum: '1', pageSize: '10', type: '1,3' });
+    expect(printed()[0]).toMatch(/^===网络请求成功================Serivce=============================/);
+  });
+
+  it.each([
+    ['video', () => api.fetchVideoListPage(3), videoPaths.list],
+    ['live', () => api.fetchLivePage(3), videoPaths.lives],
+  ])('a %s page answered "-1" gets a new token and is asked again for the same page', async (_case, call, path) => {
+    standIn.setSwitch(CMS_EXPIRE_SWITCH, true, 1);
+    expect((await call()).kind).not.toBe('failed');
+    expect(sent(path).map((r) => r.fields.pageNum)).toEqual(['3', '3']);
+    expect(sent(path)[0].fields.token).not.toBe(sent(path)[1].fields.token);
+  });
+
+  it('hands back the end of the list and a reply that is not JSON as what they are', async () => {
+    standIn.setSwitch('video:listSize', 12);
+    expect(await api.fetchVideoListPage(3)).toMatchObject({ kind: 'code', code: '302' });
+    standIn.setSwitch('cms:' + videoPaths.list, { retCode: 0, data: 'none', count: 1 }, 1);
+    expect((await api.fetchVideoListPage(1)).kind).toBe('failed');
+    standIn.setSwitch('fail:' + videoPaths.lives, 500, 1);
+    expect((await api.fetchLivePage(1)).kind).toBe('failed');
+    expect(printed().at(-1)).toMatch(/^网络错误====class==============.*500/);
+  });
+});
+
 describe('releaseTimeText', () => {
   it('writes the local moment with six places of the second', () => {
     expect(api.releaseTimeText(new Date(2021, 5, 1, 9, 3, 2, 45))).toBe('2021-06-01 09:03:02.045000');

@@ -4,6 +4,7 @@ import { asMap, isSuccessStatus, postMultipart, type FormFields } from '../core/
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { UserSession } from '../core/session';
+import { toListOutcome, type ListOutcome } from '../lists/api';
 
 // The requests of the video detail page, one function per operation. Each logs its own lines and hands back an
 // outcome; what a reply means for the page is read in detail.ts.
@@ -169,4 +170,43 @@ export async function recordVideoVisit(videoId: string): Promise<Reaction> {
   if (loggedIn()) fields.push(...cmsUserFields(), ['messageId', videoId]);
   else fields.push(['messageId', videoId], ['machineCode', machineCode()]);
   return outcomeOf(await cmsCall(ApiUrls.visitUrl, fields, { title: '【传输cms浏览记录】', ...LOG.visit }));
+}
+
+/** The CMS column of the video tab's list. */
+export const VIDEO_LIST_COLUMN_ID = 'f8a10614-e38b-40a4-b0d6-cb9e5f620295';
+
+/**
+ * One page of the video tab's list: the user, or logged out the machine code twice, after the paging fields; no
+ * "deviceType" and no "machineCode".
+ */
+export async function fetchVideoListPage(pageNum: number): Promise<ListOutcome> {
+  const fields: FormFields = [
+    ['columnId', VIDEO_LIST_COLUMN_ID],
+    ['pageNum', String(pageNum)],
+    ['pageSize', '10'],
+    ...cmsUserFields('machineAsUser'),
+  ];
+  return toListOutcome(
+    await cmsCall(ApiUrls.columnMessageListUrl, fields, {
+      title: '【视频列表】',
+      logLine: '===网络请求成功================Video=============================',
+      errorLine: '网络错误====Video==============',
+    }),
+  );
+}
+
+/** One page of the lives (types "1,3"): no user keys at all, logged in or not. */
+export async function fetchLivePage(pageNum: number): Promise<ListOutcome> {
+  const fields: FormFields = [
+    ['pageNum', String(pageNum)],
+    ['pageSize', '10'],
+    ['type', '1,3'],
+  ];
+  return toListOutcome(
+    await cmsCall(ApiUrls.liveListUrl, fields, {
+      title: '【直播列表】',
+      logLine: '===网络请求成功================Serivce=============================',
+      errorLine: '网络错误====class==============',
+    }),
+  );
 }

@@ -8,6 +8,16 @@ export function stopInlinePlayer(): void {
   UserSession.activeVideoIndex = -2;
 }
 
+/** A video-list row's player becomes the active one; the row active before shows its cover again. */
+export function playInlineRow(index: number): void {
+  UserSession.activeVideoIndex = index;
+}
+
+/** No row is active, and a playing inline player pauses itself (a row opens the detail page). */
+export function pauseInlinePlayers(): void {
+  UserSession.activeVideoIndex = -1;
+}
+
 /** A tab with the video list shown (-2), or one without it (-1: a playing inline player pauses itself). */
 export function setInlinePlayerTab(videoListShown: boolean): void {
   UserSession.activeVideoIndex = videoListShown ? -2 : -1;

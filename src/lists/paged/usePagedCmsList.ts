@@ -47,6 +47,8 @@ export interface PagedListBehaviour {
   onStart?: (loadMore: boolean) => void;
   /** A request has been answered and handled, whatever its outcome. */
   onSettled?: (loadMore: boolean) => void;
+  /** A page's items have been put in place (replacing the list when `loadMore` is false). */
+  onPageApplied?: (loadMore: boolean) => void;
   /** Runs on every pull-down, before the first page is asked for again. */
   onPullDown?: () => void;
   /** Whether the first page is asked for on mount (default true). */
@@ -110,6 +112,7 @@ export function usePagedCmsList(behaviour: PagedListBehaviour): PagedList {
         else setItemsState(outcome.items);
         setState(stateOfCount(outcome.countText));
         setPageNum(pageRef.current + 1);
+        b.onPageApplied?.(loadMore);
         return done;
       }
       // The end of the list keeps the items and the page number: the next pull-up asks for the same page.
