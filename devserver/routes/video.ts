@@ -9,7 +9,8 @@ import { pictureUrl } from './media';
 // The video tab: the list column (VIDEO_LIST_COLUMN_ID, each row with the asking user's like and favourite flags)
 // and the lives.
 // Switches: "video:detail" replaces the next detail answer with its value as the JSON reply; "video:listSize" the
-// number of rows of the list column (default LIST_SIZE); "fail:<path>" (the core's) fails a path; "cms:<path>"
+// number of rows of the list column (default LIST_SIZE); "video:published" that many new rows on top of it;
+// "fail:<path>" (the core's) fails a path; "cms:<path>"
 // (protocol.ts) replaces the next answer of a CMS path (e.g. { retCode: -1 }); CMS_EXPIRE_SWITCH a stale token.
 
 export const VIDEO_COLUMN_ID = 'video-related-column';
@@ -304,7 +305,13 @@ export function registerVideo(standIn: StandIn): void {
 
   addColumnSource(standIn, VIDEO_LIST_COLUMN_ID, (req, s) => {
     const size = s.takeSwitch<number>('video:listSize') ?? LIST_SIZE;
-    return Array.from({ length: size }, (_, i) => listRow(s, listVideo(i + 1), req.fields.userId ?? ''));
+    // Videos published since: rows 101, 102... on top, moving every other row down.
+    const fresh = s.takeSwitch<number>('video:published') ?? 0;
+    const numbers = [
+      ...Array.from({ length: fresh }, (_, i) => 101 + i),
+      ...Array.from({ length: size }, (_, i) => i + 1),
+    ];
+    return numbers.map((n) => listRow(s, listVideo(n), req.fields.userId ?? ''));
   });
 
   // Only the types "1,3" are asked for; the stand-in serves all its lives to them.
