@@ -1,14 +1,15 @@
 // Runs in the page before any of its scripts: watches every frame for a ready mark (an element whose own text
 // is one of the given texts, on screen, at least half opaque and not covered by another layer) and resolves
 // window.__benchReady with the time, relative to the navigation's start, right after that frame's rendering.
-// Optionally it also notes the last frame before ready that still held a leaving element (the launch page), and
-// hands back the centre of a tap target and the time of the first frame after ready without a closing element.
+// Optionally it also notes the start of the last frame before ready that still held a leaving element (the
+// launch page), so that a gap to ready counts that frame's own rendering too, and hands back the centre of a tap
+// target and the time of the first frame after ready without a closing element.
 
 export interface ProbeResult {
   ready: boolean;
   /** performance.now() when the mark was first seen, or when the probe gave up. */
   time: number;
-  /** Right after the last frame before ready that held the leaving element; absent when none did. */
+  /** The start of the last frame before ready that held the leaving element; absent when none did. */
   leftAt?: number;
   /** The tap target's centre at ready, in CSS pixels. */
   tapAt?: { x: number; y: number };
@@ -113,7 +114,8 @@ function installProbe(options: ProbeOptions): void {
     if (found()) setTimeout(ready, 0);
     else if (now > options.timeoutMs) settle({ ready: false, time: now });
     else {
-      if (options.leaving && document.querySelector(options.leaving)) setTimeout(() => (leftAt = performance.now()), 0);
+      // The frame's start, not its end: a timer queued from here may run only after the next long task.
+      if (options.leaving && document.querySelector(options.leaving)) leftAt = now;
       requestAnimationFrame(tick);
     }
   };

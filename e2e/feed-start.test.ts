@@ -59,8 +59,12 @@ describe('home feed start', () => {
           let shown = 0;
           const frame = () => {
             const rows = [...document.querySelectorAll('.feed-row')];
-            // On screen, not only in the document: the home route is drawn hidden while the launch page shows.
-            const onScreen = (r: Element) => r.checkVisibility() && r.textContent?.includes('缓存里的头条新闻');
+            // On screen, not only in the document: the home route is drawn under the launch page while that shows.
+            const onScreen = (r: Element) => {
+              if (!r.textContent?.includes('缓存里的头条新闻')) return false;
+              const box = r.getBoundingClientRect();
+              return r.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+            };
             if (!shown && rows.some(onScreen)) shown = performance.now();
             const asked = performance.getEntriesByType('resource').find((e) => e.name.includes('/JointJson/jsonAll3'));
             if (asked) resolve([shown, asked.startTime]);

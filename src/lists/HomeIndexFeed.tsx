@@ -14,6 +14,8 @@ import './feed/testDriver';
 export interface HomeIndexFeedProps {
   /** Hands the refreshed feed's map to the main page (its "color" and the rest). */
   onData?: (data: Record<string, unknown>) => void;
+  /** False while drawn hidden (under the launch page): the feed shows what it holds and starts nothing. */
+  shown?: boolean;
 }
 
 const rebuilders = new Set<() => void>();
@@ -24,7 +26,7 @@ export function rebuildHomeIndexFeed(): void {
 }
 
 /** The home channel's feed. */
-export function HomeIndexFeed({ onData }: HomeIndexFeedProps) {
+export function HomeIndexFeed({ onData, shown = true }: HomeIndexFeedProps) {
   const [controller] = useState(() => new HomeFeedController(defaultFeedDeps, feedCacheAhead()));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -34,6 +36,7 @@ export function HomeIndexFeed({ onData }: HomeIndexFeedProps) {
   });
 
   useEffect(() => {
+    if (!shown) return;
     controller.start();
     const rebuild = () => controller.rebuild();
     rebuilders.add(rebuild);
@@ -41,7 +44,7 @@ export function HomeIndexFeed({ onData }: HomeIndexFeedProps) {
       rebuilders.delete(rebuild);
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, shown]);
 
   const handlers = useMemo<FeedItemHandlers>(
     () => ({

@@ -80,10 +80,15 @@ export interface HomeShellProps {
   entryFlag?: 0 | 1;
   /** The launch-picture list the root app read at start; none until that read has completed. */
   launchPictures?: LaunchRecord[];
+  /**
+   * False while the shell is drawn hidden under the launch page: nothing starts (back key, CMS token, launch
+   * target, the main page's jobs, the feed) until it is shown.
+   */
+  shown?: boolean;
 }
 
 /** The bottom-tab frame of the app: five pages, of which every visited one but the activities stays mounted. */
-export function HomeShell({ entryFlag = 0, launchPictures }: HomeShellProps) {
+export function HomeShell({ entryFlag = 0, launchPictures, shown = true }: HomeShellProps) {
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const appColor = useAppColor();
@@ -95,6 +100,7 @@ export function HomeShell({ entryFlag = 0, launchPictures }: HomeShellProps) {
   });
 
   useEffect(() => {
+    if (!shown) return;
     // Not when this code loads: the launch page loads it early, and the back key is the system's until the shell.
     listenToBackKey();
     void fetchShellCmsToken();
@@ -116,7 +122,7 @@ export function HomeShell({ entryFlag = 0, launchPictures }: HomeShellProps) {
       // A second shell pushed over the first (a test does that) must not take the first one's handler away.
       if (rootBackHandler === onBackPressed) Nav.setRootBackHandler(undefined);
     };
-  }, []);
+  }, [shown]);
 
   const selectTab = useCallback((index: number) => {
     if (index === 0) {
@@ -152,7 +158,7 @@ export function HomeShell({ entryFlag = 0, launchPictures }: HomeShellProps) {
             <div key={tab.label} className="home-shell-tab" hidden={selected !== index} data-tab={index}>
               <SystemErrorBoundary>
                 {index === 0 ? (
-                  <MainPage homeTabColours={homeTabColours} />
+                  <MainPage homeTabColours={homeTabColours} shown={shown} />
                 ) : (
                   <Suspense fallback={null}>
                     <TabPage index={index} />

@@ -40,10 +40,12 @@ export interface MainPageProps {
    * button and draws the page again (its feed's cards read the session's settings when they are drawn).
    */
   homeTabColours?: number;
+  /** False while drawn hidden under the launch page: the start-up jobs and the feed wait until it is shown. */
+  shown?: boolean;
 }
 
 /** The home page: the top bar with the channel tabs, one page per channel, and the floating button. */
-export function MainPage({ homeTabColours = 0 }: MainPageProps) {
+export function MainPage({ homeTabColours = 0, shown = true }: MainPageProps) {
   const appColor = useAppColor();
   const [floatButton, setFloatButton] = useState<FloatButton>(DEFAULT_FLOAT_BUTTON);
   const [epaperEntries, setEpaperEntries] = useState<EpaperEntry[]>(defaultEpaperEntries);
@@ -77,6 +79,7 @@ export function MainPage({ homeTabColours = 0 }: MainPageProps) {
   }, [homeTabColours, loadFloatButton]);
 
   useEffect(() => {
+    if (!shown) return;
     mounted.current = true;
     const stop = startMainPageJobsAfterPaint(
       mainPageJobs({
@@ -95,7 +98,7 @@ export function MainPage({ homeTabColours = 0 }: MainPageProps) {
       mounted.current = false;
       stop();
     };
-  }, [loadFloatButton]);
+  }, [loadFloatButton, shown]);
 
   const selectChannel = useCallback((index: number, smooth = true) => {
     setChannel(index);
@@ -211,7 +214,7 @@ export function MainPage({ homeTabColours = 0 }: MainPageProps) {
           >
             {visited.has(i) ? (
               c.columnId === undefined ? (
-                <HomeIndexFeed onData={onHomeData} />
+                <HomeIndexFeed onData={onHomeData} shown={shown} />
               ) : (
                 <ChannelNewsList columnId={c.columnId} columnName={c.label} />
               )

@@ -89,8 +89,9 @@ export function LaunchPage({ onDrawMainRoute }: LaunchPageProps) {
   const startCountdown = useCallback(() => {
     if (timer.current !== undefined || left.current) return;
     // Drawn hidden without waiting for the session's reads: nothing it draws reads them, and its effects, which
-    // do, start only when the page leaves, after the reads (see leave).
+    // do, start only when the page leaves, after the reads (see leave). The reads go first: leaving waits for them.
     afterPaint(() => {
+      void startRootSessionReads();
       void loadMainRoute()
         .then(async (route) => {
           await route.readMainRouteAhead();
@@ -109,7 +110,11 @@ export function LaunchPage({ onDrawMainRoute }: LaunchPageProps) {
   const showConsentOrCountdown = useCallback(() => {
     logInfo('countdownTimer==>' + String(consentCounter.current));
     if (consentCounter.current === 1) startCountdown();
-    else setConsentShown(true);
+    else {
+      setConsentShown(true);
+      // "同意" needs this code at once: fetched while the reader reads the dialog, run only on the tap.
+      afterPaint(() => void services().catch(() => undefined));
+    }
     startRootSessionReadsAfterPaint();
   }, [startCountdown]);
 
