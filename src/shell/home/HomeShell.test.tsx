@@ -111,6 +111,19 @@ describe('HomeShell', () => {
     expect(UserSession.activeVideoIndex).toBe(index);
   });
 
+  it('drawn hidden it starts nothing, neither the token nor the back key, and both once shown', async () => {
+    const shell = render(<HomeShell shown={false} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(fetchCmsToken).not.toHaveBeenCalled();
+    expect(Nav.back()).toBe(false);
+    shell.rerender(<HomeShell shown />);
+    expect(fetchCmsToken).toHaveBeenCalledTimes(1);
+    // The double-back exit is the shell's from now on.
+    expect(Nav.back()).toBe(true);
+  });
+
   it('keeps the visited pages but makes the activities page anew each time', async () => {
     await start();
     await tap('视频');
