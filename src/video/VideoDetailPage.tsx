@@ -6,6 +6,7 @@ import { openPage } from '../core/open/openPage';
 import { installDesign, sp, sw } from '../core/screen';
 import { UserSession } from '../core/session';
 import { InlineVideoPlayer } from '../core/video';
+import { stopInlinePlayer } from '../core/video/inlinePlayer';
 import { AppImage } from '../core/views/AppImage';
 import { BackButton } from '../core/views/BackButton';
 import { LIKE_ACCENT, StaggeredAnimationBox } from '../core/views/LikeBox';
@@ -162,7 +163,7 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
 
   useEffect(() => {
     alive.current = true;
-    UserSession.activeVideoIndex = -2;
+    stopInlinePlayer();
     if (UserSession.userId === '') {
       void loadDetail('anonymous');
     } else {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../core/navigator';
 import { UserSession } from '../core/session';
+import { showOverlayToast, showShortToast } from '../core/views/toast';
 import { columnAnswer, installFakeCms } from '../lists/test/fakeCms';
 import { VideoLiveTabPage } from './VideoLiveTabPage';
 
@@ -91,6 +92,24 @@ describe('the video and live tab page', () => {
     await tap('直播');
     expect(cms.ops().filter((op) => op === 'getCMSLiveList')).toHaveLength(1);
     expect(cms.ops().filter((op) => op === 'getMessageListByColumn')).toHaveLength(1);
+  });
+
+  it('shows nothing for a failed live page but keeps the loading image; a pull-down retries, "count" 0 shows the empty text', async () => {
+    const answers: unknown[] = [new Error('offline'), { retCode: 0, count: 0, data: [] }];
+    installFakeCms({ getMessageListByColumn: columnAnswer(3), getCMSLiveList: () => answers.shift() });
+    render(<VideoLiveTabPage />);
+    await tap('直播');
+    const panel = screen.getByRole('tabpanel', { name: '直播' });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(within(panel).getByAltText('加载中')).toBeInTheDocument();
+    expect(showShortToast).not.toHaveBeenCalled();
+    expect(showOverlayToast).not.toHaveBeenCalled();
+    await act(async () => {
+      panel
+        .querySelector('ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+    expect(await within(panel).findByText('暂无直播信息')).toBeInTheDocument();
   });
 
   it('opens a live on its web page and the search with the video scope', async () => {
