@@ -15,25 +15,32 @@ const standIn = app.standIn;
 
 /**
  * From a tap on a related card to the new page's first frame ("loadeddata") and its first played frame
- * ("playing"), in milliseconds, read from the page's own clock.
+ * ("playing"), in milliseconds, read from the page's own clock. The player's element gets its listeners when it
+ * is first asked to play: it may still be outside the document when its first frame arrives.
  */
 async function tapToFirstFrame(page: Page, title: string): Promise<{ firstFrame: number; playing: number }> {
   await page.evaluate(() => {
     const marks: Record<string, number> = {};
-    (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+    const w = window as unknown as { __marks: Record<string, number>; __play?: typeof HTMLMediaElement.prototype.play };
+    w.__marks = marks;
+    const play = (w.__play ??= HTMLMediaElement.prototype.play);
+    const seen = new WeakSet<HTMLMediaElement>();
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.has(this) && marks.tap !== undefined) {
+        seen.add(this);
+        if (this.readyState >= 2) marks.loadeddata ??= performance.now();
+        for (const name of ['loadeddata', 'playing'])
+          this.addEventListener(name, () => (marks[name] ??= performance.now()));
+      }
+      return play.call(this);
+    };
     document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true, once: true });
-    for (const name of ['loadeddata', 'playing']) {
-      document.addEventListener(name, () => (marks[name] ??= performance.now()), { capture: true });
-    }
   });
   await page.locator(DETAIL).getByRole('region', { name: '相关推荐' }).getByRole('button', { name: title }).tap();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks.playing), {
-      timeout: 15_000,
-    })
-    .toBeDefined();
-  const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
-  return { firstFrame: Math.round(marks.loadeddata - marks.tap), playing: Math.round(marks.playing - marks.tap) };
+  const marks = () => page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+  await expect.poll(async () => (await marks()).playing, { timeout: 15_000 }).toBeDefined();
+  const m = await marks();
+  return { firstFrame: Math.round(m.loadeddata - m.tap), playing: Math.round(m.playing - m.tap) };
 }
 
 describe('video detail page', () => {
