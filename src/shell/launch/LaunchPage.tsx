@@ -38,8 +38,8 @@ function startUpAfterConsent(counter: number): void {
 // Registered as a page of its own in tests.
 export interface LaunchPageProps extends Partial<PageProps<undefined>> {
   /**
-   * Called once the countdown runs (consent given) and the main route can be drawn: its code, the session's reads
-   * and what it reads ahead are there. The bottom page then draws it hidden, so that leaving only reveals it.
+   * Called once the countdown runs (consent given) and the main route can be drawn: its code and what it reads
+   * ahead are there. The bottom page then draws it under this page, so that leaving only uncovers it.
    */
   onDrawMainRoute?: () => void;
 }
