@@ -28,9 +28,9 @@ describe('the home shell', () => {
       await expect.poll(() => app.requests(path).length, { message: path }).toBeGreaterThan(0);
     }
 
-    await page.getByRole('tab', { name: '视频', exact: true }).click();
-    await page.getByText('视频列表').waitFor();
-    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await bottom.filter({ hasText: '视频' }).click();
+    await page.getByRole('region', { name: '视频列表' }).waitFor();
+    await bottom.filter({ hasText: '首页' }).click();
     await expect.poll(() => app.requests('/RuvaVEZ/interfaceController/loginOnCMS.do').length).toBe(3);
     const channel = (name: string) => page.getByRole('navigation', { name: '频道' }).getByRole('button', { name, exact: true });
     await channel('文华').click();

@@ -20,7 +20,7 @@ async function openVideoTab(page: Page): Promise<void> {
 
 const row = (page: Page, title: string) => page.locator(VIDEO_LIST).getByRole('article', { name: title });
 const inRow = (page: Page, title: string, name: string) => row(page, title).getByRole('button', { name, exact: true });
-const topTab = (page: Page, name: string) => page.locator('.video-live-tab-bar').getByRole('tab', { name });
+const topTab = (page: Page, name: string) => page.locator('.video-live-tab .lists-search-tabbar').getByRole('tab', { name });
 const playing = async (page: Page) => (await videoState(page)).filter((v) => !v.paused && v.time > 0.2);
 
 describe('the video list', () => {

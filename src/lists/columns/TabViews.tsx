@@ -1,4 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Nav } from '../../core/navigator';
+import { sw } from '../../core/screen';
+import { assetUrl } from '../../core/views/assets';
+
+const SEARCH_ICON = 'static/images/pageImage/live/gselected3.png';
 
 // A tab bar over swipeable tab views. Each view is built the first time its tab is shown and then kept, so
 // coming back to a tab shows what it had and sends no request.
@@ -34,6 +39,40 @@ export function TabBar({
         </button>
       ))}
     </div>
+  );
+}
+
+/**
+ * The top bar of a bottom tab with tabs (the video and the activities tab): white, 48 high, the tab bar centred
+ * between a blank and the search button, which opens the search page with `searchScope`.
+ */
+export function SearchTabBar({
+  labels,
+  selected,
+  onSelect,
+  searchScope,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  searchScope: string;
+}) {
+  return (
+    <header className="lists-search-tabbar" style={{ height: sw(48), padding: `0 ${sw(8)}px` }}>
+      <span style={{ width: sw(40), flex: 'none' }} />
+      <div className="lists-search-tabbar-tabs" style={{ height: sw(40) }}>
+        <TabBar labels={labels} selected={selected} onSelect={onSelect} />
+      </div>
+      <button
+        type="button"
+        className="lists-search-tabbar-search"
+        aria-label="搜索"
+        style={{ width: sw(40), height: sw(40) }}
+        onClick={() => void Nav.push('SearchPage', { scope: searchScope })}
+      >
+        <img src={assetUrl(SEARCH_ICON)} alt="" style={{ width: sw(20), height: sw(20) }} />
+      </button>
+    </header>
   );
 }
 
@@ -104,7 +143,13 @@ export function TabViews({
   return (
     <div ref={box} className="lists-tabviews">
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className="lists-tabview" role="tabpanel" aria-label={labels[i]} inert={i !== selected ? true : undefined}>
+        <div
+          key={i}
+          className="lists-tabview"
+          role="tabpanel"
+          aria-label={labels[i]}
+          inert={i !== selected ? true : undefined}
+        >
           {shown.has(i) ? render(i) : null}
         </div>
       ))}
