@@ -4,7 +4,7 @@ import { sp, sw } from '../core/screen';
 import { AppImage, PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 import { SimplePage } from '../core/views/SimplePage';
 import { showOverlayToast } from '../core/views/toast';
-import { type CourseContent, fetchLiveContent, userModeNow } from './api';
+import { type CourseContent, type UserMode, fetchLiveContent, userModeNow } from './api';
 import './classroom.css';
 
 export interface CourseDetailParams {
@@ -31,17 +31,23 @@ export default function CourseDetailPage({ params }: PageProps<CourseDetailParam
   const [course, setCourse] = useState<CourseContent>(EMPTY);
   const alive = useRef(true);
 
+  const loadLiveContent = async (mode: UserMode) => {
+    const outcome = await fetchLiveContent(params.id, mode);
+    // A reply after the page has closed shows nothing.
+    if (!alive.current) return;
+    if (outcome.kind === 'ok') setCourse(outcome.course);
+    else showOverlayToast('网络错误,请联系管理员');
+  };
+
   useEffect(() => {
     alive.current = true;
-    void fetchLiveContent(params.id, userModeNow()).then((outcome) => {
-      if (!alive.current) return;
-      if (outcome.kind === 'ok') setCourse(outcome.course);
-      else showOverlayToast('网络错误,请联系管理员');
-    });
+    void loadLiveContent(userModeNow());
     return () => {
       alive.current = false;
     };
-  }, [params.id]);
+    // The content is asked once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <SimplePage title="课堂">
