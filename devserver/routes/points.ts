@@ -67,8 +67,7 @@ export function registerPoints(standIn: StandIn): void {
   orderOperation(standIn, 23, (content, _e, _r, s) => {
     const mine = pointEntries(s).filter((e) => e.memberId === String(content.memberId ?? ''));
     const days = new Set(mine.filter((e) => e.category === '每日签到').map((e) => e.day)).size;
-    // The total comes as a text, as the server sends it.
-    return { status: 1, content: String(mine.reduce((sum, e) => sum + e.point, 0)), count: days, message: '' };
+    return { status: 1, content: mine.reduce((sum, e) => sum + e.point, 0), count: days, message: '' };
   });
 
   orderOperation(standIn, 24, (content, _e, _r, s) => {

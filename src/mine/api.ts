@@ -30,13 +30,17 @@ export async function fetchAvatars(): Promise<OrderServerReply> {
 
 export type PointsOutcome = { kind: 'ok'; total: string } | { kind: 'failed'; error: unknown };
 
-/** Op 23: the points total, a text ("0" when the reply has none); any other "content" is a failure. */
+/**
+ * Op 23: the points total, a text ("0" when the reply has none). A number is taken in its text form (the points
+ * service reads the same reply as a number); any other "content" is a failure.
+ */
 export async function fetchPointsTotal(): Promise<PointsOutcome> {
   try {
     const reply = await order(23, { memberId: UserSession.userId });
     printLog('【总积分查询】==>\n' + textOf(reply));
     const content = reply.content;
     if (content === undefined || content === null) return { kind: 'ok', total: '0' };
+    if (typeof content === 'number' && Number.isFinite(content)) return { kind: 'ok', total: String(content) };
     if (typeof content !== 'string') throw new Error('the points total is not a text');
     return { kind: 'ok', total: content };
   } catch (error) {

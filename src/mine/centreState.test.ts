@@ -100,7 +100,8 @@ describe('the points total', () => {
     ['a text', { status: 1, content: '88', message: '' }, '88', undefined],
     ['no content', { status: 1, message: '' }, '0', undefined],
     ['a null content', { status: 0, content: null, message: '' }, '0', undefined],
-    ['a number', { status: 1, content: 88, message: '' }, '7', ['服务器错误，请稍后重试', 'bottom']],
+    ['a number', { status: 1, content: 88, message: '' }, '88', undefined],
+    ['a list', { status: 1, content: ['88'], message: '' }, '7', ['服务器错误，请稍后重试', 'bottom']],
     ['no reply', rawOrderReply({ status: 500, text: 'down' }), '7', ['服务器错误，请稍后重试', 'bottom']],
   ])('from %s', async (_name, reply, total, shown) => {
     logIn();
