@@ -14,6 +14,7 @@ import { registerVideo } from './video';
 import { registerMine } from './mine';
 import { registerArticle } from './article';
 import { registerClassroom } from './classroom';
+import { registerWeb } from './web';
 
 // One module per feature, each adding its endpoints; a feature without endpoints yet has no module.
 export function registerAll(standIn: StandIn): void {
@@ -32,4 +33,5 @@ export function registerAll(standIn: StandIn): void {
   registerMine(standIn);
   registerArticle(standIn);
   registerClassroom(standIn);
+  registerWeb(standIn);
 }

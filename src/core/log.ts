@@ -28,6 +28,10 @@ export function logInfo(message: unknown): void {
   console.info(levelled('INFO', message));
 }
 
+export function logDebug(message: unknown): void {
+  console.debug(levelled('DEBUG', message));
+}
+
 export function logError(message: unknown): void {
   console.error(levelled('ERROR', message));
 }

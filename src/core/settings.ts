@@ -63,6 +63,19 @@ export const Settings = {
     'VITE_ALIPAY_AUTH_REQUEST',
     'apiname=com.alipay.account.auth&app_id=2021000000000001&app_name=mc&auth_type=AUTHACCOUNT&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088000000000001&product_id=APP_FAST_LOGIN&scope=kuaijie&sign_type=RSA2&target_id=varelo-auth-0001&sign=standin%2Bsignature%3D',
   ),
+  /**
+   * Hosts ("host" or "host:port", comma-separated) whose web pages may ask the app for the member's data and
+   * token, log in, check in and pay, and whose addresses get the user's parameters. Default: the API server's.
+   */
+  publisherHosts: setting('VITE_PUBLISHER_HOSTS', new URL(baseUrl('VITE_API_BASE_URL', 'http://127.0.0.1:8787/')).host)
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== ''),
+  /** Other apps' schemes (comma-separated, e.g. "weixin:") that a web page may open besides tel:, mailto: and sms:. */
+  webAppSchemes: setting('VITE_WEB_APP_SCHEMES', 'weixin:')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter((s) => s !== ''),
   /** Huawei builds follow the Huawei third-login flag; no code sets this at run time. */
   isHuaweiDevice: setting('VITE_IS_HUAWEI', 'false') === 'true',
 } as const;

@@ -336,7 +336,7 @@ export class UserCentreState {
       this.rebuild();
       return;
     }
-    const result = await openPage(pageOpen('MallWebPage', { url: ApiUrls.mallPageUrl, mode: 1 }));
+    const result = await openPage(pageOpen('MallWebPage', { url: ApiUrls.mallPageUrl, pageFlag: 1 }));
     if (result === true) this.reloadPoints();
   }
 

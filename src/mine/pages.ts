@@ -13,12 +13,9 @@ declare module '../core/navigator' {
     FontSizePage: undefined;
     FeedbackPage: undefined;
     ReportPage: undefined;
-    SubscriptionCentrePage: undefined;
     CheckInPage: undefined;
     PointsRulesPage: undefined;
     PointsPage: { summary: Record<string, unknown> };
-    /** `mode` 1: opened from the user centre. */
-    MallWebPage: { url: string; mode: number };
     MyActivitiesPage: undefined;
     MyReporterPage: undefined;
     MyClassroomPage: undefined;
@@ -26,8 +23,6 @@ declare module '../core/navigator' {
   interface PageResults {
     /** "1" from its back arrow. */
     FavouritesPage: '1';
-    /** true after a payment in the mall. */
-    MallWebPage: boolean;
   }
 }
 
@@ -43,11 +38,9 @@ registerPages({
   FontSizePage: standIn('FontSizePage'),
   FeedbackPage: standIn('FeedbackPage'),
   ReportPage: standIn('ReportPage'),
-  SubscriptionCentrePage: standIn('SubscriptionCentrePage'),
   CheckInPage: standIn('CheckInPage'),
   PointsRulesPage: standIn('PointsRulesPage'),
   PointsPage: standIn('PointsPage'),
-  MallWebPage: standIn('MallWebPage'),
   MyActivitiesPage: standIn('MyActivitiesPage'),
   MyReporterPage: standIn('MyReporterPage'),
   MyClassroomPage: standIn('MyClassroomPage'),

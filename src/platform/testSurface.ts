@@ -14,6 +14,7 @@ import { FakeShareSdk, shareSdkLayer } from './shareSdk';
 import { fakeUrlLauncher, setUrlLauncher } from './urlLauncher';
 import { systemBarsLayer, type SystemOverlay } from './systemBars';
 import { FakeWeChat, WebWeChat, wechatLayer, type WeChatAuthAnswer, type WeChatResponse } from './wechat';
+import { topWebView } from './webView';
 
 export interface PlatformSetup {
   /** The phone system the layers answer for (payload and reply shapes follow it). */
@@ -48,10 +49,19 @@ export interface VareloTestSurface {
   nav(name: string, params?: unknown): void;
   /** The names of the pages on the navigator, bottom first. */
   stack(): string[];
+  /** The top page's parameters, as plain data. */
+  topParams(): unknown;
   /** The system bars as the app last set them (full-screen video hides them). */
   systemBars(): SystemOverlay[];
   /** The pictures the fake gallery saved (none before `configure({ gallery })`). */
   gallerySaves(): GallerySave[];
+  /** The newest web view: a message posted as its page (with the page's origin), what was evaluated in it. */
+  webView: {
+    post(channel: string, message: string): boolean;
+    evaluated(): string[];
+    address(): string | undefined;
+    hidden(): boolean | undefined;
+  };
   /** Drivers that other layers add with `registerTestDriver`. */
   drivers: Record<string, unknown>;
 }
@@ -150,10 +160,22 @@ export const testSurface: VareloTestSurface = {
     void Nav.push(name as never, params as never);
   },
   stack: () => Nav.stack.map((e) => e.name),
+  topParams: () => toPlain(Nav.top?.params),
   systemBars: () => systemBarsLayer.current().visibleOverlays(),
   gallerySaves: () => {
     const current = galleryLayer.current();
     return current instanceof FakeGallery ? [...current.saves] : [];
+  },
+  webView: {
+    post(channel, message) {
+      const view = topWebView();
+      if (!view) return false;
+      view.pageSaid(channel, message, view.origin() ?? 'null');
+      return true;
+    },
+    evaluated: () => [...(topWebView()?.evaluated ?? [])],
+    address: () => topWebView()?.address(),
+    hidden: () => topWebView()?.hidden(),
   },
   drivers,
 };

@@ -58,10 +58,12 @@ describe('PointsService.creditPushOpen', () => {
   });
 });
 
-describe('the watch and like credits', () => {
+describe('the watch, like, read and share credits', () => {
   it.each([
     ['creditVideoWatch', '6', '5', '看视频积分', 'kanshipin积分'],
     ['creditLike', '7', '2', '点赞积分', '点赞积分'],
+    ['creditRead', '5', '3', '阅读积分', '阅读积分'],
+    ['creditShare', '9', '5', '分享积分', '分享积分'],
   ] as const)(
     '%s credits task %s with %s points under its own tag and appId',
     async (op, taskType, point, tag, appId) => {

@@ -82,6 +82,16 @@ export const PointsService = {
     return credit({ taskType: '6', point: '5', tag: '看视频积分', appId: 'kanshipin积分', step: '看视频积分' });
   },
 
+  /** A tap on a share target, before the share is tried; also logged out. */
+  creditShare(): Promise<void> {
+    return credit({ taskType: '9', point: '5', tag: '分享积分', appId: '分享积分', step: '分享积分' });
+  },
+
+  /** Reading an article: the article page sends it 6 s after a logged-in start. */
+  creditRead(): Promise<void> {
+    return credit({ taskType: '5', point: '3', tag: '阅读积分', appId: '阅读积分', step: '阅读积分' });
+  },
+
   /** A like, also logged out (the server decides what counts). */
   creditLike(): Promise<void> {
     return credit({ taskType: '7', point: '2', tag: '点赞积分', appId: '点赞积分', step: '点赞积分' });

@@ -1,35 +1,38 @@
-import type { PageProps } from '../core/navigator';
-import { SimplePage } from '../core/views/SimplePage';
+import { useEffect, useState } from 'react';
+import { popWith, useBackHandler, usePageIsTop, Nav, type PageProps } from '../core/navigator';
+import { CHANNELS } from './bridge';
+import { useBridge, useWebView } from './useBridge';
+import { WebPageFrame } from './views';
+import { WebViewFrame } from './WebViewFrame';
 
 export interface LinkWebPageParams {
   /** Loaded as it is: no user parameters are added. */
   url: string;
-  title: string;
+  title?: string;
 }
 
-// The page's own origin gives the frame no same-origin right: a link to the app's origin would reach the app.
-function sandboxFor(url: string): string {
-  let sameOrigin = true;
-  try {
-    sameOrigin = new URL(url).origin === window.location.origin;
-  } catch {
-    // An address that does not parse loads nothing of the app's either.
-  }
-  return 'allow-scripts allow-forms allow-popups' + (sameOrigin ? '' : ' allow-same-origin');
-}
-
-/** A link of article text, shown in a frame under a title bar; its back arrow returns to the article. */
+/** A link of an article, with the whole script bridge; back steps through the page's history first. */
 export default function LinkWebPage({ params }: PageProps<LinkWebPageParams>) {
+  const [title, setTitle] = useState(params.title ?? '');
+  const view = useWebView('overlay', { channels: CHANNELS.link, scripts: true, clearCache: true });
+  const { alert } = useBridge('link', view, setTitle);
+
+  useEffect(() => view.load(params.url), [view, params.url]);
+
+  const back = async (closeWith: true | undefined) => {
+    if (await view.canGoBack()) await view.goBack();
+    else if (closeWith) popWith('LinkWebPage', true);
+    else Nav.pop();
+  };
+  useBackHandler(() => {
+    void back(undefined);
+    return true;
+  }, usePageIsTop());
+
   return (
-    <SimplePage title={params.title}>
-      <iframe
-        className="link-web-frame"
-        title={params.title || '网页'}
-        src={params.url}
-        sandbox={sandboxFor(params.url)}
-        referrerPolicy="no-referrer"
-        style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
-      />
-    </SimplePage>
+    <WebPageFrame title={title} titleClassName="web-page-title web-page-title-link" onBack={() => void back(true)}>
+      <WebViewFrame view={view} label={title || '网页'} className="link-web-frame" />
+      {alert}
+    </WebPageFrame>
   );
 }

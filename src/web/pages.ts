@@ -3,6 +3,7 @@ import { lazy } from 'react';
 import { registerPages } from '../core/navigator';
 import type { EpaperWebPageParams } from './EpaperWebPage';
 import type { LinkWebPageParams } from './LinkWebPage';
+import type { MallWebPageParams } from './MallWebPage';
 import type { OuterLinkWebPageParams } from './OuterLinkWebPage';
 import type { WebPageParams } from './WebPage';
 
@@ -14,6 +15,14 @@ declare module '../core/navigator' {
     OuterLinkWebPage: OuterLinkWebPageParams;
     EpaperWebPage: EpaperWebPageParams;
     LinkWebPage: LinkWebPageParams;
+    MallWebPage: MallWebPageParams;
+    RulesWebPage: undefined;
+  }
+  interface PageResults {
+    /** true when its back arrow closed it; nothing from the back key or the page's own close. */
+    LinkWebPage: true;
+    /** true when its back arrow closed it. */
+    MallWebPage: true;
   }
 }
 
@@ -24,4 +33,6 @@ registerPages({
   OuterLinkWebPage: lazy(() => import('./OuterLinkWebPage')),
   EpaperWebPage: lazy(() => import('./EpaperWebPage')),
   LinkWebPage: lazy(() => import('./LinkWebPage')),
+  MallWebPage: lazy(() => import('./MallWebPage')),
+  RulesWebPage: lazy(() => import('./RulesWebPage')),
 });

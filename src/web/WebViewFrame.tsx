@@ -1,0 +1,81 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { WebViewCore } from '../platform/webView';
+
+// The browser's web view: a frame whose page speaks through the shim (see devserver/fixtures/web/shim.js).
+// Messages count only when they come from this frame's own window.
+
+interface ShimMessage {
+  vareloWeb?: unknown;
+  channel?: unknown;
+  message?: unknown;
+  url?: unknown;
+  id?: unknown;
+  value?: unknown;
+  error?: unknown;
+}
+
+// The app's own origin gets no same-origin right: a page of it in the frame could reach into the app.
+function sandboxFor(url: string | undefined, scripts: boolean): string {
+  if (!scripts) return '';
+  let sameOrigin = true;
+  try {
+    sameOrigin = url !== undefined && new URL(url).origin === window.location.origin;
+  } catch {
+    // An address that does not parse loads nothing of the app's either.
+  }
+  return 'allow-scripts allow-forms allow-popups' + (sameOrigin ? '' : ' allow-same-origin');
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+export function WebViewFrame({ view, label, className }: { view: WebViewCore; label: string; className?: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const state = useSyncExternalStore(
+    (listener) => view.subscribe(listener),
+    () => view.frameState(),
+  );
+
+  useEffect(() => {
+    view.transport = {
+      send(id, script, origin) {
+        const target = frame.current?.contentWindow;
+        if (!target) return false;
+        target.postMessage({ vareloWeb: 'eval', id, script }, origin && origin !== 'null' ? origin : '*');
+        return true;
+      },
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data = event.data as ShimMessage | null;
+      if (!data || typeof data !== 'object') return;
+      if (data.vareloWeb === 'channel') view.pageSaid(text(data.channel), text(data.message), event.origin);
+      else if (data.vareloWeb === 'address') view.pageAt(text(data.url), event.origin);
+      else if (data.vareloWeb === 'result' && typeof data.id === 'number') {
+        view.answer(data.id, text(data.value), data.error === undefined ? undefined : text(data.error));
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      view.transport = undefined;
+    };
+  }, [view]);
+
+  if (state.src === undefined) return null;
+  return (
+    <iframe
+      key={state.generation}
+      ref={frame}
+      className={className ? 'web-view-frame ' + className : 'web-view-frame'}
+      title={label}
+      src={state.src}
+      sandbox={sandboxFor(state.src, view.options.scripts)}
+      referrerPolicy="no-referrer"
+      allow=""
+      hidden={state.hidden}
+      onLoad={() => view.loaded()}
+    />
+  );
+}

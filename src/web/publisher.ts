@@ -1,0 +1,34 @@
+import { Settings } from '../core/settings';
+import { urlScheme } from '../platform/urlLauncher';
+
+// Which web pages are the publisher's own. Only they get the user's parameters on their address and may ask
+// the bridge for the member's data, a token refresh, a login, the check-in or a payment.
+
+function hostOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+    return parsed.host.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/** An http(s) address on one of the publisher's hosts. */
+export function isPublisherAddress(url: string, hosts: readonly string[] = Settings.publisherHosts): boolean {
+  const host = hostOf(url);
+  return host !== undefined && hosts.includes(host);
+}
+
+/** A page origin ("https://host:port") of one of the publisher's hosts; an opaque origin ("null") never is. */
+export function isPublisherOrigin(origin: string, hosts: readonly string[] = Settings.publisherHosts): boolean {
+  return origin !== 'null' && isPublisherAddress(origin + '/', hosts);
+}
+
+const PHONE_SCHEMES = ['tel:', 'mailto:', 'sms:'];
+
+/** Whether a web page may hand this non-web address to the phone: its own schemes and the settings' apps'. */
+export function mayLeaveForApp(url: string, appSchemes: readonly string[] = Settings.webAppSchemes): boolean {
+  const scheme = urlScheme(url);
+  return scheme !== undefined && (PHONE_SCHEMES.includes(scheme) || appSchemes.includes(scheme));
+}

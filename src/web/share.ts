@@ -1,0 +1,85 @@
+import { printLog } from '../core/log';
+import { Settings } from '../core/settings';
+import { showShortToast } from '../core/views/toast';
+import { copyText } from '../platform/clipboard';
+import { shareSdk, ShareSdkPlatforms } from '../platform/shareSdk';
+import { wechat, type WeChatScene } from '../platform/wechat';
+import { PointsService } from '../points/pointsService';
+
+// The share panel of the web pages: five targets; a tap credits the share first, whatever comes of it.
+
+export const SHARE_LOGO_URL = Settings.orderBaseUrl + 'photo/tqwLogo.png';
+export const SHARE_IMAGE_SUFFIX = '.jpeg';
+
+export const SHARE_TARGETS = [
+  { label: '微信好友', icon: 'static/images/share/icon_wechat.png' },
+  { label: '朋友圈', icon: 'static/images/share/icon_wechat_moments.png' },
+  { label: 'QQ好友', icon: 'static/images/share/icon_qzone2.png' },
+  { label: 'QQ空间', icon: 'static/images/share/icon_qzone.png' },
+  { label: '复制链接', icon: 'static/images/share/ShareLink.png' },
+] as const;
+
+export interface WebShare {
+  /** The address as the opener gave it: never the decorated one. */
+  url: string;
+  title: string;
+  description?: string;
+  /** The QQ lines name the page ("活动/征集/课堂" on the general page, "1" on the outer link's). */
+  qqLabel: string;
+}
+
+/** A target tap: the credit, its line, then the share. Resolves true when the panel is to close. */
+export async function shareFromPanel(index: number, share: WebShare): Promise<boolean> {
+  void PointsService.creditShare();
+  printLog('点击的第======' + index);
+  return shareTo(index, share);
+}
+
+async function shareTo(index: number, share: WebShare): Promise<boolean> {
+  const wechatInstalled = await wechat().isInstalled();
+  const qqInstalled = await shareSdk().isClientInstalled(ShareSdkPlatforms.qq);
+  if (index === 0 || index === 1) {
+    if (!wechatInstalled) return false;
+    const scene: WeChatScene = index === 0 ? 'session' : 'timeline';
+    await wechat().share({
+      kind: 'webPage',
+      webPage: share.url,
+      title: share.title,
+      description: share.description ?? share.url,
+      thumbnail: { source: SHARE_LOGO_URL, kind: 'network', suffix: SHARE_IMAGE_SUFFIX },
+      scene,
+      mediaTagName: share.title,
+      compressThumbnail: true,
+    });
+    return true;
+  }
+  if (index === 2 || index === 3) {
+    if (!qqInstalled) return false;
+    printLog('index=' + index);
+    printLog((index === 2 ? 'qq分享============' : 'qq空间分享============') + share.qqLabel);
+    await shareSdk().share(index === 2 ? ShareSdkPlatforms.qq : ShareSdkPlatforms.qzone, {
+      contentType: 0,
+      text: share.title + '  ' + share.url,
+      title: share.description ?? '',
+      url: share.url,
+      titleUrl: share.url,
+      imageUrl: '',
+      thumbImage: SHARE_LOGO_URL,
+      images: [SHARE_LOGO_URL],
+      imagePath: '',
+      site: '',
+      siteUrl: '',
+    });
+    return true;
+  }
+  if (index === 4) {
+    try {
+      await copyText(share.url);
+      showShortToast('复制成功！', 'center', 'dark');
+    } catch {
+      showShortToast('复制失败');
+    }
+    return true;
+  }
+  return false;
+}
