@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { touchDrag } from './gestures';
 import type { AppOptions, E2eApp } from './harness';
 
-export { popWith, stack, topPage } from './harness';
+export { popWith, stack, topPage, topParams } from './harness';
 
 // Driving the home feed in the browser: open the app on it, scroll it, pull it, and read the navigator.
 

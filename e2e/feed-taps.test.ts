@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { homeFeed } from '../devserver/routes/feed';
 import { setupE2eApp } from './harness';
-import { FEED, openFeed, popWith, row, stack, startingWith, topPage } from './feed-support';
+import { FEED, openFeed, popWith, row, stack, startingWith, topPage, topParams } from './feed-support';
 
 const app = setupE2eApp();
 
@@ -11,55 +11,42 @@ async function feedShown(page: Page): Promise<void> {
 }
 
 /** Taps, waits for the page to open, reads what it was opened with, and comes back with the browser's back. */
-async function opens(
-  page: Page,
-  tap: () => Promise<void>,
-  withFacts = false,
-): Promise<{ name: string; facts: Record<string, string> }> {
+async function opens(page: Page, tap: () => Promise<void>): Promise<{ name: string; params: Record<string, unknown> }> {
   await tap();
   await expect.poll(() => stack(page).then((s) => s.length)).toBe(2);
   const name = await topPage(page);
-  const layer = page.locator(`.nav-layer[data-page="${name}"]`);
-  // The page loads lazily; wait for what it says it was opened with.
-  if (withFacts) await layer.locator('[data-fact]').first().waitFor();
-  const facts = Object.fromEntries(
-    await layer
-      .locator('[data-fact]')
-      .evaluateAll((els) =>
-        els.map((el) => [el.getAttribute('data-fact') ?? '', el.querySelector('dd')?.textContent ?? '']),
-      ),
-  ) as Record<string, string>;
+  const params = await topParams(page);
   await page.goBack();
   await expect.poll(() => stack(page).then((s) => s.length)).toBe(1);
-  return { name, facts };
+  return { name, params };
 }
 
 describe('feed taps open the page of the item', () => {
   it.each([
-    ['a large-title article', '全省春耕备耕有序推进 高标准农田建设提速', 'ArticleDetailPage', { 文章: 'home-1' }],
+    ['a large-title article', '全省春耕备耕有序推进 高标准农田建设提速', 'ArticleDetailPage', { infoid: 'home-1' }],
     [
       'an article with a picture',
       '老旧小区改造惠及十二万户居民 电梯加装进入快车道',
       'ArticleDetailPage',
-      { 文章: 'home-2' },
+      { infoid: 'home-2' },
     ],
-    ['a tagged cover with a video', '视频｜丰收节里的欢歌笑语', 'VideoDetailPage', { 视频: 'home-5' }],
+    ['a tagged cover with a video', '视频｜丰收节里的欢歌笑语', 'VideoDetailPage', { videoId: 'home-5' }],
     ['a wide picture of the app itself', '本报客户端专题：我们的节日', 'WebPage', {}],
     ['a slim picture with a summary', '专题｜高质量发展调研行', 'SpecialTopicPage', {}],
     ['an activity collection', '活动｜周末亲子研学营报名中', 'WebPage', {}],
     ['a little-reporter collection', '小记者｜走进消防站', 'WebPage', {}],
-    ['a news wide image', '新闻大图：春到古城', 'ArticleDetailPage', { 文章: 'home-4' }],
+    ['a news wide image', '新闻大图：春到古城', 'ArticleDetailPage', { infoid: 'home-4' }],
     ['a topic wide image', '专题大图：黄河之畔', 'SpecialTopicPage', {}],
     ['a strip card with a link', '一图读懂政府工作报告', 'WebPage', {}],
-    ['a strip card with a video', '两会代表委员说', 'VideoDetailPage', { 视频: 'strip-2' }],
-    ['a strip card of an article', '数说十年成就', 'ArticleDetailPage', { 文章: 'strip-3' }],
-  ])('%s', async (_kind, title, pageName, facts) => {
+    ['a strip card with a video', '两会代表委员说', 'VideoDetailPage', { videoId: 'strip-2' }],
+    ['a strip card of an article', '数说十年成就', 'ArticleDetailPage', { infoid: 'strip-3' }],
+  ])('%s', async (_kind, title, pageName, params) => {
     const page = await openFeed(app);
     await feedShown(page);
     const button = page.locator(FEED).getByRole('button', { name: startingWith(title) });
-    const opened = await opens(page, () => button.click(), Object.keys(facts).length > 0);
+    const opened = await opens(page, () => button.click());
     expect(opened.name).toBe(pageName);
-    expect(opened.facts).toMatchObject(facts);
+    expect(opened.params).toMatchObject(params);
   });
 
   it('the banner and the ticker open their entries', async () => {

@@ -163,6 +163,11 @@ export async function topPage(page: Page): Promise<string> {
   return (await stack(page)).at(-1) ?? '';
 }
 
+/** What the top page was opened with. */
+export async function topParams(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => (window.__vareloTest!.topParams() ?? {}) as Record<string, unknown>);
+}
+
 /** Closes the top page with a result, as its own back control would. */
 export async function popWith(page: Page, result: unknown): Promise<void> {
   await page.evaluate((r) => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { orderRequests } from '../devserver/protocol';
-import { setupE2eApp, stack } from './harness';
+import { setupE2eApp, stack, topParams } from './harness';
 import { androidNotification, withPlatform } from './platform';
 
 const app = setupE2eApp();
@@ -28,34 +28,46 @@ const common = {
   infourl: 'http://127.0.0.1/topic.html',
 };
 
-// Each notification and the page it opens, with a text that page shows.
-const notifications: Array<[string, Record<string, string>, string, string]> = [
-  ['1', { pushType: '1' }, 'ArticleDetailPage', 'n-301'],
-  ['2', { pushType: '2' }, 'VideoDetailPage', 'http://127.0.0.1/cover-a.png'],
-  ['3', { pushType: '3' }, 'WebPage', 'http://127.0.0.1/live/5'],
-  ['4', { pushType: '4' }, 'WebPage', 'http://127.0.0.1/act/6'],
-  ['5', { pushType: '5' }, 'WebPage', 'http://127.0.0.1/pet/7'],
-  ['6', { pushType: '6' }, 'CourseDetailPage', 'course-8'],
-  ['7, the app\'s own link', { pushType: '7', infoouturl: 'http://127.0.0.1/out', infoauthor: 'Varelo' }, 'WebPage', 'http://127.0.0.1/out'],
-  ['7, a special topic', { pushType: '7', infoouturl: 'http://127.0.0.1/out', summary: '专题摘要' }, 'SpecialTopicPage', ''],
-  ['7, anything else', { pushType: '7', summary: '专题摘要' }, 'ArticleDetailPage', 'n-301'],
+// Each notification and the page it opens, with the parameters it opens it with.
+const notifications: Array<[string, Record<string, string>, string, Record<string, string>]> = [
+  ['1', { pushType: '1' }, 'ArticleDetailPage', { infoid: 'n-301' }],
+  ['2', { pushType: '2' }, 'VideoDetailPage', { coverImage: 'http://127.0.0.1/cover-a.png' }],
+  ['3', { pushType: '3' }, 'WebPage', { url: 'http://127.0.0.1/live/5' }],
+  ['4', { pushType: '4' }, 'WebPage', { url: 'http://127.0.0.1/act/6' }],
+  ['5', { pushType: '5' }, 'WebPage', { url: 'http://127.0.0.1/pet/7' }],
+  ['6', { pushType: '6' }, 'CourseDetailPage', { id: 'course-8' }],
+  [
+    "7, the app's own link",
+    { pushType: '7', infoouturl: 'http://127.0.0.1/out', infoauthor: 'Varelo' },
+    'WebPage',
+    { url: 'http://127.0.0.1/out' },
+  ],
+  [
+    '7, a special topic',
+    { pushType: '7', infoouturl: 'http://127.0.0.1/out', summary: '专题摘要' },
+    'SpecialTopicPage',
+    {},
+  ],
+  ['7, anything else', { pushType: '7', summary: '专题摘要' }, 'ArticleDetailPage', { infoid: 'n-301' }],
 ];
 
 describe('opened notifications', () => {
   it('open the page of each push type from the Android payload and credit the push points each time', async () => {
     const page = await openShell('android');
     const ops = await pushOps(page);
-    expect(ops).toEqual(expect.arrayContaining(['getRegistrationId', 'setup', 'clearAllNotifications', 'addEventHandler']));
+    expect(ops).toEqual(
+      expect.arrayContaining(['getRegistrationId', 'setup', 'clearAllNotifications', 'addEventHandler']),
+    );
     expect(ops).not.toContain('applyPushAuthority');
     const setup = (await page.evaluate(() => window.__vareloTest!.calls('push'))).find((c) => c.op === 'setup')!;
     expect(setup.args[0]).toMatchObject({ channel: 'theChannel', production: false, debug: true });
     expect((setup.args[0] as { appKey: string }).appKey).toMatch(/^[0-9a-f]{24}$/);
 
-    for (const [name, payload, pageName, text] of notifications) {
+    for (const [name, payload, pageName, params] of notifications) {
       const message = androidNotification({ ...common, ...payload });
       expect(await page.evaluate((m) => window.__vareloTest!.openNotification(m), message)).toBe(true);
       await expect.poll(() => stack(page), { message: name }).toEqual(['/MainPage', pageName]);
-      if (text) await page.getByText(text, { exact: true }).waitFor();
+      expect(await topParams(page), name).toMatchObject(params);
       await page.goBack();
       await expect.poll(() => stack(page)).toEqual(['/MainPage']);
     }
@@ -74,7 +86,9 @@ describe('opened notifications', () => {
   it('open nothing for an unknown type or a payload that cannot be read, yet still credit the points', async () => {
     const page = await openShell('android');
     await page.evaluate((m) => window.__vareloTest!.openNotification(m), androidNotification({ pushType: '8' }));
-    await page.evaluate((m) => window.__vareloTest!.openNotification(m), { extras: { 'cn.jpush.android.EXTRA': 'not json' } });
+    await page.evaluate((m) => window.__vareloTest!.openNotification(m), {
+      extras: { 'cn.jpush.android.EXTRA': 'not json' },
+    });
     await expect.poll(() => orderRequests(app.standIn, 21).length).toBe(2);
     expect(await stack(page)).toEqual(['/MainPage']);
   });
