@@ -138,11 +138,16 @@ export async function sendOrderRequest(
  * Android, "1" iOS, "0" elsewhere: the reverse of the session's device codes).
  */
 export async function cardCheckContent(no: unknown, password: unknown): Promise<OrderContent> {
+  return { no: String(no), password: String(password), ...(await appVersionFields()) };
+}
+
+/** "versions" (the build number on iOS, else the version name) and "iosOrAndroid" of ops 142, 143 and 146. */
+export async function appVersionFields(): Promise<{ versions: string; iosOrAndroid: string }> {
   const info = await appInfo();
   const platform = devicePlatform();
   const versions = platform === 'ios' ? info.build : info.version;
   const iosOrAndroid = platform === 'android' ? '2' : platform === 'ios' ? '1' : '0';
-  return { no: String(no), password: String(password), versions, iosOrAndroid };
+  return { versions, iosOrAndroid };
 }
 
 type Clock = () => Date;

@@ -1,11 +1,14 @@
-import { useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { printLog } from '../core/log';
-import { Nav, type PageProps, useBackHandler, usePageIsTop } from '../core/navigator';
+import { Nav, type PageProps, useBackHandler, usePage } from '../core/navigator';
+import type { CreatedOrder } from './api';
 import { OrderDraft } from './OrderDraft';
+import { OrderPayment } from './orderPayment';
 import { recipientEditFromDraft, writeRecipientEdit } from './RecipientEditorSheet';
 import { priceText } from './rules';
 import { SubscriptionFrame } from './views';
 import './subscription.css';
+import './orderResult.css';
 
 export interface OrderPayPageParams {
   /** 0 several cards (the card order page), 1 online, 2 one card (the form's "确认"). */
@@ -24,12 +27,36 @@ export default function OrderPayPage({ params }: PageProps<OrderPayPageParams>) 
     copiesText.current = (mode === 1 ? OrderDraft.copies : String(OrderDraft.cardNumbers.length)) + '份';
   }
 
+  const { entry, isTop } = usePage();
+  const payment = useRef<OrderPayment | undefined>(undefined);
+  if (!payment.current) {
+    payment.current = new OrderPayment(mode, {
+      rebuild,
+      finish(order: CreatedOrder, below: number) {
+        // Closes from this page down, whatever was pushed above it meanwhile.
+        const index = Nav.stack.findIndex((e) => e.key === entry.key);
+        if (index < 0) return;
+        Nav.popCount(Nav.depth - index + below);
+        void Nav.push('OrderSuccessPage', {
+          orderNo: order.orderNo,
+          mode,
+          orderId: order.orderId,
+          copiesLabel: copiesText.current ?? '',
+        });
+      },
+    });
+  }
+  const orderPayment = payment.current;
+  useEffect(() => {
+    orderPayment.start();
+    return () => orderPayment.close();
+  }, [orderPayment]);
+
   const leave = () => {
     OrderDraft.cardNumbers = [];
     OrderDraft.cardPasswords = [];
     Nav.pop();
   };
-  const isTop = usePageIsTop();
   useBackHandler(() => {
     leave();
     return true;
@@ -97,7 +124,12 @@ export default function OrderPayPage({ params }: PageProps<OrderPayPageParams>) 
         )}
       </div>
       <footer className="pay-buttons">
-        <button type="button" className="pay-submit">
+        <button
+          type="button"
+          className={'pay-submit' + (orderPayment.busy ? ' pay-submit-busy' : '')}
+          aria-disabled={orderPayment.busy}
+          onClick={() => void orderPayment.placeOrder()}
+        >
           立即订报
         </button>
         <button type="button" className="pay-back" onClick={leave}>

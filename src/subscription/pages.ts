@@ -4,6 +4,8 @@ import { registerPages } from '../core/navigator';
 import type { CardOrderPageParams } from './CardOrderPage';
 import type { HistoryAddress, HistoryAddressPageParams } from './HistoryAddressPage';
 import type { OrderPayPageParams } from './OrderPayPage';
+import type { OrderSuccessPageParams } from './OrderSuccessPage';
+import type { NoWinPageParams, PrizeDetailPageParams } from './PrizeStandInPages';
 import type { RecipientEdit, RecipientEditorSheetParams } from './RecipientEditorSheet';
 import type { SubscriptionFormPageParams } from './SubscriptionFormPage';
 // The order forms' region picker registers its page when AddressData loads; its end-to-end driver is here.
@@ -18,6 +20,12 @@ declare module '../core/navigator' {
     CardOrderPage: CardOrderPageParams;
     OrderPayPage: OrderPayPageParams;
     RecipientEditorSheet: RecipientEditorSheetParams;
+    OrderSuccessPage: OrderSuccessPageParams;
+    SubscriptionHistoryPage: undefined;
+    SubscriptionCentrePage: undefined;
+    NoWinPage: NoWinPageParams;
+    PrizeDetailPage: PrizeDetailPageParams;
+    MyPrizesPage: undefined;
   }
   interface PageResults {
     /** The chosen address; an empty map for "取消" and back. */
@@ -27,6 +35,9 @@ declare module '../core/navigator' {
   }
 }
 
+const prizeStandIn = <K extends keyof typeof import('./PrizeStandInPages')>(name: K) =>
+  lazy(() => import('./PrizeStandInPages').then((m) => ({ default: m[name] })));
+
 registerPages({
   HistoryAddressPage: lazy(() => import('./HistoryAddressPage')),
   '/checkCard': lazy(() => import('./CardSubscriptionPage')),
@@ -34,4 +45,10 @@ registerPages({
   CardOrderPage: lazy(() => import('./CardOrderPage')),
   OrderPayPage: lazy(() => import('./OrderPayPage')),
   RecipientEditorSheet: lazy(() => import('./RecipientEditorSheet')),
+  OrderSuccessPage: lazy(() => import('./OrderSuccessPage')),
+  SubscriptionHistoryPage: lazy(() => import('./SubscriptionHistoryPage')),
+  SubscriptionCentrePage: lazy(() => import('./SubscriptionCentrePage')),
+  NoWinPage: prizeStandIn('NoWinPage'),
+  PrizeDetailPage: prizeStandIn('PrizeDetailPage'),
+  MyPrizesPage: prizeStandIn('MyPrizesPage'),
 });

@@ -4,9 +4,13 @@ import {
   drawCheckCode,
   endMonthOf,
   historyAddressFields,
+  historyDrawEligible,
+  historyEndMonth,
   priceText,
   serialOf,
   startOfPeriod,
+  successBackPops,
+  successPeriodText,
 } from './rules';
 
 describe('card fields', () => {
@@ -98,5 +102,58 @@ describe('price text', () => {
     [undefined, ''],
   ])('%j is shown as %j', (price, text) => {
     expect(priceText(price)).toBe(text);
+  });
+});
+
+describe('months written without their leading zero', () => {
+  it.each([
+    ['March', '2025-03-01', '5', '2025年3月1日 至 2025年5月底'],
+    ['November keeps both digits', '2025-11-01', '12', '2025年11月1日 至 2025年12月底'],
+    ['October keeps both digits', '2026-10-15', '12', '2026年10月1日 至 2026年12月底'],
+    ['September', '2025-09-01', '12', '2025年9月1日 至 2025年12月底'],
+  ])('the success period: %s', (_case, beginMonth, endMonth, text) => {
+    expect(successPeriodText(beginMonth, endMonth)).toBe(text);
+  });
+
+  it.each([
+    ['12 stays two digits', '2025-03-01 至 2025-12-31', '12'],
+    ['09 gives 9', '2025-01-01 至 2025-09-30', '9'],
+    ['10 stays two digits', '2025-01-01 至 2025-10-31', '10'],
+    ['a month 1x beyond 12 gives its second digit', '2025-01-01 至 2025-13-31', '3'],
+    ['a text of 19 characters gives none', '2025-01-01 至 2025-1', undefined],
+  ])('the history end month: %s', (_case, paymentDB, month) => {
+    expect(historyEndMonth(paymentDB)).toBe(month);
+  });
+});
+
+describe('a history order may draw', () => {
+  const eligible = { source: 'APP', kalmanYear: '2025', kalmanIsDraw: 0, type: 1 };
+  it.each([
+    ['all four conditions', eligible, '2025', true],
+    ['from another source', { ...eligible, source: 'WEB' }, '2025', false],
+    ['of another year', { ...eligible, kalmanYear: '2024' }, '2025', false],
+    ['a year of another kind', { ...eligible, kalmanYear: 2025 }, '2025', false],
+    ['both years missing', { source: 'APP', kalmanIsDraw: 0, type: 1 }, undefined, true],
+    ['a year before the system flags are read', eligible, undefined, false],
+    ['its draw used', { ...eligible, kalmanIsDraw: 1 }, '2025', false],
+    ['an unused draw as the text "0"', { ...eligible, kalmanIsDraw: '0' }, '2025', false],
+    ['an online order', { ...eligible, type: 2 }, '2025', false],
+    ['a card order as the text "1"', { ...eligible, type: '1' }, '2025', false],
+  ])('%s: %s', (_case, entry, lotteryYear, may) => {
+    expect(historyDrawEligible(entry, lotteryYear)).toBe(may);
+  });
+});
+
+describe("the success page's system back", () => {
+  it.each([
+    [0, 0, 5],
+    [0, 1, 4],
+    [1, 0, 5],
+    [1, 1, 4],
+    [2, 0, 4],
+    [2, 1, 3],
+    [2, undefined, 3],
+  ] as const)('mode %i, login state %s: closes %i pages', (mode, loginState, pops) => {
+    expect(successBackPops(mode, loginState)).toBe(pops);
   });
 });

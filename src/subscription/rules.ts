@@ -81,3 +81,37 @@ export function priceText(price: number | undefined): string {
   const text = String(price);
   return Number.isInteger(price) && !/[e.]/.test(text) ? text + '.0' : text;
 }
+
+/**
+ * A month written with two characters from `at`: "10", "11" and "12" stay, any other pair gives its second
+ * character ("03" gives "3"). Undefined when the text is too short.
+ */
+export function monthAt(text: string, at: number): string | undefined {
+  if (text.length < at + 2) return undefined;
+  const pair = text.slice(at, at + 2);
+  return pair === '10' || pair === '11' || pair === '12' ? pair : text[at + 1];
+}
+
+/** The success page's period: "2025年3月1日 至 2025年12月底" from the first day "2025-03-01" and the end month. */
+export function successPeriodText(beginMonth: string, endMonth: string): string {
+  const year = beginMonth.slice(0, 4);
+  const hyphen = beginMonth.indexOf('-');
+  const month = hyphen < 0 ? '' : (monthAt(beginMonth, hyphen + 1) ?? beginMonth.slice(hyphen + 1));
+  return `${year}年${month}月1日 至 ${year}年${endMonth}月底`;
+}
+
+/** A history order's end month, from characters 18 and 19 of its "paymentDB". */
+export const historyEndMonth = (paymentDB: string) => monthAt(paymentDB, 18);
+
+/**
+ * Whether a history order may still draw: from the app, of this draw's year, its draw unused, a card order.
+ * Compared by value and kind: the text "0" is no unused draw, the text "1" no card order.
+ */
+export function historyDrawEligible(entry: Record<string, unknown>, lotteryYear: string | undefined): boolean {
+  return entry.source === 'APP' && entry.kalmanYear === lotteryYear && entry.kalmanIsDraw === 0 && entry.type === 1;
+}
+
+/** A success page's system back in modes 0, 1 and 2: the pages it closes, the success page included. */
+export function successBackPops(mode: 0 | 1 | 2, loginState: number | undefined): number {
+  return (mode === 2 ? 0 : 1) + (loginState === 0 ? 1 : 0) + 3;
+}
