@@ -20,7 +20,8 @@ async function openVideoTab(page: Page): Promise<void> {
 
 const row = (page: Page, title: string) => page.locator(VIDEO_LIST).getByRole('article', { name: title });
 const inRow = (page: Page, title: string, name: string) => row(page, title).getByRole('button', { name, exact: true });
-const topTab = (page: Page, name: string) => page.locator('.video-live-tab .lists-search-tabbar').getByRole('tab', { name });
+const topTab = (page: Page, name: string) =>
+  page.locator('.video-live-tab .lists-search-tabbar').getByRole('tab', { name });
 const playing = async (page: Page) => (await videoState(page)).filter((v) => !v.paused && v.time > 0.2);
 
 describe('the video list', () => {
@@ -168,7 +169,9 @@ describe('the live list', () => {
     await live.tap();
     const web = page.locator('.nav-layer[data-page="WebPage"]');
     await web.getByRole('heading', { name: '直播' }).waitFor();
-    await web.getByText(/h5\/live\/live-1\.html$/).waitFor();
+    const frame = web.locator('iframe[title="直播"]');
+    await expect.poll(() => frame.getAttribute('src')).toContain('h5/live/live-1.html');
+    await web.frameLocator('iframe[title="直播"]').getByRole('heading', { name: '两会特别直播：代表通道' }).waitFor();
   });
 });
 

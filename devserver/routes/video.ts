@@ -314,6 +314,16 @@ export function registerVideo(standIn: StandIn): void {
     return numbers.map((n) => listRow(s, listVideo(n), req.fields.userId ?? ''));
   });
 
+  // A live's web page: its title, or 404 for a live the stand-in does not know.
+  standIn.prefixRoute('api', 'GET', '/h5/live/', (req) => {
+    const live = liveFixtures.find((l) => '/' + livePagePath(l.id) === req.path);
+    if (!live) return { status: 404, text: 'not found' };
+    return {
+      contentType: 'text/html; charset=utf-8',
+      text: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${live.title}</title></head><body><h1>${live.title}</h1><p>${live.begin}</p></body></html>`,
+    };
+  });
+
   // Only the types "1,3" are asked for; the stand-in serves all its lives to them.
   cmsRoute(standIn, 'getCMSLiveList.do', (req, s) =>
     pagedReply(
