@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { articlePaths } from '../devserver/routes/article';
 import { homeFeed } from '../devserver/routes/feed';
 import { setupE2eApp } from './harness';
-import { FEED, openFeed, popWith, row, stack, startingWith, topPage, topParams } from './feed-support';
+import { FEED, openFeed, row, stack, startingWith, topPage, topParams } from './feed-support';
 
 const app = setupE2eApp();
 
@@ -86,16 +87,33 @@ describe('like change from the article page', () => {
     const item = row(page, '老旧小区改造惠及十二万户居民 电梯加装进入快车道');
     const count = item.locator('.vc-click');
     expect(await count.textContent()).toBe('41');
-    for (const [result, shown] of [
-      [1, '42'],
-      [-1, '41'],
-      [0, '41'],
-      [undefined, '41'],
-    ] as const) {
+    const article = page.locator('.nav-layer[data-page="ArticleDetailPage"]');
+    const like = article.getByRole('button', { name: '点赞' });
+    const back = article.getByRole('button', { name: '返回' });
+    // A like, then its cancellation on the next visit (the server keeps the like), then a visit without a tap,
+    // then one left by the browser's back.
+    const visits: Array<[string, () => Promise<void>, string, number]> = [
+      ['like', () => like.click(), '42', 1],
+      ['cancel', () => like.click(), '41', 1],
+      ['nothing', async () => undefined, '41', 1],
+      ['browser back', async () => undefined, '41', 0],
+    ];
+    for (const [what, act, shown, viaButton] of visits) {
+      const requests = app.requests(articlePaths.thumbsUp).length + app.requests(articlePaths.cancelLike).length;
       await item.click();
       await expect.poll(() => topPage(page)).toBe('ArticleDetailPage');
-      await popWith(page, result);
-      await expect.poll(() => count.textContent()).toBe(shown);
+      await like.waitFor();
+      await act();
+      if (what === 'like' || what === 'cancel') {
+        await expect
+          .poll(() => app.requests(articlePaths.thumbsUp).length + app.requests(articlePaths.cancelLike).length)
+          .toBe(requests + 1);
+        await expect.poll(() => like.getAttribute('aria-pressed')).toBe(what === 'like' ? 'true' : 'false');
+      }
+      if (viaButton) await back.click();
+      else await page.goBack();
+      await expect.poll(() => stack(page).then((s) => s.length), { message: what }).toBe(1);
+      await expect.poll(() => count.textContent(), { message: what }).toBe(shown);
     }
     // Another row's count is left alone.
     expect(await row(page, '全省春耕备耕有序推进 高标准农田建设提速').locator('.vc-click').textContent()).toBe('40');

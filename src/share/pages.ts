@@ -1,2 +1,18 @@
 // Pages of this feature, registered with the navigator behind React.lazy.
-export {};
+import { lazy } from 'react';
+import { registerPages } from '../core/navigator';
+import type { SharePosterSheetParams } from './SharePosterSheet';
+
+declare module '../core/navigator' {
+  interface PageRegistry {
+    SharePosterSheet: SharePosterSheetParams;
+  }
+  interface PageResults {
+    /** The favourite flag as the sheet leaves it ("1" in the favourites). */
+    SharePosterSheet: string;
+  }
+}
+
+registerPages({
+  SharePosterSheet: lazy(() => import('./SharePosterSheet')),
+});

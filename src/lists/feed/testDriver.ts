@@ -1,8 +1,8 @@
 import { Nav } from '../../core/navigator';
 import { registerTestDriver } from '../../platform/testSurface';
 
-// End-to-end tests close the top page with a result, as a page's own back control would (the article page's
-// net like change), through `__vareloTest.drivers.navigator.pop(result)`.
+// End-to-end tests of the navigator close the top page with a result, as a page's own back control would,
+// through `__vareloTest.drivers.navigator.pop(result)`.
 registerTestDriver('navigator', {
   pop: (result?: unknown) => Nav.pop(result),
   // The other ways code leaves pages, for the tests of the browser's back after them.

@@ -1,0 +1,249 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { articlePaths } from '../devserver/routes/article';
+import { setReaction } from '../devserver/routes/video';
+import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
+import { openFeed, row } from './feed-support';
+import { setupE2eApp, stack, topPage } from './harness';
+import { seedLoggedInUser } from './lists';
+import { fillPhoneAndCode, tickAgreement } from './login-support';
+import { withPlatform } from './platform';
+
+// The article page against the stand-in: what a loaded article shows, the requests behind it, reactions behind
+// the login gate, the follow button, related cards, the error view and its retry, video blocks by network.
+
+const app = setupE2eApp();
+const standIn = app.standIn;
+const ARTICLE = '.nav-layer[data-page="ArticleDetailPage"]';
+const article = (page: Page) => page.locator(ARTICLE).last();
+
+async function openArticle(page: Page, infoid: string): Promise<void> {
+  await page.evaluate((id) => window.__vareloTest!.nav('ArticleDetailPage', { infoid: id }), infoid);
+  await expect.poll(() => topPage(page)).toBe('ArticleDetailPage');
+}
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+describe('article page', () => {
+  it('opens from the feed with one detail, related, sibling and visit request, logged out no follow state', async () => {
+    const page = await openFeed(app);
+    await row(page, '老旧小区改造惠及十二万户居民 电梯加装进入快车道').click();
+    await article(page).getByRole('heading', { name: 'home-2' }).waitFor();
+    await article(page).getByRole('region', { name: '相关推荐' }).waitFor();
+    expect(app.requests(articlePaths.detail).map((r) => r.fields.msgId)).toEqual(['home-2']);
+    await expect.poll(() => app.requests(articlePaths.siblings).length).toBe(1);
+    expect(app.requests(articlePaths.related).map((r) => r.fields.pageSize)).toEqual(['3']);
+    expect(app.requests(articlePaths.visit)).toHaveLength(1);
+    expect(app.requests(articlePaths.followState)).toHaveLength(0);
+    // Logged out the follow button reads "关注" all the same.
+    await article(page).getByRole('button', { name: '关注', exact: true }).waitFor();
+  });
+
+  it('shows head, every block type, credits and related cards of a text article', async () => {
+    const page = await app.openHome();
+    await openArticle(page, 'a-blocks');
+    const view = article(page);
+    await view.getByRole('heading', { name: '城东菜市场焕新开业' }).waitFor();
+    await view.getByRole('button', { name: '进入要闻阅读更多内容' }).waitFor();
+    await view.getByText('来源：本报').waitFor();
+    await view.getByText('2025-03-04 09:05').waitFor();
+    await view.getByText('作者：张三').waitFor();
+    await view.getByText('通讯员：李四').waitFor();
+    await view.getByText('摄影：王五').waitFor();
+    await view.getByText('责任编辑：赵六').waitFor();
+    await view.getByText('相关链接').waitFor();
+    expect(await view.getByText('未知类型不显示').count()).toBe(0);
+    // Three pictures of the body (one of them the placeholder) and the head picture.
+    expect(await view.getByRole('button', { name: '查看大图' }).count()).toBe(4);
+    expect(await view.getByRole('button', { name: '播放' }).count()).toBe(2);
+    const cards = view.getByRole('region', { name: '相关推荐' }).getByRole('button');
+    await expect.poll(() => cards.count()).toBe(3);
+    await app.screenshot(page, 'article-page');
+
+    // The second body picture (a plain address) opens the viewer at its full-size entry.
+    await view.getByRole('button', { name: '查看大图' }).nth(2).click();
+    await expect.poll(() => topPage(page)).toBe('ImageViewerPage');
+    await page.goBack();
+    await expect.poll(() => topPage(page)).toBe('ArticleDetailPage');
+
+    // The column row opens the column page on the article's own column among its siblings.
+    await view.getByRole('button', { name: '进入要闻阅读更多内容' }).click();
+    await expect.poll(() => topPage(page)).toBe('ColumnPage');
+  });
+
+  it('shows the HTML body and the keyword-related cards, and an unknown format as an empty area', async () => {
+    const page = await app.openHome();
+    await openArticle(page, 'a-html');
+    const view = article(page);
+    await view.getByText('微信体的第二段。').waitFor();
+    expect(await view.getByText('微信体不显示的富文本').count()).toBe(0);
+    await view.getByRole('region', { name: '相关推荐' }).getByRole('button', { name: '城市更新的十个故事' }).waitFor();
+    expect(app.requests(articlePaths.keyword)[0].fields).toMatchObject({ gjc: '城市', pageNum: '1', pageSize: '3' });
+    // No source: neither the source nor the time.
+    expect(await view.getByText('2025-03-04 09:05').count()).toBe(0);
+
+    await openArticle(page, 'a-unsupported');
+    await expect.poll(() => app.requests(articlePaths.detail).length).toBe(2);
+    await article(page).getByRole('button', { name: '收藏' }).waitFor();
+    expect(await article(page).getByText('另一种格式').count()).toBe(0);
+  });
+
+  it('a logged-out favourite logs in, then shows the server state; a like counts once', async () => {
+    const page = await app.openHome();
+    await openArticle(page, 'a-blocks');
+    const view = article(page);
+    const like = view.getByRole('button', { name: '点赞' });
+    await like.click();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    // A tap during the burst is dropped.
+    await like.click();
+    expect(app.requests(articlePaths.thumbsUp)).toHaveLength(1);
+    expect(app.requests(articlePaths.thumbsUp)[0].fields).toMatchObject({ thumbType: '1', opType: '1' });
+
+    // The user to come keeps the article in the favourites on the server.
+    setReaction(standIn, 'favourite', 'a-blocks', 'u1001', true);
+    const favourite = view.getByRole('button', { name: '收藏' });
+    expect(await favourite.getAttribute('aria-pressed')).toBe('false');
+    await favourite.click();
+    await expect.poll(() => topPage(page)).toBe('LoginPage');
+    await fillPhoneAndCode(page, '13800000000', STAND_IN_SMS_CODE);
+    await tickAgreement(page);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => topPage(page), { timeout: 10_000 }).toBe('ArticleDetailPage');
+    await expect.poll(() => app.requests(articlePaths.detail).length).toBe(2);
+    expect(app.requests(articlePaths.detail)[1].fields).toMatchObject({ userId: 'u1001', userName: '林晓雨' });
+    // The server's state for the user: in the favourites, not liked.
+    await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('false');
+    expect(app.requests(articlePaths.cancelFavourite)[0].fields).toMatchObject({ userId: 'u1001', type: '1' });
+    await expect.poll(() => app.requests(articlePaths.followState).length).toBe(1);
+  });
+
+  it('follows and unfollows the column with their toasts', async () => {
+    const page = await app.openHome();
+    await seedLoggedInUser(page, { id: 'u-article', nickname: '读者' });
+    await openArticle(page, 'a-blocks');
+    const view = article(page);
+    await view.getByRole('button', { name: '关注', exact: true }).click();
+    await toast(page, '关注成功').waitFor();
+    await view.getByRole('button', { name: '已关注' }).click();
+    await toast(page, '取消关注').waitFor();
+    await view.getByRole('button', { name: '关注', exact: true }).waitFor();
+    expect(app.requests(articlePaths.follow).map((r) => r.fields.opType)).toEqual(['1', '2']);
+    // The read credit follows a logged-in start by 6 s.
+    await expect
+      .poll(() => app.requests('/tqw/interface/communication').some((r) => JSON.stringify(r.json).includes('阅读积分')), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+  });
+
+  it('opens a related article over the page and comes back to it', async () => {
+    const page = await app.openHome();
+    await openArticle(page, 'a-blocks');
+    await article(page).getByRole('region', { name: '相关推荐' }).getByRole('button', { name: '春耕一线见闻' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/MainPage', 'ArticleDetailPage', 'ArticleDetailPage']);
+    await expect.poll(() => app.requests(articlePaths.detail).at(-1)?.fields.msgId).toBe('rel-1');
+    await article(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/MainPage', 'ArticleDetailPage']);
+    await article(page).getByRole('heading', { name: '城东菜市场焕新开业' }).waitFor();
+  });
+
+  it('shows the article after one "-1", and the error view for "-1" each time or a failure; a tap retries', async () => {
+    const page = await app.openHome();
+    standIn.setSwitch('article:detail', { retCode: -1 }, 1);
+    await openArticle(page, 'a-blocks');
+    await article(page).getByRole('heading', { name: '城东菜市场焕新开业' }).waitFor();
+    expect(app.requests(articlePaths.detail)).toHaveLength(2);
+
+    standIn.setSwitch('article:detail', { retCode: -1 });
+    await openArticle(page, 'a-blocks');
+    await article(page).getByRole('button', { name: '加载失败，请重新加载' }).waitFor();
+    expect(await article(page).getByRole('button', { name: '点赞' }).count()).toBe(0);
+    await article(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(page).then((s) => s.length)).toBe(2);
+
+    standIn.setSwitch('article:detail', undefined);
+    standIn.setSwitch('fail:' + articlePaths.detail, 500, 1);
+    await openArticle(page, 'a-nocolumn');
+    await toast(page, '网络连接中断，请检查网络设置！').waitFor();
+    await article(page).getByRole('button', { name: '加载失败，请重新加载' }).click();
+    await article(page).getByText('没有栏目的正文。').waitFor();
+    // Without a column: no head, no siblings and no follow button.
+    expect(await article(page).getByRole('heading', { name: '没有栏目的文章' }).count()).toBe(0);
+    expect(await article(page).getByRole('button', { name: '关注', exact: true }).count()).toBe(0);
+  });
+
+  it('plays a video block on wifi, one at a time, and asks first on mobile data', async () => {
+    const page = await app.openHome();
+    await openArticle(page, 'a-blocks');
+    const view = article(page);
+    // The play buttons of the posters (the player's own controls have one too).
+    const posters = view.locator('.article-video').getByRole('button', { name: '播放' });
+    const play = (page: Page) => article(page).locator('.article-video-play');
+    await posters.first().click();
+    await expect.poll(() => view.locator('video').count()).toBe(1);
+    await expect.poll(() => play(page).count()).toBe(1);
+    // The second block takes over: the first shows its poster again.
+    await play(page).click();
+    await expect.poll(() => view.locator('.article-video').first().locator('.article-video-play').count()).toBe(1);
+    expect(await view.locator('video').count()).toBe(1);
+
+    await withPlatform(page, { network: 'mobile' });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await openArticle(page, 'a-blocks');
+    await play(page).first().click();
+    const dialog = page.getByRole('alertdialog', { name: '是否继续播放' });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    expect(await article(page).locator('video').count()).toBe(0);
+    await play(page).first().click();
+    await dialog.getByRole('button', { name: '继续播放' }).click();
+    await expect.poll(() => article(page).locator('video').count()).toBe(1);
+  });
+
+  it('measures a long article: tap to body, and the frames of a scroll through it', async () => {
+    const page = await app.openHome();
+    // From the push to the first frame with the body's text in the document, on the page's own clock.
+    const toBody = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const start = performance.now();
+          window.__vareloTest!.nav('ArticleDetailPage', { infoid: 'a-long' });
+          const check = () => {
+            if (document.querySelector('.nav-layer[data-page="ArticleDetailPage"] .article-text')) {
+              requestAnimationFrame(() => resolve(performance.now() - start));
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    await article(page).getByText(/^第80段：/).waitFor({ state: 'attached' });
+    const frames = await article(page)
+      .locator('.article-scroll')
+      .evaluate(
+        (el) =>
+          new Promise<number[]>((resolve) => {
+            const times: number[] = [];
+            let last = performance.now();
+            let n = 0;
+            const step = (now: number) => {
+              times.push(now - last);
+              last = now;
+              el.scrollTop += 60;
+              if (++n < 150) requestAnimationFrame(step);
+              else resolve(times.slice(1));
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+    const sorted = [...frames].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    console.info(`long article: tap to body ${Math.round(toBody)} ms; scroll frames median ${median.toFixed(1)} ms, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms`);
+    expect(toBody).toBeLessThan(3000);
+    expect(median).toBeLessThan(40);
+    expect(await article(page).locator('.article-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(5000);
+  });
+});
+
