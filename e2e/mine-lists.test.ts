@@ -55,7 +55,15 @@ describe('the favourites page', () => {
     const page = await openCentre();
     await openFavourites(page);
     const first = app.requests(FAVOURITES)[0];
-    expect(first.fieldOrder).toEqual(['token', 'loginUser', 'userId', 'userName', 'collectType', 'pageNum', 'pageSize']);
+    expect(first.fieldOrder).toEqual([
+      'token',
+      'loginUser',
+      'userId',
+      'userName',
+      'collectType',
+      'pageNum',
+      'pageSize',
+    ]);
     expect([first.fields.userId, first.fields.collectType, first.fields.pageSize]).toEqual(['u1001', '1', '10']);
 
     const asked = await pageToEnd(page, app, listOf(page, '文章'), FAVOURITES);
@@ -77,7 +85,7 @@ describe('the favourites page', () => {
 
     await rowsOf(page, '文章').first().locator('.mine-favourite').click();
     await poll(() => topPage(page)).toBe('ArticleDetailPage');
-    expect(await page.locator('[data-page="ArticleDetailPage"] [data-fact="文章"] dd').textContent()).toBe('fav-a-1');
+    await poll(() => app.requests('/news/details_101').at(-1)?.fields.msgId).toBe('fav-a-1');
 
     // Back on the favourites, the videos' tab: its views caption, and a tap opens the video page.
     await page.goBack();
@@ -120,28 +128,28 @@ describe('the favourites page', () => {
     expect(await rowsOf(page, '文章').count()).toBe(100);
     await listOf(page, '文章').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
     await page.waitForTimeout(300);
-    const frames = await listOf(page, '文章').evaluate(
-      async (el: HTMLIonContentElement) => {
-        const scroller = await el.getScrollElement();
-        return new Promise<number[]>((resolve) => {
-          const times: number[] = [];
-          let last = performance.now();
-          let n = 0;
-          const step = (now: number) => {
-            times.push(now - last);
-            last = now;
-            scroller.scrollTop += 60;
-            if (++n < 150) requestAnimationFrame(step);
-            else resolve(times.slice(1));
-          };
-          requestAnimationFrame(step);
-        });
-      },
-    );
+    const frames = await listOf(page, '文章').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      return new Promise<number[]>((resolve) => {
+        const times: number[] = [];
+        let last = performance.now();
+        let n = 0;
+        const step = (now: number) => {
+          times.push(now - last);
+          last = now;
+          scroller.scrollTop += 60;
+          if (++n < 150) requestAnimationFrame(step);
+          else resolve(times.slice(1));
+        };
+        requestAnimationFrame(step);
+      });
+    });
     const sorted = [...frames].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)];
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
-    console.log(`favourites frames: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`);
+    console.log(
+      `favourites frames: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`,
+    );
     expect(median).toBeLessThan(40);
     expect(p95).toBeLessThan(120);
   });
@@ -160,7 +168,14 @@ describe('the messages page', () => {
 
     await page.getByRole('tab', { name: '我的评论' }).click();
     await poll(() => rowsOf(page, '我的评论').count()).toBe(10);
-    expect(app.requests(COMMENTS)[0].fieldOrder).toEqual(['token', 'loginUser', 'userId', 'userName', 'pageNum', 'pageSize']);
+    expect(app.requests(COMMENTS)[0].fieldOrder).toEqual([
+      'token',
+      'loginUser',
+      'userId',
+      'userName',
+      'pageNum',
+      'pageSize',
+    ]);
     const first = rowsOf(page, '我的评论').first();
     await swipeLeft(page, first);
     await first.getByRole('button', { name: '删除' }).click();

@@ -21,11 +21,9 @@ export function favouriteCaption(item: Item, collectType: CollectType): string {
 function FavouriteRow({ item, collectType }: { item: Item; collectType: CollectType }) {
   const title = textOf(item.title);
   const open = () =>
-    void openPage(
-      collectType === '2' ? videoPage(textOf(item.videoMsgGuid), '', '') : articlePage(textOf(item.msgId)),
-    );
+    void openPage(collectType === '2' ? videoPage(textOf(item.videoMsgGuid), '', '') : articlePage(textOf(item.msgId)));
   return (
-    <button type="button" className="mine-favourite" aria-label={title} onClick={open}>
+    <button type="button" className="mine-favourite" onClick={open}>
       <AppImage url={coverOf(item)} alt={title} fit="fill" borderRadius={3} />
       <span className="mine-favourite-text">
         <span className="mine-favourite-title">{title}</span>

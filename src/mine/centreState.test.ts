@@ -133,7 +133,14 @@ describe('the avatar', () => {
     logIn('3');
     standIn.setSwitch(
       'order:11',
-      { status: 1, content: [{ id: '3', path: 'avatar/3.svg' }, { id: '3', path: 'avatar/other.svg' }], message: '' },
+      {
+        status: 1,
+        content: [
+          { id: '3', path: 'avatar/3.svg' },
+          { id: '3', path: 'avatar/other.svg' },
+        ],
+        message: '',
+      },
       1,
     );
     await state.loadAvatar();

@@ -22,8 +22,10 @@ export function useOneLoadAtATime(list: PagedList): PagedList {
     };
     return {
       loadPage: (loadMore: boolean) => run(() => latest.current.loadPage(loadMore)),
-      refresh: async (): Promise<RefreshResult> => ((await run(() => latest.current.refresh())) === 'failed' ? 'failed' : 'completed'),
-      loadMore: async (): Promise<LoadResult> => ((await run(() => latest.current.loadMore())) === 'failed' ? 'failed' : 'idle'),
+      refresh: async (): Promise<RefreshResult> =>
+        (await run(() => latest.current.refresh())) === 'failed' ? 'failed' : 'completed',
+      loadMore: async (): Promise<LoadResult> =>
+        (await run(() => latest.current.loadMore())) === 'failed' ? 'failed' : 'idle',
     };
   }, []);
   return { ...list, ...guarded };

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { avatarPathOf, dateText, mallRowEnabled, shownText } from './rules';
 
-const mall = (showMall: unknown, whiteList: unknown = '周明,林晓雨') => ({ status: 1, content: { showMall, whiteList } });
+const mall = (showMall: unknown, whiteList: unknown = '周明,林晓雨') => ({
+  status: 1,
+  content: { showMall, whiteList },
+});
 
 describe('the mall row', () => {
   it.each([
@@ -19,12 +22,13 @@ describe('the mall row', () => {
     expect(mallRowEnabled(reply, nickName)).toBe(shown);
   });
 
-  it.each([['no content', { status: 1 }], ['not an object', '1'], ['content a list', { content: [] }]])(
-    'a reply with %s is a failure, so the row stays hidden',
-    (_name, reply) => {
-      expect(() => mallRowEnabled(reply, '林晓雨')).toThrow();
-    },
-  );
+  it.each([
+    ['no content', { status: 1 }],
+    ['not an object', '1'],
+    ['content a list', { content: [] }],
+  ])('a reply with %s is a failure, so the row stays hidden', (_name, reply) => {
+    expect(() => mallRowEnabled(reply, '林晓雨')).toThrow();
+  });
 });
 
 describe('the avatar lookup', () => {

@@ -35,7 +35,9 @@ export const CheckInPage = () => <StandIn title="签到" what="每日签到" />;
 export const PointsRulesPage = () => <StandIn title="积分规则" what="积分规则说明" />;
 
 export function PointsPage({ params }: PageProps<{ summary: Record<string, unknown> }>) {
-  return <StandIn title="我的工分" what="工分明细" facts={[['AllIntegral', textOf(params.summary.AllIntegral ?? '')]]} />;
+  return (
+    <StandIn title="我的工分" what="工分明细" facts={[['AllIntegral', textOf(params.summary.AllIntegral ?? '')]]} />
+  );
 }
 
 export function MallWebPage({ params }: PageProps<{ url: string; mode: number }>) {

@@ -21,7 +21,12 @@ const IonItemSliding = wrap<IonItemSlidingElement, Components.IonItemSliding, No
   defineItemSliding,
   {},
 );
-const IonItem = wrap<IonItemElement, Components.IonItem, NonNullable<unknown>>('ion-item', IonItemElement, defineItem, {});
+const IonItem = wrap<IonItemElement, Components.IonItem, NonNullable<unknown>>(
+  'ion-item',
+  IonItemElement,
+  defineItem,
+  {},
+);
 const IonItemOptions = wrap<IonItemOptionsElement, Components.IonItemOptions, NonNullable<unknown>>(
   'ion-item-options',
   IonItemOptionsElement,
