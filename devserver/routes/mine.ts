@@ -48,7 +48,8 @@ function articleFavourites(standIn: StandIn, count: number): Entry[] {
       title: `${TOPICS[i % TOPICS.length]}：第${n}篇收藏的文章，标题有时会长到需要折成两三行才能放下`,
       // Every seventh has no picture, every eleventh no date.
       headImg: n % 7 === 0 ? [] : [pictureUrl(standIn, 40 + (n % 20), 280, 176)],
-      createtime: n % 11 === 0 ? '' : `2025-03-${String(1 + (n % 28)).padStart(2, '0')} 08:${String(n % 60).padStart(2, '0')}:00`,
+      createtime:
+        n % 11 === 0 ? '' : `2025-03-${String(1 + (n % 28)).padStart(2, '0')} 08:${String(n % 60).padStart(2, '0')}:00`,
       sourceColumnName: COLUMNS[i % COLUMNS.length],
     };
   });
