@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { orderReply } from '../devserver/protocol';
 import { E2E_API_BASE } from './addresses';
 import { setupE2eApp, stack } from './harness';
-import { fillPhoneAndCode, phoneLogin, poll, tickAgreement } from './login-support';
+import { consoleLines, expectNoSecrets, fillPhoneAndCode, phoneLogin, poll, tickAgreement } from './login-support';
 import { PUBLISHER_PAGE, evaluated, foreignPage, nav, postAsPage, webFrame } from './web-support';
 
 const app = setupE2eApp();
@@ -16,12 +16,16 @@ describe('a publisher page on the bridge', () => {
   it('gets the member data, sets the title and closes itself', async () => {
     const page = await app.openHome();
     await phoneLogin(page, PHONE, CODE);
+    const lines = consoleLines(page);
     await nav(page, 'LinkWebPage', { url: PUBLISHER_PAGE, title: '活动' });
     const frame = webFrame(page);
     await frame.getByRole('button', { name: '会员信息' }).click();
     await frame.getByText('u1001 13800000000').waitFor();
     const member = (await evaluated(page)).find((s) => s.startsWith('setMemberInfo('));
-    expect(Object.keys(JSON.parse(member!.slice('setMemberInfo('.length, -1)) as object)).toEqual([
+    const data = JSON.parse(member!.slice('setMemberInfo('.length, -1)) as Record<string, string>;
+    expect(data.token).not.toBe('');
+    expectNoSecrets(app, lines, [data.token]);
+    expect(Object.keys(data)).toEqual([
       'id',
       'phone',
       'nickName',
@@ -77,6 +81,18 @@ describe('a publisher page on the bridge', () => {
     await page.mouse.click(20, 700);
     await alert.waitFor({ state: 'detached' });
     expect(await page.locator('iframe.web-view-frame').isVisible()).toBe(false);
+  });
+
+  it('the check-in logged in opens the check-in page and shows the page again after it', async () => {
+    const page = await app.openHome();
+    await phoneLogin(page, PHONE, CODE);
+    await nav(page, 'LinkWebPage', { url: PUBLISHER_PAGE });
+    await webFrame(page).getByRole('button', { name: '去签到' }).click();
+    await poll(() => top(page)).toBe('CheckInPage');
+    expect(await page.evaluate(() => window.__vareloTest!.webView.hidden())).toBe(true);
+    await page.getByRole('button', { name: '返回' }).click();
+    await poll(() => top(page)).toBe('LinkWebPage');
+    await page.locator('iframe.web-view-frame').waitFor({ state: 'visible' });
   });
 
   it('a page of another host asks and gets nothing', async () => {

@@ -1,0 +1,55 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { WebViewCore } from '../platform/webView';
+import { WebViewFrame } from './WebViewFrame';
+
+const PAGE = 'https://news.example.cn/a.html';
+
+function mount(scripts = true) {
+  const view = new WebViewCore({ channels: ['getMemberInfo'], scripts });
+  const heard: string[] = [];
+  view.onChannelMessage((m) => heard.push(`${m.channel}:${m.message}@${m.origin}`));
+  const { container } = render(<WebViewFrame view={view} label="网页" />);
+  act(() => view.load(PAGE));
+  const frame = container.querySelector('iframe')!;
+  const post = (data: unknown, source: MessageEventSource | null, origin = 'https://news.example.cn') =>
+    act(() => window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
+  return { view, frame, heard, post };
+}
+
+describe('WebViewFrame', () => {
+  it("hears channel messages from its own frame only, with the browser's origin", () => {
+    const { frame, heard, post } = mount();
+    const say = { vareloWeb: 'channel', channel: 'getMemberInfo', message: 'hi' };
+    post(say, window);
+    post(say, null);
+    post(say, frame.contentWindow, 'https://evil.example.com');
+    post({ vareloWeb: 'channel', channel: 'GoPay', message: '{}' }, frame.contentWindow);
+    expect(heard).toEqual(['getMemberInfo:hi@https://evil.example.com']);
+  });
+
+  it('takes the address the page reports as the origin scripts go to', () => {
+    const { view, frame, post } = mount();
+    post({ vareloWeb: 'address', url: PAGE }, frame.contentWindow);
+    expect(view.address()).toBe(PAGE);
+    expect(view.origin()).toBe('https://news.example.cn');
+  });
+
+  it.each([
+    [true, 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    [false, ''],
+  ])('scripts %s: sandbox "%s"', (scripts, sandbox) => {
+    const { frame } = mount(scripts);
+    expect(frame.getAttribute('sandbox')).toBe(sandbox);
+    expect(frame.getAttribute('src')).toBe(PAGE);
+  });
+
+  it('a back step reloads the earlier page in a new frame element', async () => {
+    const { view, frame, post } = mount();
+    post({ vareloWeb: 'address', url: PAGE }, frame.contentWindow);
+    post({ vareloWeb: 'address', url: PAGE + '?page=2' }, frame.contentWindow);
+    await act(() => view.goBack());
+    expect(view.frameState().src).toBe(PAGE);
+    expect(await view.canGoBack()).toBe(false);
+  });
+});
