@@ -30,26 +30,12 @@ export const SettingsPage = () => <StandIn title="设置" what="缓存、字体�
 export const FontSizePage = () => <StandIn title="字体设置" what="正文字号" />;
 export const FeedbackPage = () => <StandIn title="意见反馈" what="意见反馈表单" />;
 export const ReportPage = () => <StandIn title="不良举报" what="不良信息举报" />;
-export const SubscriptionCentrePage = () => <StandIn title="我的订报" what="订报中心" />;
 export const CheckInPage = () => <StandIn title="签到" what="每日签到" />;
 export const PointsRulesPage = () => <StandIn title="积分规则" what="积分规则说明" />;
 
 export function PointsPage({ params }: PageProps<{ summary: Record<string, unknown> }>) {
   return (
     <StandIn title="我的工分" what="工分明细" facts={[['AllIntegral', textOf(params.summary.AllIntegral ?? '')]]} />
-  );
-}
-
-export function MallWebPage({ params }: PageProps<{ url: string; mode: number }>) {
-  return (
-    <StandIn
-      title="我的商城"
-      what="商城网页"
-      facts={[
-        ['url', params.url],
-        ['mode', String(params.mode)],
-      ]}
-    />
   );
 }
 
