@@ -189,6 +189,7 @@ describe('article page', () => {
     // The second block takes over: the first shows its poster again.
     await play(page).click();
     await expect.poll(() => view.locator('.article-video').first().locator('.article-video-play').count()).toBe(1);
+    await expect.poll(() => view.locator('.article-video').nth(1).locator('video').count()).toBe(1);
     expect(await view.locator('video').count()).toBe(1);
 
     await withPlatform(page, { network: 'mobile' });
@@ -219,7 +220,6 @@ describe('article page', () => {
           check();
         }),
     );
-    await article(page).getByText(/^第80段：/).waitFor({ state: 'attached' });
     const frames = await article(page)
       .locator('.article-scroll')
       .evaluate(

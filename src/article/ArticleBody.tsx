@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { type FieldMap, textOf } from '../core/fields';
 import { printLog } from '../core/log';
 import { sp, sw } from '../core/screen';
@@ -235,6 +235,34 @@ function Block(props: ArticleBodyProps & { item: FieldMap; index: number }) {
   }
 }
 
+/** Entries laid out at the start; the others when they come near the list's visible part. */
+const EAGER_ENTRIES = 6;
+
+/** An entry built on demand: a blank of some height until the list scrolls near it, then kept. */
+function OnDemand({ eager, children }: { eager: boolean; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(eager || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = box.current;
+    if (shown || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        observer.disconnect();
+        setShown(true);
+      },
+      { root: element.closest('.article-scroll'), rootMargin: '1200px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown]);
+  return (
+    <div ref={box} className="article-entry" style={shown ? undefined : { minHeight: sw(200) }}>
+      {shown ? children : null}
+    </div>
+  );
+}
+
 /** The entries of the body list, by the article's format. */
 export function ArticleBody(props: ArticleBodyProps) {
   const { fields, related } = props;
@@ -262,11 +290,11 @@ export function ArticleBody(props: ArticleBodyProps) {
   return (
     <>
       {fields.contentItems.map((item, i) => (
-        <div key={i} className="article-entry">
+        <OnDemand key={i} eager={i < EAGER_ENTRIES}>
           {i === 0 ? head : null}
           <Block {...props} item={item} index={i} />
           {i === last ? tail : null}
-        </div>
+        </OnDemand>
       ))}
     </>
   );
