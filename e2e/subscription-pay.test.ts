@@ -1,3 +1,4 @@
+import axeCore, { type AxeResults } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { orderRequests, rawOrderReply } from '../devserver/protocol';
@@ -18,6 +19,20 @@ const historyPage = (page: Page) => pageOf(page, 'SubscriptionHistoryPage');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const successRow = (page: Page, label: string) => successPage(page).locator(`[data-row="${label}"] dd`);
 const count = async (page: Page, name: string) => (await stack(page)).filter((p) => p === name).length;
+/** Axe's WCAG A and AA findings inside one page (names, alt texts, roles), the publisher's colours aside. */
+async function unnamed(page: Page, name: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeCore.source });
+  const results: AxeResults = await page.evaluate(
+    (selector) =>
+      (window as unknown as { axe: typeof axeCore }).axe.run(selector, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+        rules: { 'color-contrast': { enabled: false } },
+      }),
+    `[data-page="${name}"]`,
+  );
+  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 const prepays = () => app.requests('/Tovrin/prototype/app/tenpay/prepayNew');
 
 /** The card page from the home page's button, as a logged-in user whose token the order server takes. */
@@ -87,6 +102,9 @@ const respondPay = (page: Page, errCode: number) =>
 describe('placing and paying an order', () => {
   it('a card order: one order for a double tap, "订报成功", and one draw that ends on the no-win page', async () => {
     const page = await openCardConfirmation();
+    // The bar's arrow and the bottom button both leave by the same name.
+    await payPage(page).getByRole('button', { name: '立即订报' }).waitFor();
+    expect(await payPage(page).getByRole('button', { name: '返回' }).count()).toBe(2);
     await payPage(page).getByRole('button', { name: '立即订报' }).dblclick();
     await successPage(page).getByText('订报成功').waitFor();
 
@@ -99,6 +117,8 @@ describe('placing and paying an order', () => {
     expect(await successRow(page, '下单时间').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(await successRow(page, '地址').textContent()).toBe('江苏省 苏州市 姑苏区 人民路100号');
     expect(await successPage(page).getByRole('button', { name: '继续订阅' }).count()).toBe(0);
+    expect(await successPage(page).getByRole('button', { name: '返回' }).count()).toBe(1);
+    expect(await unnamed(page, 'OrderSuccessPage')).toEqual([]);
     // The progress pill went with its request: the next tap reaches the page.
     expect(await toast(page, '生成订单中...').count()).toBe(0);
     await app.screenshot(page, 'subscription-success-card');
@@ -236,6 +256,7 @@ describe('the subscription centre and the history', () => {
     await centre.getByRole('button', { name: '我要订报' }).waitFor();
     expect(await centre.getByRole('button').allTextContents()).toEqual(['', '我要订报', '历史订阅', '中奖信息']);
     expect(await centre.getByRole('button', { name: '返回' }).count()).toBe(1);
+    expect(await unnamed(page, 'SubscriptionCentrePage')).toEqual([]);
     await centre.getByRole('button', { name: '历史订阅' }).click();
 
     const history = historyPage(page);
@@ -246,6 +267,7 @@ describe('the subscription centre and the history', () => {
     expect(await cards.nth(1).getByRole('button', { name: '抽奖' }).count()).toBe(0);
     expect(await cards.nth(2).getByText('订阅方式：付费订阅').count()).toBe(1);
     expect(await cards.nth(2).getByText('流水号：', { exact: false }).count()).toBe(0);
+    expect(await unnamed(page, 'SubscriptionHistoryPage')).toEqual([]);
     await app.screenshot(page, 'subscription-history');
 
     await cards.nth(0).getByRole('button', { name: '抽奖' }).click();

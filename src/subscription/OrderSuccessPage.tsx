@@ -7,6 +7,7 @@ import { drawForOrder } from './api';
 import { OrderDraft, draftAddressLine, resetDraftAfterSuccess } from './OrderDraft';
 import { successBackPops, successPeriodText } from './rules';
 import { SpreadLabel, SubscriptionFrame } from './views';
+import './subscription.css';
 import './orderResult.css';
 
 export interface OrderSuccessPageParams {

@@ -3,6 +3,7 @@ import { Nav } from '../core/navigator';
 import { assetUrl } from '../core/views/assets';
 import { BackButton } from '../core/views/BackButton';
 import { PageFrame } from '../core/views/PageFrame';
+import './subscription.css';
 import './orderResult.css';
 
 const ROWS = [

@@ -5,6 +5,7 @@ import { loadDrawState, loadHistory, type SubscriptionHistoryEntry } from './api
 import { OrderDraft } from './OrderDraft';
 import { historyDrawEligible, historyEndMonth } from './rules';
 import { SubscriptionFrame } from './views';
+import './subscription.css';
 import './orderResult.css';
 
 /** A value as the card shows it: its text form as decoded, a missing one as the word null. */

@@ -8,7 +8,9 @@ import { PageFrame } from '../core/views/PageFrame';
 /** A row label: its characters spread over a fixed width so that the colons line up; "*" marks a required row. */
 export function SpreadLabel({ pieces, required }: { pieces: string[]; required?: boolean }) {
   return (
-    <span className="sub-label" aria-label={pieces.join('').replace(/:$/, '')}>
+    <span className="sub-label">
+      {/* Read once as a word: the spread pieces would be read letter by letter. */}
+      <span className="visually-hidden">{pieces.join('').replace(/:$/, '')}</span>
       {required !== undefined && (
         <span className="sub-label-mark" aria-hidden="true">
           {required ? '*' : ' '}
