@@ -1,3 +1,4 @@
+import axeCore, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { articlePaths } from '../devserver/routes/article';
@@ -23,6 +24,18 @@ async function openArticle(page: Page, infoid: string): Promise<void> {
 }
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** The rules a page of controls and pictures must keep: every button and picture named, names as shown. */
+async function unnamed(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeCore.source });
+  const results = await page.evaluate(
+    () =>
+      (window as unknown as { axe: typeof axeCore }).axe.run(document, {
+        runOnly: ['button-name', 'image-alt', 'link-name', 'label', 'label-content-name-mismatch'],
+      }) as Promise<AxeResults>,
+  );
+  return results.violations.flatMap((v) => v.nodes.map((n) => v.id + ' ' + n.target.join(' ')));
+}
 
 describe('article page', () => {
   it('opens from the feed with one detail, related, sibling and visit request, logged out no follow state', async () => {
@@ -59,6 +72,7 @@ describe('article page', () => {
     const cards = view.getByRole('region', { name: '相关推荐' }).getByRole('button');
     await expect.poll(() => cards.count()).toBe(3);
     await app.screenshot(page, 'article-page');
+    expect(await unnamed(page)).toEqual([]);
 
     // The second body picture (a plain address) opens the viewer at its full-size entry.
     await view.getByRole('button', { name: '查看大图' }).nth(2).click();
@@ -138,6 +152,43 @@ describe('article page', () => {
         timeout: 10_000,
       })
       .toBe(true);
+  });
+
+  it('opens the share sheet over the page, which keeps its favourite flag when the sheet closes', async () => {
+    const page = await app.openHome();
+    await openArticle(page, 'a-blocks');
+    await article(page).getByRole('heading', { name: '城东菜市场焕新开业' }).waitFor();
+    await article(page).getByRole('button', { name: '分享' }).click();
+    await expect.poll(() => topPage(page)).toBe('SharePosterSheet');
+    // The article stays painted beneath the sheet.
+    expect(await page.locator(ARTICLE).evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+    expect(
+      await page.locator('.nav-layer[data-page="SharePosterSheet"]').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgba(0, 0, 0, 0)');
+    await page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '取  消' }).click();
+    await expect.poll(() => topPage(page)).toBe('ArticleDetailPage');
+    expect(await article(page).getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('offers the comment entry only when comments are on, and a sent comment only empties the field', async () => {
+    const page = await app.openHome();
+    await seedLoggedInUser(page, { id: 'u-article', nickname: '读者' });
+    await openArticle(page, 'a-nocolumn');
+    const field = article(page).getByRole('textbox', { name: '说点什么呢！' });
+    await field.fill('写一条评论');
+    const before = app.requests().length;
+    await field.press('Enter');
+    await expect.poll(() => field.inputValue()).toBe('');
+    // Nothing but the app's own start-up traffic may follow; no comment goes anywhere.
+    expect(app.requests().slice(before).filter((r) => r.fields && Object.values(r.fields).includes('写一条评论'))).toEqual([]);
+
+    standIn.setSwitch('sysflag', { comments_flag: '0' });
+    await page.reload();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await expect.poll(() => app.requests('/tqwdata/sysflag.json').length).toBeGreaterThan(1);
+    await openArticle(page, 'a-nocolumn');
+    await article(page).getByRole('button', { name: '收藏' }).waitFor();
+    expect(await article(page).getByRole('textbox', { name: '说点什么呢！' }).count()).toBe(0);
   });
 
   it('opens a related article over the page and comes back to it', async () => {
