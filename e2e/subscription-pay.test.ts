@@ -291,18 +291,29 @@ describe('the subscription centre and the history', () => {
     await expect.poll(() => orderRequests(app.standIn, 54).length).toBe(2);
   });
 
-  it('an empty history says so; the centre’s rows open their pages, nothing reloaded', async () => {
+  it('an empty history says so, a closed draw offers nothing, and the centre’s rows open their pages', async () => {
     app.standIn.setSwitch('order:54', { status: 1, content: [], message: '' }, 1);
     const page = await openCentre();
     const centre = pageOf(page, 'SubscriptionCentrePage');
     await centre.getByRole('button', { name: '历史订阅' }).click();
     await historyPage(page).getByText('暂无订报历史').waitFor();
     await historyPage(page).getByRole('button', { name: '返回' }).click();
+
+    // A closed draw: the eligible order shows no button.
+    app.standIn.setSwitch('order:57', { status: 1, content: '1', message: '' }, 1);
+    await centre.getByRole('button', { name: '历史订阅' }).click();
+    await expect.poll(() => historyPage(page).getByRole('listitem').count()).toBe(3);
+    await expect.poll(() => orderRequests(app.standIn, 57).length).toBe(2);
+    await page.waitForTimeout(200);
+    expect(await historyPage(page).getByRole('button', { name: '抽奖' }).count()).toBe(0);
+    await historyPage(page).getByRole('button', { name: '返回' }).click();
+
     await centre.getByRole('button', { name: '中奖信息' }).click();
     await expect.poll(() => topPage(page)).toBe('MyPrizesPage');
     await pageOf(page, 'MyPrizesPage').getByRole('button', { name: '返回' }).click();
     await centre.getByRole('button', { name: '我要订报' }).click();
     await expect.poll(() => topPage(page)).toBe('/checkCard');
-    expect(orderRequests(app.standIn, 54)).toHaveLength(1);
+    // One load per opening of the history, none when the centre comes back.
+    expect(orderRequests(app.standIn, 54)).toHaveLength(2);
   });
 });
