@@ -242,10 +242,12 @@ describe('placing and paying an order', () => {
 });
 
 describe('the subscription centre and the history', () => {
+  /** The user centre's "我的订报" for a reader whose token the order server knows: the centre page. */
   async function openCentre(): Promise<Page> {
     const page = await app.openHome();
-    await seedLoggedInUser(page, { id: 'u1001', nickname: '林晓雨' });
-    await page.evaluate(() => window.__vareloTest!.nav('SubscriptionCentrePage'));
+    await seedLoggedInUser(page, { id: 'u1001', nickname: '林晓雨', token: 'tok-u1001' });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.locator('.mine-row', { hasText: '我的订报' }).click();
     await pageOf(page, 'SubscriptionCentrePage').waitFor();
     return page;
   }
@@ -312,8 +314,32 @@ describe('the subscription centre and the history', () => {
     await expect.poll(() => topPage(page)).toBe('MyPrizesPage');
     await pageOf(page, 'MyPrizesPage').getByRole('button', { name: '返回' }).click();
     await centre.getByRole('button', { name: '我要订报' }).click();
-    await expect.poll(() => topPage(page)).toBe('/checkCard');
+    await cardPage(page).waitFor();
     // One load per opening of the history, none when the centre comes back.
     expect(orderRequests(app.standIn, 54)).toHaveLength(2);
+  });
+
+  it('a one-card order from the centre: the success page’s system back closes the flow and the centre', async () => {
+    const page = await openCentre();
+    await pageOf(page, 'SubscriptionCentrePage').getByRole('button', { name: '我要订报' }).click();
+    const card = cardPage(page);
+    await card.getByRole('checkbox', { name: '已阅读并同意订报抽奖规则' }).click();
+    await card.getByPlaceholder('见订报单左下角').first().fill('2025000002');
+    await card.getByPlaceholder('见订报单左下角').nth(1).fill('739401');
+    await card.getByPlaceholder('输入验证码').fill((await card.locator('.check-code').textContent()) ?? '');
+    await card.getByRole('button', { name: '确定', exact: true }).click();
+    await fillRecipient(formPage(page), page);
+    await formPage(page).getByRole('button', { name: '确认' }).click();
+    await payPage(page).getByRole('button', { name: '立即订报' }).click();
+    await successPage(page).getByText('订报成功').waitFor();
+    expect(await stack(page)).toEqual([
+      '/MainPage',
+      'SubscriptionCentrePage',
+      '/checkCard',
+      'SubscriptionFormPage',
+      'OrderSuccessPage',
+    ]);
+    await page.evaluate(() => window.history.back());
+    await expect.poll(() => stack(page)).toEqual(['/MainPage']);
   });
 });
