@@ -5,7 +5,7 @@ import { articlePaths } from '../devserver/routes/article';
 import { setReaction } from '../devserver/routes/video';
 import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
 import { openFeed, row } from './feed-support';
-import { setupE2eApp, stack, topPage } from './harness';
+import { setupE2eApp, stack, topPage, topParams } from './harness';
 import { seedLoggedInUser } from './lists';
 import { fillPhoneAndCode, tickAgreement } from './login-support';
 import { withPlatform } from './platform';
@@ -74,15 +74,23 @@ describe('article page', () => {
     await app.screenshot(page, 'article-page');
     expect(await unnamed(page)).toEqual([]);
 
-    // The second body picture (a plain address) opens the viewer at its full-size entry.
+    // The second body picture (a plain address) opens the viewer at its entry of the body's full-size list.
     await view.getByRole('button', { name: '查看大图' }).nth(2).click();
     await expect.poll(() => topPage(page)).toBe('ImageViewerPage');
+    const viewer = await topParams(page);
+    expect(viewer.startIndex).toBe(1);
+    expect(viewer.urls).toHaveLength(3);
     await page.goBack();
     await expect.poll(() => topPage(page)).toBe('ArticleDetailPage');
 
     // The column row opens the column page on the article's own column among its siblings.
     await view.getByRole('button', { name: '进入要闻阅读更多内容' }).click();
     await expect.poll(() => topPage(page)).toBe('ColumnPage');
+    expect(await topParams(page)).toEqual({
+      columnIds: ['article-sibling-a', 'article-column', 'article-sibling-b'],
+      columnNames: ['时政', '要闻', '社会'],
+      initialIndex: 1,
+    });
   });
 
   it('shows the HTML body and the keyword-related cards, and an unknown format as an empty area', async () => {
@@ -191,15 +199,37 @@ describe('article page', () => {
     expect(await article(page).getByRole('textbox', { name: '说点什么呢！' }).count()).toBe(0);
   });
 
-  it('opens a related article over the page and comes back to it', async () => {
+  it('opens a related article over the page with its video as a poster meanwhile, and comes back to both', async () => {
     const page = await app.openHome();
     await openArticle(page, 'a-blocks');
+    const first = page.locator(ARTICLE).first();
+    await first.locator('.article-video-play').first().click();
+    await expect.poll(() => first.locator('video').count()).toBe(1);
     await article(page).getByRole('region', { name: '相关推荐' }).getByRole('button', { name: '春耕一线见闻' }).click();
     await expect.poll(() => stack(page)).toEqual(['/MainPage', 'ArticleDetailPage', 'ArticleDetailPage']);
     await expect.poll(() => app.requests(articlePaths.detail).at(-1)?.fields.msgId).toBe('rel-1');
+    await expect.poll(() => first.locator('video').count()).toBe(0);
     await article(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stack(page)).toEqual(['/MainPage', 'ArticleDetailPage']);
     await article(page).getByRole('heading', { name: '城东菜市场焕新开业' }).waitFor();
+    await expect.poll(() => first.locator('video').count()).toBe(1);
+  });
+
+  it('credits the reading of a logged-in reader who leaves within 6 s, and none logged out', async () => {
+    const page = await app.openHome();
+    await openArticle(page, 'a-nocolumn');
+    await article(page).getByText('没有栏目的正文。').waitFor();
+    await page.goBack();
+    await seedLoggedInUser(page, { id: 'u-article', nickname: '读者' });
+    const reads = () =>
+      app.requests('/tqw/interface/communication').filter((r) => JSON.stringify(r.json).includes('阅读积分'));
+    expect(reads()).toHaveLength(0);
+    await openArticle(page, 'a-nocolumn');
+    await article(page).getByText('没有栏目的正文。').waitFor();
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/MainPage']);
+    await expect.poll(() => reads().length, { timeout: 10_000 }).toBe(1);
+    expect(JSON.stringify(reads()[0].json)).toContain('u-article');
   });
 
   it('shows the article after one "-1", and the error view for "-1" each time or a failure; a tap retries', async () => {

@@ -114,7 +114,8 @@ function everyBlock(s: StandIn): Item[] {
     para('清晨的菜市场已经热闹起来，摊主们忙着摆放新鲜的蔬菜。改造后的市场干净整洁，顾客络绎不绝。'),
     { type: '1', img: { src: articlePictureUrl(s, 1, 690, 460), original: articlePictureUrl(s, 1, 1380, 920) } },
     { type: '4' },
-    { type: '1', img: articlePictureUrl(s, 2, 690, 388), original: articlePictureUrl(s, 2, 1380, 776) },
+    // A plain address: the item's own "original" goes to the viewer's list.
+    { type: '1', img: articlePictureUrl(s, 2, 690, 388), original: articlePictureUrl(s, 2, 690, 388) },
     { type: '1', img: [] },
     {
       type: '6',

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { textOf } from '../core/fields';
 import { printLog } from '../core/log';
 import { type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
 import { articlePage, imageViewerPage, loginPage, pageOpen } from '../core/open/targets';
@@ -52,7 +53,8 @@ interface PageState extends ReactionFlags {
   loadState: LoadState;
   fields: ArticleFields;
   related: RelatedArticle[];
-  relatedByKeyword: boolean;
+  /** The related reply's own list, handed to the share sheet. */
+  relatedItems: unknown[];
   siblings: { ids: string[]; names: string[] };
   ownColumnIndex: number;
   playingBlockIndex: number;
@@ -94,7 +96,7 @@ const startState: PageState = {
   likeDelta: 0,
   isAttention: '',
   related: [],
-  relatedByKeyword: false,
+  relatedItems: [],
   siblings: { ids: [], names: [] },
   ownColumnIndex: 0,
   playingBlockIndex: -1,
@@ -128,7 +130,9 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
     if (outcome.kind !== 'ok') return;
     try {
       const related = readRelatedArticles(outcome.reply, byKeyword);
-      change((s) => ({ ...s, related, relatedByKeyword: byKeyword }));
+      const data: unknown = outcome.reply.data;
+      const relatedItems = Array.isArray(data) ? data : [];
+      change((s) => ({ ...s, related, relatedItems }));
     } catch (error) {
       printLog((byKeyword ? '【获取相关推荐-关键词】网络错误 ==>\n' : '【获取相关推荐】网络错误 ==>\n') + String(error));
     }
@@ -148,7 +152,7 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
   const loadFollowState = async (columnId: string) => {
     const outcome = await fetchFollowState(columnId);
     if (outcome.kind !== 'ok') return;
-    const isAttention = String(outcome.reply.isAttention ?? 'null');
+    const isAttention = textOf(outcome.reply.isAttention);
     change((s) => ({ ...s, isAttention }));
   };
 
@@ -290,7 +294,7 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
       ...(s.fields.picList.length > 0 ? { FistPic: s.fields.picList[0] } : {}),
       releaseTime: s.fields.releaseTime,
       summary: s.fields.summary,
-      recommendList: s.related,
+      recommendList: s.relatedItems,
       url: s.fields.mobileHtmlPath,
       title: s.fields.msgTitle,
       thumnail: SHARE_LOGO_URL,
