@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { textOf } from '../core/fields';
 import { printLog } from '../core/log';
 import { type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
@@ -9,6 +9,7 @@ import { UserSession } from '../core/session';
 import { Settings } from '../core/settings';
 import { assetUrl } from '../core/views/assets';
 import { BACK_ICON } from '../core/views/BackButton';
+import { CommentEntry } from '../core/views/CommentEntry';
 import { LIKE_ACCENT, StaggeredAnimationBox } from '../core/views/LikeBox';
 import { buildLoadingGif } from '../core/views/LoadingGif';
 import { showShortToast } from '../core/views/toast';
@@ -319,8 +320,7 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
     void loadDetail(formNow());
   };
 
-  const sendComment = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
+  const sendComment = () => {
     // Nothing goes to any server: the field only empties.
     if (current.current.commentText !== '') change((s) => ({ ...s, commentText: '' }));
   };
@@ -371,30 +371,16 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
             {state.loadState === '1' ? (
               <>
                 {UserSession.commentsEnabled ? (
-                  UserSession.userId !== '' ? (
-                    <input
-                      className="article-comment"
-                      style={{ width: `calc(50vw - ${sw(20)}px)`, height: sw(32), fontSize: sp(14) }}
-                      placeholder="说点什么呢！"
-                      aria-label="说点什么呢！"
-                      enterKeyHint="send"
-                      value={state.commentText}
-                      onChange={(event) => {
-                        const commentText = event.target.value;
-                        setState((s) => ({ ...s, commentText }));
-                      }}
-                      onKeyDown={sendComment}
-                    />
-                  ) : (
-                    <button
-                      type="button"
-                      className="article-comment"
-                      style={{ width: `calc(50vw - ${sw(20)}px)`, height: sw(30) }}
-                      onClick={() => void logIn()}
-                    >
-                      说点什么呢！
-                    </button>
-                  )
+                  <CommentEntry
+                    className="article-comment"
+                    loggedIn={UserSession.userId !== ''}
+                    text={state.commentText}
+                    onTextChange={(commentText) => setState((s) => ({ ...s, commentText }))}
+                    onSend={sendComment}
+                    onLogIn={() => void logIn()}
+                    fieldStyle={{ width: `calc(50vw - ${sw(20)}px)`, height: sw(32), fontSize: sp(14) }}
+                    boxStyle={{ width: `calc(50vw - ${sw(20)}px)`, height: sw(30) }}
+                  />
                 ) : null}
                 <span className="article-gap" />
                 <div className="article-controls">

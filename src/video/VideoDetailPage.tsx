@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { printLog } from '../core/log';
 import { type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
 import { loginPage, videoPage } from '../core/open/targets';
@@ -9,6 +9,7 @@ import { InlineVideoPlayer } from '../core/video';
 import { stopInlinePlayer } from '../core/video/inlinePlayer';
 import { AppImage } from '../core/views/AppImage';
 import { BackButton } from '../core/views/BackButton';
+import { CommentEntry } from '../core/views/CommentEntry';
 import { LIKE_ACCENT, StaggeredAnimationBox } from '../core/views/LikeBox';
 import { PageFrame } from '../core/views/PageFrame';
 import { showShortToast } from '../core/views/toast';
@@ -220,8 +221,7 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
     change((s) => ({ ...s, playerVisible: true }));
   };
 
-  const sendComment = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
+  const sendComment = () => {
     // Nothing is sent anywhere: the field only empties.
     change((s) => (s.commentDraft === '' ? { ...s } : { ...s, commentDraft: '' }));
   };
@@ -304,30 +304,16 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
         <div className="video-detail-bottom-row" style={{ height: sw(50), padding: `0 ${sw(10)}px` }}>
           <BackButton result={state.closeResult} className="video-detail-back" />
           {UserSession.commentsEnabled ? (
-            loggedIn ? (
-              <input
-                className="video-detail-comment"
-                style={{ width: `calc(50vw - 20px)`, height: 32, fontSize: sp(14) }}
-                placeholder="说点什么呢！"
-                aria-label="说点什么呢！"
-                enterKeyHint="send"
-                value={state.commentDraft}
-                onChange={(event) => {
-                  const commentDraft = event.target.value;
-                  setState((s) => ({ ...s, commentDraft }));
-                }}
-                onKeyDown={sendComment}
-              />
-            ) : (
-              <button
-                type="button"
-                className="video-detail-comment"
-                style={{ width: `calc(50vw - 20px)`, height: 30, fontSize: sp(14) }}
-                onClick={() => void logIn()}
-              >
-                说点什么呢！
-              </button>
-            )
+            <CommentEntry
+              className="video-detail-comment"
+              loggedIn={loggedIn}
+              text={state.commentDraft}
+              onTextChange={(commentDraft) => setState((s) => ({ ...s, commentDraft }))}
+              onSend={sendComment}
+              onLogIn={() => void logIn()}
+              fieldStyle={{ width: `calc(50vw - 20px)`, height: 32, fontSize: sp(14) }}
+              boxStyle={{ width: `calc(50vw - 20px)`, height: 30, fontSize: sp(14) }}
+            />
           ) : null}
           <span className="video-detail-gap" />
           {state.canLikeFlag === '1' ? (
