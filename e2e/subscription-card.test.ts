@@ -266,4 +266,12 @@ describe('card subscription', () => {
     await card.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topPage(page)).toBe('/MainPage');
   });
+
+  it('"订报抽奖规则" opens the rules page and back returns to the card page', async () => {
+    const page = await openCardPage();
+    await cardPage(page).getByRole('button', { name: '订报抽奖规则' }).click();
+    await expect.poll(() => topPage(page)).toBe('RulesWebPage');
+    await page.goBack();
+    await expect.poll(() => topPage(page)).toBe('/checkCard');
+  });
 });

@@ -5,7 +5,7 @@ import { UserSession } from '../core/session';
 import { assetUrl } from '../core/views/assets';
 import { showShortToast } from '../core/views/toast';
 import { IconCode, IconFont } from '../lists/cards/IconFont';
-import { RULES_PAGE_URL, fetchStartYear, verifyCard } from './api';
+import { fetchStartYear, verifyCard } from './api';
 import { resetCardRows } from './OrderDraft';
 import { loadPaidSwitchForCardPage } from './paidSwitch';
 import {
@@ -151,11 +151,7 @@ export default function CardSubscriptionPage() {
             <IconFont code={consent ? IconCode.ticked : IconCode.unticked} size={18} color="#57a4ff" />
           </button>
           <span className="consent-text">已阅读并同意</span>
-          <button
-            type="button"
-            className="rules-link"
-            onClick={() => void Nav.push('PlainWebPage', { url: RULES_PAGE_URL })}
-          >
+          <button type="button" className="rules-link" onClick={() => void Nav.push('RulesWebPage')}>
             订报抽奖规则
           </button>
         </div>

@@ -16,16 +16,12 @@ import {
   type OrderServerRequest,
 } from '../core/orderServer';
 import { UserSession } from '../core/session';
-import { Settings } from '../core/settings';
 import type { WeChatPayment } from '../platform/wechat';
 import { OrderDraft } from './OrderDraft';
 
 // The order-server requests of the subscription pages, each with the outcomes its page tells apart. The card
 // checks and the card year go through `OrderServerApi` (one time and guid for the run); the others read the
 // clock at their own call.
-
-/** The subscription draw rules, a fixed page of the app server. */
-export const RULES_PAGE_URL = Settings.apiBaseUrl + 'tqwapp/djgz.html';
 
 /** A number or a text in its text form; anything else is no value. */
 function plainText(value: unknown): string {
