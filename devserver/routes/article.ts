@@ -184,7 +184,7 @@ function fixtureOf(id: string): ArticleFixture {
       newsType: '0',
       column: true,
       keywords: '',
-      body: () => [para(`${id} 的正文。`)],
+      body: () => [para('这是本篇稿件的正文。')],
     }
   );
 }
