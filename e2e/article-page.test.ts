@@ -42,7 +42,9 @@ describe('article page', () => {
     const page = await openFeed(app);
     await row(page, '老旧小区改造惠及十二万户居民 电梯加装进入快车道').click();
     await article(page).getByRole('heading', { name: 'home-2' }).waitFor();
-    await article(page).getByRole('region', { name: '相关推荐' }).waitFor();
+    await article(page).getByText('这是本篇稿件的正文。').waitFor();
+    await article(page).getByText('责任编辑：值班编辑').waitFor();
+    await article(page).getByRole('region', { name: '相关推荐' }).getByRole('button', { name: '春耕一线见闻' }).waitFor();
     expect(app.requests(articlePaths.detail).map((r) => r.fields.msgId)).toEqual(['home-2']);
     await expect.poll(() => app.requests(articlePaths.siblings).length).toBe(1);
     expect(app.requests(articlePaths.related).map((r) => r.fields.pageSize)).toEqual(['3']);
@@ -283,6 +285,15 @@ describe('article page', () => {
     await play(page).first().click();
     await dialog.getByRole('button', { name: '继续播放' }).click();
     await expect.poll(() => article(page).locator('video').count()).toBe(1);
+
+    // Without a network the button does nothing.
+    await withPlatform(page, { network: 'none' });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await openArticle(page, 'a-blocks');
+    await play(page).first().click();
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(0);
+    expect(await article(page).locator('video').count()).toBe(0);
   });
 
   it('measures a long article: tap to body, and the frames of a scroll through it', async () => {

@@ -185,6 +185,7 @@ function fixtureOf(id: string): ArticleFixture {
       column: true,
       keywords: '',
       body: () => [para('这是本篇稿件的正文。')],
+      map: { zrbj: '值班编辑' },
     }
   );
 }
