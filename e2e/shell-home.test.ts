@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupE2eApp, stack } from './harness';
+import { setupE2eApp, stack, topParams } from './harness';
 import { withPlatform } from './platform';
 import { FLOAT_BUTTON_REPLIES, HOME_COLOUR_REPLIES, SHELL_SWITCHES, VERSION_REPLIES } from '../devserver/routes/shell';
 
@@ -24,7 +24,12 @@ describe('the home shell', () => {
     expect(await channels.allTextContents()).toEqual(['首页', '头条', '城事', '工会', '就业', '劳权', '生活', '文华']);
     await page.getByRole('button', { name: '订报', exact: true }).waitFor();
     await expect.poll(() => app.requests('/RuvaVEZ/interfaceController/loginOnCMS.do').length).toBe(1);
-    for (const path of ['/AppUtil/getMainFloatButton', '/versions/check', '/picture/getPicture', '/tqw/fieldQueryH5ForApp']) {
+    for (const path of [
+      '/AppUtil/getMainFloatButton',
+      '/versions/check',
+      '/picture/getPicture',
+      '/tqw/fieldQueryH5ForApp',
+    ]) {
       await expect.poll(() => app.requests(path).length, { message: path }).toBeGreaterThan(0);
     }
 
@@ -32,7 +37,8 @@ describe('the home shell', () => {
     await page.getByRole('region', { name: '视频列表' }).waitFor();
     await bottom.filter({ hasText: '首页' }).click();
     await expect.poll(() => app.requests('/RuvaVEZ/interfaceController/loginOnCMS.do').length).toBe(3);
-    const channel = (name: string) => page.getByRole('navigation', { name: '频道' }).getByRole('button', { name, exact: true });
+    const channel = (name: string) =>
+      page.getByRole('navigation', { name: '频道' }).getByRole('button', { name, exact: true });
     await channel('文华').click();
     await expect.poll(() => channel('文华').getAttribute('aria-current')).toBe('true');
     // A swipe of the channel pages moves the tab along.
@@ -58,15 +64,15 @@ describe('the home shell', () => {
     // A tap on the home tab loads the button again.
     await page.getByRole('tab', { name: '首页', exact: true }).click();
     await page.getByRole('button', { name: '看新闻', exact: true }).click();
-    await page.getByText('news-20250101-001').waitFor();
-    expect((await stack(page)).at(-1)).toBe('ArticleDetailPage');
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('ArticleDetailPage');
+    expect(await topParams(page)).toMatchObject({ infoid: 'news-20250101-001' });
   });
 
   it.each([
     ['normal', 'main-page', 'rgb(255, 255, 255)'],
     ['festive', 'main-page home-colour-2', 'rgb(200, 22, 29)'],
     ['mourning', 'main-page home-colour-3', 'rgb(255, 255, 255)'],
-  ] as const)('draws the %s colour mode with the bars\' pictures', async (mode, pageClass, barColour) => {
+  ] as const)("draws the %s colour mode with the bars' pictures", async (mode, pageClass, barColour) => {
     app.standIn.setSwitch('home:color', HOME_COLOUR_REPLIES[mode]);
     const page = await openShell();
     const main = page.locator('.main-page');
