@@ -23,6 +23,8 @@ describe('warm start', () => {
     const watching = page.evaluate(
       () =>
         new Promise<{ leftAt: number; drawnAt: number | null }>((resolve) => {
+          // The feed's pictures alone can fill the default buffer of 250 entries.
+          performance.setResourceTimingBufferSize(5000);
           let drawnAt: number | null = null;
           const removeChild = Node.prototype.removeChild;
           Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T {
@@ -43,16 +45,18 @@ describe('warm start', () => {
     await expect.poll(() => app.requests('/JointJson/jsonAll3').length, { timeout: 5000 }).toBe(1);
     await expect.poll(() => app.requests('/AppUtil/getMainFloatButton').length).toBeGreaterThan(0);
 
-    const seen: Seen = {
-      leftAt,
-      drawnAt,
-      requests: await page.evaluate(() =>
+    const requests = () =>
+      page.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .filter((e) => !e.name.startsWith(location.origin))
           .map((e) => ({ path: new URL(e.name).pathname.replace(/\/{2,}/g, '/'), at: e.startTime })),
-      ),
-    };
+      );
+    // A resource entry is written when its answer has arrived, which may be after the stand-in logged the request.
+    await expect
+      .poll(async () => (await requests()).map((r) => r.path), { timeout: 5000 })
+      .toEqual(expect.arrayContaining(['/JointJson/jsonAll3', '/AppUtil/getMainFloatButton']));
+    const seen: Seen = { leftAt, drawnAt, requests: await requests() };
     expect(seen.drawnAt).not.toBeNull();
     expect(seen.drawnAt!).toBeLessThan(seen.leftAt);
     const before = seen.requests.filter((r) => r.at < seen.leftAt).map((r) => r.path);
