@@ -5,6 +5,7 @@ import { articlePaths } from '../devserver/routes/article';
 import { setReaction } from '../devserver/routes/video';
 import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
 import { openFeed, row } from './feed-support';
+import { measureScrollFrames } from './frames';
 import { setupE2eApp, stack, topPage, topParams } from './harness';
 import { seedLoggedInUser } from './lists';
 import { fillPhoneAndCode, tickAgreement } from './login-support';
@@ -312,27 +313,11 @@ describe('article page', () => {
           check();
         }),
     );
-    const frames = await article(page)
-      .locator('.article-scroll')
-      .evaluate(
-        (el) =>
-          new Promise<number[]>((resolve) => {
-            const times: number[] = [];
-            let last = performance.now();
-            let n = 0;
-            const step = (now: number) => {
-              times.push(now - last);
-              last = now;
-              el.scrollTop += 60;
-              if (++n < 150) requestAnimationFrame(step);
-              else resolve(times.slice(1));
-            };
-            requestAnimationFrame(step);
-          }),
-      );
-    const sorted = [...frames].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    console.info(`long article: tap to body ${Math.round(toBody)} ms; scroll frames median ${median.toFixed(1)} ms, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms`);
+    console.info(`long article: tap to body ${Math.round(toBody)} ms`);
+    const { median } = await measureScrollFrames(
+      article(page).locator('.article-scroll'),
+      'long article scroll frames',
+    );
     expect(toBody).toBeLessThan(3000);
     expect(median).toBeLessThan(40);
     expect(await article(page).locator('.article-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(5000);

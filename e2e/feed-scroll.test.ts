@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupE2eApp } from './harness';
 import { FEED, SCROLLER, openFeed, rowCount } from './feed-support';
+import { measureScrollFrames } from './frames';
 
 const app = setupE2eApp();
 
@@ -10,28 +11,7 @@ describe('a long home feed', () => {
     const page = await openFeed(app);
     await expect.poll(() => rowCount(page), { timeout: 10_000 }).toBe(400);
     // Scroll down by a finger's speed for 150 frames, and note how long each frame took.
-    const frames = await page.locator(SCROLLER).evaluate(
-      (el) =>
-        new Promise<number[]>((resolve) => {
-          const times: number[] = [];
-          let last = performance.now();
-          let n = 0;
-          const step = (now: number) => {
-            times.push(now - last);
-            last = now;
-            el.scrollTop += 60;
-            if (++n < 150) requestAnimationFrame(step);
-            else resolve(times.slice(1));
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    const sorted = [...frames].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    const p95 = sorted[Math.floor(sorted.length * 0.95)];
-    console.log(
-      `frames: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`,
-    );
+    const { median, p95 } = await measureScrollFrames(page.locator(SCROLLER), 'frames');
     // Generous bounds for a loaded machine; a feed that redraws every row per frame misses them by far.
     expect(median).toBeLessThan(40);
     expect(p95).toBeLessThan(120);

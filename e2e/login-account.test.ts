@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
 import { orderRequests, rawOrderReply } from '../devserver/protocol';
 import { setupE2eApp, topPage } from './harness';
-import { account, consoleLines, expectNoSecrets, fillPhoneAndCode, phoneLogin, poll } from './login-support';
+import {
+  account,
+  consoleLines,
+  expectNoSecrets,
+  fillPhoneAndCode,
+  phoneLogin,
+  poll,
+  providersGranting,
+} from './login-support';
 import type { PlatformSetup } from './platform';
 
 const app = setupE2eApp();
@@ -12,11 +20,7 @@ const WECHAT_CODE = 'wxbind-4c2e9a71';
 const QQ_TOKEN = 'qqbind-8d1f3b56';
 const ALIPAY_RESULT = 'success=true&user_id=2088000000000007&auth_code=ACbind0042';
 
-const platform: PlatformSetup = {
-  wechat: { installed: true, authAnswer: { errCode: 0, code: WECHAT_CODE } },
-  qq: { installed: true, token: QQ_TOKEN },
-  alipay: { installed: true, authResult: { resultStatus: '9000', result: ALIPAY_RESULT } },
-};
+const platform = providersGranting(WECHAT_CODE, QQ_TOKEN, ALIPAY_RESULT);
 
 /** Logged in by phone, on the account page. */
 async function accountPage(phone: string, setup: PlatformSetup = platform): Promise<Page> {

@@ -12,6 +12,7 @@ import {
   openLoginPage,
   tickAgreement,
   poll,
+  providersGranting,
 } from './login-support';
 import type { PlatformSetup } from './platform';
 
@@ -21,11 +22,7 @@ const WECHAT_CODE = 'wxcode-7f3a9b2c';
 const QQ_TOKEN = 'qqtoken-5e8c1d44';
 const ALIPAY_RESULT = 'success=true&result_code=200&user_id=2088000000000001&auth_code=AC9f8e7d6c';
 
-const installed: PlatformSetup = {
-  wechat: { installed: true, authAnswer: { errCode: 0, code: WECHAT_CODE } },
-  qq: { installed: true, token: QQ_TOKEN },
-  alipay: { installed: true, authResult: { resultStatus: '9000', result: ALIPAY_RESULT } },
-};
+const installed = providersGranting(WECHAT_CODE, QQ_TOKEN, ALIPAY_RESULT);
 
 async function startWith(
   provider: string,

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { E2eApp } from './harness';
+import type { PlatformSetup } from './platform';
 
 // Shared steps of the login tests: the login page opened as a gate opens it, the session's account fields, and
 // the check that no secret reached the console, the log uploads or the login record.
@@ -17,6 +18,15 @@ interface LoginDriver {
   openLoginPage(openCardPageAfterLogin?: number): void;
   results(): unknown[];
   account(): Account;
+}
+
+/** WeChat, QQ and Alipay installed, each granting the user with the given code, token or auth result. */
+export function providersGranting(wechatCode: string, qqToken: string, alipayResult: string): PlatformSetup {
+  return {
+    wechat: { installed: true, authAnswer: { errCode: 0, code: wechatCode } },
+    qq: { installed: true, token: qqToken },
+    alipay: { installed: true, authResult: { resultStatus: '9000', result: alipayResult } },
+  };
 }
 
 /** A result that comes after the login page's one-second poll: waited for longer than a plain poll. */

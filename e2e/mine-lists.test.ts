@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { cmsPath, orderRequests } from '../devserver/protocol';
 import { minePaths } from '../devserver/routes/mine';
 import { videoPaths } from '../devserver/routes/video';
+import { measureScrollFrames } from './frames';
 import { setupE2eApp, topPage } from './harness';
 import { pageToEnd, pullDown, seedLoggedInUser } from './lists';
 import { poll } from './login-support';
@@ -128,28 +129,7 @@ describe('the favourites page', () => {
     expect(await rowsOf(page, '文章').count()).toBe(100);
     await listOf(page, '文章').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
     await page.waitForTimeout(300);
-    const frames = await listOf(page, '文章').evaluate(async (el: HTMLIonContentElement) => {
-      const scroller = await el.getScrollElement();
-      return new Promise<number[]>((resolve) => {
-        const times: number[] = [];
-        let last = performance.now();
-        let n = 0;
-        const step = (now: number) => {
-          times.push(now - last);
-          last = now;
-          scroller.scrollTop += 60;
-          if (++n < 150) requestAnimationFrame(step);
-          else resolve(times.slice(1));
-        };
-        requestAnimationFrame(step);
-      });
-    });
-    const sorted = [...frames].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    const p95 = sorted[Math.floor(sorted.length * 0.95)];
-    console.log(
-      `favourites frames: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`,
-    );
+    const { median, p95 } = await measureScrollFrames(listOf(page, '文章'), 'favourites frames');
     expect(median).toBeLessThan(40);
     expect(p95).toBeLessThan(120);
   });

@@ -65,16 +65,21 @@ async function fillRecipient(form: Locator, page: Page) {
   await form.getByPlaceholder('填写详细地址').fill('人民路100号');
 }
 
-/** One card verified, the recipient filled, "确认": the confirmation page in mode 2. */
-async function openCardConfirmation(): Promise<Page> {
-  const page = await openCardPage();
+/** On the card page: one card's number and password, the captcha as shown, "确定", the recipient, "确认". */
+async function confirmCard(page: Page, number: string, password: string) {
   const card = cardPage(page);
-  await card.getByPlaceholder('见订报单左下角').first().fill('2025000001');
-  await card.getByPlaceholder('见订报单左下角').nth(1).fill('862514');
+  await card.getByPlaceholder('见订报单左下角').first().fill(number);
+  await card.getByPlaceholder('见订报单左下角').nth(1).fill(password);
   await card.getByPlaceholder('输入验证码').fill((await card.locator('.check-code').textContent()) ?? '');
   await card.getByRole('button', { name: '确定', exact: true }).click();
   await fillRecipient(formPage(page), page);
   await formPage(page).getByRole('button', { name: '确认' }).click();
+}
+
+/** One card verified, the recipient filled, "确认": the confirmation page in mode 2. */
+async function openCardConfirmation(): Promise<Page> {
+  const page = await openCardPage();
+  await confirmCard(page, '2025000001', '862514');
   await payPage(page).waitFor();
   return page;
 }
@@ -322,14 +327,8 @@ describe('the subscription centre and the history', () => {
   it('a one-card order from the centre: the success page’s system back closes the flow and the centre', async () => {
     const page = await openCentre();
     await pageOf(page, 'SubscriptionCentrePage').getByRole('button', { name: '我要订报' }).click();
-    const card = cardPage(page);
-    await card.getByRole('checkbox', { name: '已阅读并同意订报抽奖规则' }).click();
-    await card.getByPlaceholder('见订报单左下角').first().fill('2025000002');
-    await card.getByPlaceholder('见订报单左下角').nth(1).fill('739401');
-    await card.getByPlaceholder('输入验证码').fill((await card.locator('.check-code').textContent()) ?? '');
-    await card.getByRole('button', { name: '确定', exact: true }).click();
-    await fillRecipient(formPage(page), page);
-    await formPage(page).getByRole('button', { name: '确认' }).click();
+    await cardPage(page).getByRole('checkbox', { name: '已阅读并同意订报抽奖规则' }).click();
+    await confirmCard(page, '2025000002', '739401');
     await payPage(page).getByRole('button', { name: '立即订报' }).click();
     await successPage(page).getByText('订报成功').waitFor();
     expect(await stack(page)).toEqual([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { measureScrollFrames } from './frames';
 import { setupE2eApp } from './harness';
 import { pageToEnd } from './lists';
 import { videoState } from './video-support';
@@ -22,28 +23,7 @@ describe('a long video list', () => {
     await list.getByRole('article', { name: '城市清晨的第一班车' }).getByRole('button', { name: '播放' }).tap();
     await expect.poll(async () => (await videoState(page))[0]?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.3);
 
-    const frames = await content.evaluate(async (el: HTMLIonContentElement) => {
-      const scroller = await el.getScrollElement();
-      return new Promise<number[]>((resolve) => {
-        const times: number[] = [];
-        let last = performance.now();
-        let n = 0;
-        const step = (now: number) => {
-          times.push(now - last);
-          last = now;
-          scroller.scrollTop += 60;
-          if (++n < 150) requestAnimationFrame(step);
-          else resolve(times.slice(1));
-        };
-        requestAnimationFrame(step);
-      });
-    });
-    const sorted = [...frames].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    const p95 = sorted[Math.floor(sorted.length * 0.95)];
-    console.log(
-      `video list frames: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`,
-    );
+    const { median, p95 } = await measureScrollFrames(content, 'video list frames');
     // Generous bounds for a loaded machine, as for the home feed.
     expect(median).toBeLessThan(40);
     expect(p95).toBeLessThan(120);
