@@ -261,7 +261,8 @@ describe('the detail page', () => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     render(<VideoListPage />);
     await screen.findByRole('article', { name: '视频1' });
-    fireEvent.click(within(rowOf('视频3')).getByAltText('转发'));
+    // The page takes the closed detail page's states back, which a click alone would leave outside act.
+    await act(async () => fireEvent.click(within(rowOf('视频3')).getByAltText('转发')));
     expect(push).toHaveBeenLastCalledWith('VideoDetailPage', expect.objectContaining({ videoId: 'v3' }));
   });
 });
