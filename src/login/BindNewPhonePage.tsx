@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { useEffect } from 'react';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
@@ -6,14 +5,13 @@ import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator'
 import { openPage } from '../core/open/openPage';
 import { loginPage } from '../core/open/targets';
 import { orderMessage, type OrderServerReply } from '../core/orderServer';
-import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
 import { showShortToast } from '../core/views/toast';
 import { canBind } from '../mine/scaffolding/phoneCodeForm';
 import { postChangePhone, postSendCode } from './api';
+import { BindPhoneLayout } from './BindPhoneLayout';
 import { checkToken } from './cardEntry';
-import { PhoneCodeFields } from './PhoneCodeFields';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import './login.css';
 
@@ -78,21 +76,12 @@ export default function BindNewPhonePage({ params }: PageProps<BindNewPhoneParam
   };
 
   return (
-    <div className="login-page phone-page" style={designUnitVars() as CSSProperties}>
-      <button type="button" className="login-back" aria-label="返回" onClick={() => back('返回')}>
-        <span className="phone-page-back-glyph" aria-hidden="true" />
-      </button>
-      <div className="login-column">
-        <h1 className="phone-page-title">绑定新手机</h1>
-        <PhoneCodeFields {...fields(() => requestCode(sendCode))} />
-        <button
-          type="button"
-          className={'login-button phone-page-button' + (canBind(form) ? ' login-button-strong' : '')}
-          onClick={() => void bind()}
-        >
-          绑定
-        </button>
-      </div>
-    </div>
+    <BindPhoneLayout
+      title="绑定新手机"
+      onBack={() => back('返回')}
+      fields={fields(() => requestCode(sendCode))}
+      ready={canBind(form)}
+      onBind={() => void bind()}
+    />
   );
 }

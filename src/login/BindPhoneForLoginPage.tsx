@@ -1,19 +1,17 @@
-import type { CSSProperties } from 'react';
 import { useRef, useState } from 'react';
 import { LogUtil, printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
 import { orderMessage, type OrderServerReply } from '../core/orderServer';
-import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
 import { showShortToast } from '../core/views/toast';
 import { canBind } from '../mine/scaffolding/phoneCodeForm';
 import { bindPhoneContent, loginContent, postAccountExists, postLogin, postSendCode, uploadLoginReply } from './api';
+import { BindPhoneLayout } from './BindPhoneLayout';
 import { COUNTDOWN_REST } from './countdown';
 import { LoginDialog } from './LoginDialog';
 import { LoginService } from './LoginService';
-import { PhoneCodeFields } from './PhoneCodeFields';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import './login.css';
 
@@ -149,22 +147,14 @@ export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneFor
   };
 
   return (
-    <div className="login-page phone-page" style={designUnitVars() as CSSProperties}>
-      <button type="button" className="login-back" aria-label="返回" onClick={() => confirmGiveUp('返回')}>
-        <span className="phone-page-back-glyph" aria-hidden="true" />
-      </button>
-      <div className="login-column">
-        <h1 className="phone-page-title">绑定手机</h1>
-        <PhoneCodeFields {...fields(() => requestCode(sendCode))} />
-        <button
-          type="button"
-          className={'login-button phone-page-button' + (canBind(form) ? ' login-button-strong' : '')}
-          onClick={() => void bind()}
-        >
-          绑定
-        </button>
-        <p className="phone-page-activity">{UserSession.loginActivityText ?? ''}</p>
-      </div>
+    <BindPhoneLayout
+      title="绑定手机"
+      onBack={() => confirmGiveUp('返回')}
+      fields={fields(() => requestCode(sendCode))}
+      ready={canBind(form)}
+      onBind={() => void bind()}
+      note={<p className="phone-page-activity">{UserSession.loginActivityText ?? ''}</p>}
+    >
       {dialog === 'giveUp' && (
         <LoginDialog
           title="确定放弃登录吗?"
@@ -184,6 +174,6 @@ export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneFor
           ]}
         />
       )}
-    </div>
+    </BindPhoneLayout>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { LogUtil, printLog } from '../core/log';
 import { MASK, textOf } from '../core/mask';
@@ -349,32 +349,17 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
         {showThirdPartyLogin() && (
           <div className={'login-providers' + (agreementTicked ? '' : ' login-providers-grey')}>
             {installed(UserSession.alipayInstalled) && (
-              <button
-                type="button"
-                className="login-provider"
-                aria-label="支付宝登录"
-                onClick={provider(loginWithAlipay)}
-              >
-                <img src={assetUrl(IMAGES + 'pay_1.png')} alt="" width={40} height={40} />
-              </button>
+              <ProviderButton label="支付宝登录" image="pay_1.png" onClick={provider(loginWithAlipay)} />
             )}
             {installed(UserSession.wechatInstalled) && (
-              <button
-                type="button"
-                className="login-provider"
-                aria-label="微信登录"
-                onClick={provider(startWechatLogin)}
-              >
-                <img src={assetUrl(IMAGES + 'pay_2.png')} alt="" width={40} height={40} />
+              <ProviderButton label="微信登录" image="pay_2.png" onClick={provider(startWechatLogin)}>
                 <span className="login-badge" aria-hidden="true">
                   推荐
                 </span>
-              </button>
+              </ProviderButton>
             )}
             {installed(UserSession.qqInstalled) && (
-              <button type="button" className="login-provider" aria-label="QQ登录" onClick={provider(loginWithQq)}>
-                <img src={assetUrl(IMAGES + 'pay_3.png')} alt="" width={40} height={40} />
-              </button>
+              <ProviderButton label="QQ登录" image="pay_3.png" onClick={provider(loginWithQq)} />
             )}
           </div>
         )}
@@ -428,5 +413,24 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
         />
       )}
     </div>
+  );
+}
+
+function ProviderButton({
+  label,
+  image,
+  onClick,
+  children,
+}: {
+  label: string;
+  image: string;
+  onClick: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button type="button" className="login-provider" aria-label={label} onClick={onClick}>
+      <img src={assetUrl(IMAGES + image)} alt="" width={40} height={40} />
+      {children}
+    </button>
   );
 }

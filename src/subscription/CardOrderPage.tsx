@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { type ReactNode, useReducer, useRef } from 'react';
 import { Nav, type PageProps, useBackHandler, usePageIsTop } from '../core/navigator';
 import { showShortToast } from '../core/views/toast';
 import { IconCode, IconFont } from '../lists/cards/IconFont';
@@ -160,40 +160,30 @@ function CardEntryRow({
       {badge && (
         <span className={'card-badge card-badge-' + badge}>{badge === 'passed' ? '校验通过' : '校验失败'}</span>
       )}
-      <label className="card-entry-line">
-        <SpreadLabel pieces={['序', '列', '号', `${number}:`]} />
-        {locked ? (
-          <span className="card-entry-text">{row.key}</span>
-        ) : (
-          <input
-            className="sub-input"
-            defaultValue={row.key}
-            placeholder="请输入序列号"
-            maxLength={SERIAL_LENGTH}
-            autoComplete="off"
-            onChange={(e) => onEdit(index, 'serial', e.target.value)}
-          />
-        )}
-      </label>
-      <label className="card-entry-line">
-        <SpreadLabel pieces={['密', '码:']} />
-        {locked ? (
-          // A verified card's password stays hidden like the one being typed.
-          <span className="card-entry-text" aria-label="密码已隐藏">
-            {'•'.repeat(row.password.length)}
-          </span>
-        ) : (
-          <input
-            className="sub-input"
-            type="password"
-            defaultValue={row.password}
-            placeholder="请输入密码"
-            maxLength={PASSWORD_LENGTH}
-            autoComplete="off"
-            onChange={(e) => onEdit(index, 'password', e.target.value)}
-          />
-        )}
-      </label>
+      <CardEntryLine
+        pieces={['序', '列', '号', `${number}:`]}
+        locked={locked && <span className="card-entry-text">{row.key}</span>}
+        defaultValue={row.key}
+        placeholder="请输入序列号"
+        maxLength={SERIAL_LENGTH}
+        onChange={(text) => onEdit(index, 'serial', text)}
+      />
+      <CardEntryLine
+        pieces={['密', '码:']}
+        locked={
+          locked && (
+            // A verified card's password stays hidden like the one being typed.
+            <span className="card-entry-text" aria-label="密码已隐藏">
+              {'•'.repeat(row.password.length)}
+            </span>
+          )
+        }
+        type="password"
+        defaultValue={row.password}
+        placeholder="请输入密码"
+        maxLength={PASSWORD_LENGTH}
+        onChange={(text) => onEdit(index, 'password', text)}
+      />
       {row.Message !== '' && <p className="card-entry-message">{row.Message}</p>}
       {onDelete && (
         <button type="button" className="card-delete" aria-label={`删除第${number}张卡`} onClick={onDelete}>
@@ -201,5 +191,27 @@ function CardEntryRow({
         </button>
       )}
     </li>
+  );
+}
+
+interface CardEntryLineProps {
+  pieces: string[];
+  /** What a verified row shows instead of its field. */
+  locked: ReactNode;
+  defaultValue: string;
+  placeholder: string;
+  maxLength: number;
+  type?: 'password';
+  onChange: (text: string) => void;
+}
+
+function CardEntryLine({ pieces, locked, onChange, ...input }: CardEntryLineProps) {
+  return (
+    <label className="card-entry-line">
+      <SpreadLabel pieces={pieces} />
+      {locked || (
+        <input className="sub-input" autoComplete="off" {...input} onChange={(e) => onChange(e.target.value)} />
+      )}
+    </label>
   );
 }

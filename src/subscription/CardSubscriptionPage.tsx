@@ -23,6 +23,24 @@ import './subscription.css';
 
 const toast = (text: string) => showShortToast(text, 'center', 'dark');
 
+interface CardFieldProps {
+  pieces: string[];
+  value: string;
+  placeholder: string;
+  type?: 'password';
+  inputMode?: 'text';
+  onChange: (text: string) => void;
+}
+
+function CardField({ pieces, onChange, ...input }: CardFieldProps) {
+  return (
+    <label className="sub-row">
+      <SpreadLabel pieces={pieces} />
+      <input className="sub-input" autoComplete="off" {...input} onChange={(e) => onChange(e.target.value)} />
+    </label>
+  );
+}
+
 /** The start of a paper subscription: a prepaid card verified, or the paid subscription when it is open. */
 export default function CardSubscriptionPage() {
   // What the page keeps of its fields; the fields themselves show what was typed.
@@ -96,38 +114,26 @@ export default function CardSubscriptionPage() {
         </h2>
         <img className="card-logo" src={assetUrl('static/images/pageImage/login/OrderLogo.png')} alt="Dastrel 订报" />
         <div className="sub-card">
-          <label className="sub-row">
-            <SpreadLabel pieces={['序', '列', '号:']} />
-            <input
-              className="sub-input"
-              value={fields.serial}
-              placeholder="见订报单左下角"
-              autoComplete="off"
-              inputMode="text"
-              onChange={(e) => onField('serial', SERIAL_LENGTH)(e.target.value)}
-            />
-          </label>
-          <label className="sub-row">
-            <SpreadLabel pieces={['密', '码:']} />
-            <input
-              className="sub-input"
-              type="password"
-              value={fields.password}
-              placeholder="见订报单左下角"
-              autoComplete="off"
-              onChange={(e) => onField('password', PASSWORD_LENGTH)(e.target.value)}
-            />
-          </label>
-          <label className="sub-row">
-            <SpreadLabel pieces={['验', '证', '码:']} />
-            <input
-              className="sub-input"
-              value={fields.checkCode}
-              placeholder="输入验证码"
-              autoComplete="off"
-              onChange={(e) => onField('checkCode', CHECK_CODE_LENGTH)(e.target.value)}
-            />
-          </label>
+          <CardField
+            pieces={['序', '列', '号:']}
+            value={fields.serial}
+            placeholder="见订报单左下角"
+            inputMode="text"
+            onChange={onField('serial', SERIAL_LENGTH)}
+          />
+          <CardField
+            pieces={['密', '码:']}
+            type="password"
+            value={fields.password}
+            placeholder="见订报单左下角"
+            onChange={onField('password', PASSWORD_LENGTH)}
+          />
+          <CardField
+            pieces={['验', '证', '码:']}
+            value={fields.checkCode}
+            placeholder="输入验证码"
+            onChange={onField('checkCode', CHECK_CODE_LENGTH)}
+          />
           <div className="sub-row check-code-row">
             <button
               type="button"

@@ -53,7 +53,7 @@ export default function HistoryAddressPage({ params }: PageProps<HistoryAddressP
       className="history-address-page"
       barClassName="history-address-bar"
       barStyle={{ height: sw(54) }}
-      back={<BackButton result={{}} className="history-address-back" />}
+      back={<BackButton result={{}} className="icon-button history-address-back" />}
       title={<h1 style={{ fontSize: sp(18) }}>历史地址</h1>}
       action={<span className="history-address-bar-end" />}
     >

@@ -46,35 +46,15 @@ export const OrderDraft = {
   cardRowSlots: initialCardRowSlots(),
 };
 
-const RECIPIENT_CLEARED_AT_FORM_START = [
-  'name',
-  'phone',
-  'code',
-  'company',
-  'postalCode',
-  'province',
-  'city',
-  'area',
-  'detailAddress',
-  'copies',
-  // Lane, house number and room belong to the address: an old room must not travel with a new address.
-  'lane',
-  'houseNumber',
-  'room',
-] as const;
+// Lane, house number and room belong to the address: an old room must not travel with a new address.
+const ADDRESS_KEYS = ['province', 'city', 'area', 'detailAddress', 'lane', 'houseNumber', 'room'] as const;
 
-const RECIPIENT_CLEARED_AFTER_SUCCESS = [
-  'name',
-  'phone',
-  'code',
-  'province',
-  'city',
-  'area',
-  'detailAddress',
-  'lane',
-  'houseNumber',
-  'room',
-] as const;
+/** The recipient and the address as the forms and the confirmation sheet fill them. */
+export const RECIPIENT_KEYS = ['name', 'phone', 'company', 'postalCode', ...ADDRESS_KEYS] as const;
+
+const RECIPIENT_CLEARED_AT_FORM_START = [...RECIPIENT_KEYS, 'code', 'copies'] as const;
+
+const RECIPIENT_CLEARED_AFTER_SUCCESS = ['name', 'phone', 'code', ...ADDRESS_KEYS] as const;
 
 /** The subscription form's start: the recipient, address and copies emptied, the card lists new and empty. */
 export function resetDraftForForm(): void {

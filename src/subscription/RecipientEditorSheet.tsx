@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AddressData } from '../core/address';
 import { Nav, type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
-import { OrderDraft } from './OrderDraft';
+import { OrderDraft, RECIPIENT_KEYS } from './OrderDraft';
 import { REGION_PLACEHOLDER, regionLine } from './rules';
 import { RecipientRows } from './views';
 import './subscription.css';
@@ -23,24 +23,10 @@ export interface RecipientEdit {
   room: string;
 }
 
-const DRAFT_KEYS = [
-  'name',
-  'phone',
-  'company',
-  'postalCode',
-  'province',
-  'city',
-  'area',
-  'detailAddress',
-  'lane',
-  'houseNumber',
-  'room',
-] as const;
-
 /** A working copy of the draft's recipient, its region text made as the forms show it. */
 export function recipientEditFromDraft(): RecipientEdit {
   const edit = { regionText: REGION_PLACEHOLDER } as RecipientEdit;
-  for (const key of DRAFT_KEYS) edit[key] = OrderDraft[key];
+  for (const key of RECIPIENT_KEYS) edit[key] = OrderDraft[key];
   if (OrderDraft.province !== '' || OrderDraft.city !== '' || OrderDraft.area !== '') {
     edit.regionText = regionLine(OrderDraft.province, OrderDraft.city, OrderDraft.area);
   }
@@ -49,7 +35,7 @@ export function recipientEditFromDraft(): RecipientEdit {
 
 /** "确定": the working copy into the draft, all eleven values. */
 export function writeRecipientEdit(edit: RecipientEdit): void {
-  for (const key of DRAFT_KEYS) OrderDraft[key] = edit[key];
+  for (const key of RECIPIENT_KEYS) OrderDraft[key] = edit[key];
 }
 
 /** "确定" needs these, checked in this order. */

@@ -24,7 +24,7 @@ export default function SubscriptionCentrePage() {
     <PageFrame
       className="sub-page centre-page"
       barClassName="sub-bar"
-      back={<BackButton className="sub-back" />}
+      back={<BackButton className="icon-button sub-back" />}
       title="我的订报"
       titleClassName="sub-title"
       action={<span className="sub-bar-end" aria-hidden="true" />}

@@ -44,11 +44,11 @@ export function SubscriptionFrame({
       barClassName="sub-bar"
       back={
         onBack ? (
-          <button type="button" className="sub-back" aria-label="返回" onClick={onBack}>
+          <button type="button" className="icon-button sub-back" aria-label="返回" onClick={onBack}>
             <BackImage />
           </button>
         ) : (
-          <BackButton className="sub-back" />
+          <BackButton className="icon-button sub-back" />
         )
       }
       title={title}

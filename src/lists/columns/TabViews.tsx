@@ -65,7 +65,7 @@ export function SearchTabBar({
       </div>
       <button
         type="button"
-        className="lists-search-tabbar-search"
+        className="icon-button lists-search-tabbar-search"
         aria-label="搜索"
         style={{ width: sw(40), height: sw(40) }}
         onClick={() => void Nav.push('SearchPage', { scope: searchScope })}
