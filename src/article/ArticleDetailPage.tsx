@@ -10,7 +10,7 @@ import { Settings } from '../core/settings';
 import { assetUrl } from '../core/views/assets';
 import { BACK_ICON } from '../core/views/BackButton';
 import { CommentEntry } from '../core/views/CommentEntry';
-import { LIKE_ACCENT, StaggeredAnimationBox } from '../core/views/LikeBox';
+import { DetailReactions } from '../core/views/DetailReactions';
 import { buildLoadingGif } from '../core/views/LoadingGif';
 import { showShortToast } from '../core/views/toast';
 import { IconCode, IconFont } from '../lists/cards/IconFont';
@@ -106,8 +106,6 @@ const startState: PageState = {
   askingBlock: undefined,
 };
 
-const BLACK = 'rgba(0, 0, 0, 1)';
-const ACCENT = '#db7967';
 const formNow = (): DetailForm => (UserSession.userId !== '' ? 'user' : 'anonymous');
 
 /** The page of one article: its body, head, credits and related cards over a bar of reactions. */
@@ -330,8 +328,6 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
     if (active instanceof HTMLInputElement && active !== target) active.blur();
   };
 
-  const liked = state.isthumb === '1';
-  const inFavourites = state.isfavorate === '1';
   const glyph = (code: number, color: string, size: number) => <IconFont code={code} size={size} color={color} />;
   const backControl = (
     <button type="button" className="article-back" aria-label="返回" style={{ width: sw(30), height: sw(45) }} onClick={close}>
@@ -384,32 +380,21 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
                 ) : null}
                 <span className="article-gap" />
                 <div className="article-controls">
-                  <span className="article-cell">
-                    {state.fields.isCanClick === '1' ? (
-                      <StaggeredAnimationBox
-                        size={sw(47)}
-                        icon={liked ? { code: IconCode.liked, color: LIKE_ACCENT } : { code: IconCode.like, color: 0xff000000 }}
-                        duration={5000}
-                        dotColors={{ first: LIKE_ACCENT, second: 0xff000000 }}
-                        ringStartColor={LIKE_ACCENT}
-                        ringEndColor={LIKE_ACCENT}
-                        onTap={onLikeTap}
-                        renderGlyph={glyph}
-                        label="点赞"
-                        pressed={liked}
-                      />
-                    ) : null}
-                  </span>
-                  <span className="article-cell">
-                    <button type="button" className="article-icon" aria-label="收藏" aria-pressed={inFavourites} onClick={onFavouriteTap}>
-                      <IconFont code={inFavourites ? IconCode.favourite : IconCode.notFavourite} size={20} color={inFavourites ? ACCENT : BLACK} />
-                    </button>
-                  </span>
-                  <span className="article-cell">
-                    <button type="button" className="article-icon" aria-label="分享" onClick={() => void openShareSheet()}>
-                      <IconFont code={IconCode.share} size={17} color={BLACK} />
-                    </button>
-                  </span>
+                  <DetailReactions
+                    canLike={state.fields.isCanClick === '1'}
+                    liked={state.isthumb === '1'}
+                    onLike={onLikeTap}
+                    inFavourites={state.isfavorate === '1'}
+                    onFavourite={onFavouriteTap}
+                    onShare={() => void openShareSheet()}
+                    likeSize={sw(47)}
+                    favouriteSize={20}
+                    shareSize={17}
+                    buttonClassName="article-icon"
+                    cellClassName="article-cell"
+                    glyphs={IconCode}
+                    renderGlyph={glyph}
+                  />
                 </div>
               </>
             ) : null}

@@ -1,33 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn } from '../../devserver/testing';
+import { describe, expect, it } from 'vitest';
+import { startRequestBench } from '../../devserver/testing';
 import { CMS_EXPIRE_SWITCH } from '../../devserver/protocol';
 import { ARTICLE_COLUMN_ID, articlePaths } from '../../devserver/routes/article';
 
-const standIn = await startTestStandIn();
+const { standIn, logIn, printed, sent } = await startRequestBench();
 const api = await import('./api');
-const { UserSession } = await import('../core/session');
-const { refreshCmsToken } = await import('../core/cms');
 
-const printed = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
-const sent = (path: string) => standIn.log.filter((r) => r.path === path);
 const tokenFetches = () => standIn.log.filter((r) => r.path.endsWith('loginOnCMS.do'));
-
-function logIn(on: boolean) {
-  UserSession.userId = on ? 'u7' : '';
-  UserSession.nickName = on ? '小王' : '';
-}
-
-beforeEach(async () => {
-  standIn.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await refreshCmsToken();
-  standIn.log.length = 0;
-  vi.mocked(console.log).mockClear();
-  UserSession.machineCode = 'm-123';
-  UserSession.deviceType = '1';
-  logIn(false);
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('fetchArticleDetail', () => {
   it.each([

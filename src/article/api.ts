@@ -3,6 +3,7 @@ import { cmsCall, cmsUserFields, refreshCmsToken, type CmsOutcome } from '../cor
 import { asMap, isSuccessStatus, postMultipart, type FormFields } from '../core/http';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
+import { cancelLikeForm, thumbForm } from '../core/reactionForms';
 import { UserSession } from '../core/session';
 import { releaseTimeText } from '../video/api';
 
@@ -140,11 +141,8 @@ export type ThumbOp = 1 | 2;
 
 /** A like (1) or a favourite (2); the article page sends "thumbType" "1" for both. */
 export async function thumbArticle(infoid: string, opType: ThumbOp): Promise<ArticleOutcome> {
-  const fields: FormFields = [['msgId', infoid], ...cmsUserFields('machineAsUser'), ['deviceType', deviceType()]];
-  if (!loggedIn()) fields.push(['machineCode', machineCode()]);
-  fields.push(['thumbType', '1'], ['opType', String(opType)]);
   return outcomeOf(
-    await cmsCall(ApiUrls.thumbsUpUrl, fields, {
+    await cmsCall(ApiUrls.thumbsUpUrl, thumbForm(infoid, '1', String(opType)), {
       title: '【点赞-收藏按钮】',
       errorLine: '【点赞-收藏按钮】网络错误 ==>\n',
       onExpired: 'report',
@@ -154,7 +152,7 @@ export async function thumbArticle(infoid: string, opType: ThumbOp): Promise<Art
 
 export async function cancelArticleLike(infoid: string): Promise<ArticleOutcome> {
   return outcomeOf(
-    await cmsCall(ApiUrls.cancelLikeUrl, [['msgId', infoid], ...cmsUserFields('machineAsUser'), ['type', '1']], {
+    await cmsCall(ApiUrls.cancelLikeUrl, cancelLikeForm(infoid), {
       title: '【取消点赞按钮】',
       errorLine: '【取消点赞按钮】网络错误 ==>\n',
       onExpired: 'report',

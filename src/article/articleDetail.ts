@@ -1,4 +1,4 @@
-import { type FieldMap, textOf } from '../core/fields';
+import { type FieldMap, objectAt, textOf, textOrEmpty } from '../core/fields';
 import { asMap } from '../core/http';
 import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 import { shortReleaseTime } from '../video/detail';
@@ -39,18 +39,6 @@ export interface DetailReading {
 /** A top-level value as the page stores it: absent or null reads "null". */
 const topText = (value: unknown) => (value === undefined || value === null ? 'null' : textOf(value));
 
-/** A text of "msgAllMap": absent and "null" read "". */
-const mapText = (value: unknown) => {
-  const text = textOf(value);
-  return text === 'null' ? '' : text;
-};
-
-function objectAt(map: FieldMap, key: string): FieldMap {
-  const value = asMap(map[key]);
-  if (!value) throw new Error(`"${key}" is not an object`);
-  return value;
-}
-
 /** The full-size address of a picture item: its "img" map's "original", else the item's own "original". */
 function originalOf(item: FieldMap): string {
   const img = asMap(item.img);
@@ -77,15 +65,15 @@ export function readArticleDetail(reply: FieldMap): DetailReading {
     const release = msgAll.releaseTime;
     fields.releaseTime = release === undefined || release === null ? '' : shortReleaseTime(textOf(release));
     const map = objectAt(reply, 'msgAllMap');
-    fields.summary = mapText(map.summary);
-    fields.zz = mapText(map.zz);
-    fields.laiyuan = mapText(map.laiyuan);
-    fields.txy = mapText(map.txy);
-    fields.zrbj = mapText(map.zrbj);
-    fields.tpbj = mapText(map.tpbj);
-    fields.gjc = mapText(map.gjc);
-    fields.sheying = mapText(map.sheying);
-    fields.shexiang = mapText(map.shexiang);
+    fields.summary = textOrEmpty(map.summary);
+    fields.zz = textOrEmpty(map.zz);
+    fields.laiyuan = textOrEmpty(map.laiyuan);
+    fields.txy = textOrEmpty(map.txy);
+    fields.zrbj = textOrEmpty(map.zrbj);
+    fields.tpbj = textOrEmpty(map.tpbj);
+    fields.gjc = textOrEmpty(map.gjc);
+    fields.sheying = textOrEmpty(map.sheying);
+    fields.shexiang = textOrEmpty(map.shexiang);
     const content = map.msgcontent;
     const contentText = content === undefined || content === null ? 'null' : textOf(content);
     if (contentText !== 'null' && contentText !== '') {

@@ -1,3 +1,4 @@
+import { asMap } from './http';
 import { PLACEHOLDER_IMAGE } from './views/AppImage';
 
 // The servers send items, notifications and launch records as loose maps; these read their values as text.
@@ -47,4 +48,17 @@ export function firstImageOf(headImg: unknown): string {
   const text = fieldText(headImg);
   if (text === '' || text === '[]') return PLACEHOLDER_IMAGE;
   return text.slice(1, -1).split(',')[0].trim();
+}
+
+/** A text of a detail reply, where the servers write "null" for none: absent, null and "null" all read "". */
+export function textOrEmpty(value: unknown): string {
+  const text = textOf(value);
+  return text === 'null' ? '' : text;
+}
+
+/** The map under a key of a reply; anything else ends the reading of it. */
+export function objectAt(map: FieldMap, key: string): FieldMap {
+  const value = asMap(map[key]);
+  if (!value) throw new Error(`"${key}" is not an object`);
+  return value;
 }

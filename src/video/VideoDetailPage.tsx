@@ -10,7 +10,7 @@ import { stopInlinePlayer } from '../core/video/inlinePlayer';
 import { AppImage } from '../core/views/AppImage';
 import { BackButton } from '../core/views/BackButton';
 import { CommentEntry } from '../core/views/CommentEntry';
-import { LIKE_ACCENT, StaggeredAnimationBox } from '../core/views/LikeBox';
+import { DetailReactions } from '../core/views/DetailReactions';
 import { PageFrame } from '../core/views/PageFrame';
 import { showShortToast } from '../core/views/toast';
 import { IconCode, IconFont } from '../lists/cards/IconFont';
@@ -82,9 +82,6 @@ const startState: PageState = {
   bodyBlocks: [],
   related: [],
 };
-
-const BLACK = 'rgba(0, 0, 0, 1)';
-const ACCENT = '#db7967';
 
 /** The page of one video: the player, its texts and body, related videos and the bar of reactions. */
 export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>) {
@@ -233,8 +230,6 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
 
   const url = params.videoPath || state.replyVideoPath;
   const loggedIn = UserSession.userId !== '';
-  const liked = state.likeFlag === '1';
-  const inFavourites = state.favouriteFlag === '1';
   const glyph = (code: number, color: string, size: number) => <IconFont code={code} size={size} color={color} />;
 
   return (
@@ -316,36 +311,20 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
             />
           ) : null}
           <span className="video-detail-gap" />
-          {state.canLikeFlag === '1' ? (
-            <StaggeredAnimationBox
-              size={sw(40)}
-              icon={liked ? { code: IconCode.liked, color: LIKE_ACCENT } : { code: IconCode.like, color: 0xff000000 }}
-              duration={5000}
-              dotColors={{ first: LIKE_ACCENT, second: 0xff000000 }}
-              ringStartColor={LIKE_ACCENT}
-              ringEndColor={LIKE_ACCENT}
-              onTap={onLikeTap}
-              renderGlyph={glyph}
-              label="点赞"
-              pressed={liked}
-            />
-          ) : null}
-          <button
-            type="button"
-            className="video-detail-icon"
-            aria-label="收藏"
-            aria-pressed={inFavourites}
-            onClick={onFavouriteTap}
-          >
-            <IconFont
-              code={inFavourites ? IconCode.favourite : IconCode.notFavourite}
-              size={sw(22)}
-              color={inFavourites ? ACCENT : BLACK}
-            />
-          </button>
-          <button type="button" className="video-detail-icon" aria-label="分享" onClick={() => setSharing(true)}>
-            <IconFont code={IconCode.share} size={sw(22)} color={BLACK} />
-          </button>
+          <DetailReactions
+            canLike={state.canLikeFlag === '1'}
+            liked={state.likeFlag === '1'}
+            onLike={onLikeTap}
+            inFavourites={state.favouriteFlag === '1'}
+            onFavourite={onFavouriteTap}
+            onShare={() => setSharing(true)}
+            likeSize={sw(40)}
+            favouriteSize={sw(22)}
+            shareSize={sw(22)}
+            buttonClassName="video-detail-icon"
+            glyphs={IconCode}
+            renderGlyph={glyph}
+          />
         </div>
       </div>
       <ShareSheetModal

@@ -3,6 +3,7 @@ import { cmsCall, cmsUserFields, type CmsOutcome } from '../core/cms';
 import { asMap, isSuccessStatus, postMultipart, type FormFields } from '../core/http';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
+import { cancelLikeForm, thumbForm } from '../core/reactionForms';
 import { UserSession } from '../core/session';
 import { toListOutcome, type ListOutcome } from '../lists/api';
 
@@ -118,11 +119,12 @@ type Reaction = VideoOutcome<Record<string, unknown>>;
 
 /** A like of the message ("msgId" = the page's id), also logged out: the machine code stands in for the user. */
 export async function likeVideo(videoId: string): Promise<Reaction> {
-  const fields: FormFields = [['msgId', videoId], ...cmsUserFields('machineAsUser'), ['deviceType', deviceType()]];
-  if (!loggedIn()) fields.push(['machineCode', machineCode()]);
-  fields.push(['thumbType', '1'], ['opType', '1']);
   return outcomeOf(
-    await cmsCall(ApiUrls.thumbsUpUrl, fields, { title: '【点赞按钮】', onExpired: 'report', ...LOG.like }),
+    await cmsCall(ApiUrls.thumbsUpUrl, thumbForm(videoId, '1', '1'), {
+      title: '【点赞按钮】',
+      onExpired: 'report',
+      ...LOG.like,
+    }),
   );
 }
 
@@ -142,9 +144,12 @@ export async function favouriteVideo(detailVideoId: string): Promise<Reaction> {
 }
 
 export async function cancelVideoLike(videoId: string): Promise<Reaction> {
-  const fields: FormFields = [['msgId', videoId], ...cmsUserFields('machineAsUser'), ['type', '1']];
   return outcomeOf(
-    await cmsCall(ApiUrls.cancelLikeUrl, fields, { title: '【取消点赞按钮】', onExpired: 'report', ...LOG.cancelLike }),
+    await cmsCall(ApiUrls.cancelLikeUrl, cancelLikeForm(videoId), {
+      title: '【取消点赞按钮】',
+      onExpired: 'report',
+      ...LOG.cancelLike,
+    }),
   );
 }
 

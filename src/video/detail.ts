@@ -1,4 +1,4 @@
-import { coverOf, textOf, type FieldMap } from '../core/fields';
+import { coverOf, objectAt, textOf, textOrEmpty, type FieldMap } from '../core/fields';
 import { asMap } from '../core/http';
 import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 
@@ -39,17 +39,6 @@ export interface RelatedVideo {
   coverImage: string;
   videoPath: string;
   title: string;
-}
-
-const notNull = (value: unknown) => {
-  const text = textOf(value);
-  return text === 'null' ? '' : text;
-};
-
-function objectAt(map: FieldMap, key: string): FieldMap {
-  const value = asMap(map[key]);
-  if (!value) throw new Error(`"${key}" is not an object`);
-  return value;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -99,9 +88,9 @@ export function readDetail(reply: FieldMap): DetailReading {
     const release = textOf(msgAll.releaseTime);
     fields.releaseTime = release === '' ? '' : shortReleaseTime(release);
     const map = objectAt(reply, 'msgAllMap');
-    fields.summary = notNull(map.summary);
-    fields.keywords = notNull(map.gjc);
-    fields.author = notNull(map.zz);
+    fields.summary = textOrEmpty(map.summary);
+    fields.keywords = textOrEmpty(map.gjc);
+    fields.author = textOrEmpty(map.zz);
     const content = map.msgcontent;
     // A missing or null body reads "null" on the server's side too: no blocks, and the related videos still load.
     if (content === null || content === undefined || textOf(content) === 'null') return { fields, videoPath, blocks };

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { layoutJustifiedLines, lineCharacters, type JustifiedLines, type MeasureText } from './layout';
 import { canvasMeasure } from './measure';
 import { paragraphCss, type ParagraphStyle } from './paragraphStyle';
+import '../../core/views/views.css';
 import './richText.css';
 
 export interface RichTextParagraphsProps {
@@ -39,7 +40,8 @@ export function RichTextParagraphs({ text, style, maxWidth, measure }: RichTextP
           </div>
         ) : (
           <div key={k} className="rich-line rich-line-justified">
-            <span className="rich-line-text">{line}</span>
+            {/* The whole line for screen readers, which would read the spread characters one by one. */}
+            <span className="rich-line-text visually-hidden">{line}</span>
             {lineCharacters(line).map((c, i) => (
               <span key={i} aria-hidden="true">
                 {c}

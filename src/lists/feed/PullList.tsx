@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import '../../core/views/views.css';
 import type { FooterState, HeaderState } from './controller';
 
 // The feed's pull-to-refresh list: a grey header pulled down from the top, and a footer that loads the next page
@@ -143,7 +144,7 @@ export function PullList({ header, footer, onRefresh, onLoadMore, scrollRef, cla
           <span className={'feed-header-icon' + (phase === 'refreshing' ? ' feed-header-spin' : '')} aria-hidden="true">
             <RefreshIcon />
           </span>
-          <span className="feed-header-text" role="status">
+          <span className="feed-header-text visually-hidden" role="status">
             {headerText}
           </span>
         </div>
