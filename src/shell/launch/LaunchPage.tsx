@@ -126,6 +126,9 @@ export function LaunchPage({ onDrawMainRoute }: LaunchPageProps) {
         .catch(() => null);
       if (disposed) return;
       consentCounter.current = readConsentCounter(stored);
+      // Consent given: the database engine takes over a second to start and leaving waits for the reads, so
+      // they start with the first frame rather than the countdown. Before consent none of it is loaded.
+      if (consentCounter.current === 1) afterPaint(() => void startRootSessionReads());
       startUpAfterConsent(consentCounter.current);
       const value = await LaunchPictureFile.forLaunchPage().readJson();
       if (disposed) return;
