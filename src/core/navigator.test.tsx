@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { type HistoryLike, Nav, NavigatorHost, popWith, registerPages, usePage } from './navigator';
+import { type HistoryLike, Nav, NavigatorHost, popWith, registerPages, usePage, usePageIsTop } from './navigator';
 import { SystemErrorBoundary, installSystemErrorView, uninstallSystemErrorView } from './views/SystemErrorBoundary';
 
 declare module './navigator' {
@@ -12,6 +12,8 @@ declare module './navigator' {
     TestBroken: undefined;
     TestChooser: undefined;
     TestRenamed: undefined;
+    TestWatched: undefined;
+    TestWatchedRenamed: undefined;
   }
   interface PageResults {
     TestChooser: { pick: string };
@@ -49,7 +51,20 @@ function TestChooser() {
   return <button onClick={() => popWith('TestChooser', { pick: 'b' })}>pick b</button>;
 }
 
+let topRenders: boolean[] = [];
+const TopWatcher = memo(function TopWatcher() {
+  const isTop = usePageIsTop();
+  topRenders.push(isTop);
+  return null;
+});
+
+function TestWatched() {
+  return <TopWatcher />;
+}
+
 registerPages({
+  TestWatched,
+  TestWatchedRenamed: TestWatched,
   TestHome,
   TestDetail,
   TestLeaf: () => <span>leaf</span>,
@@ -109,6 +124,15 @@ describe('navigator', () => {
     await act(async () => Nav.replaceInPlace('TestLeaf', undefined));
     expect(screen.getByText('leaf')).toBeInTheDocument();
     expect(screen.queryByText('count 1')).not.toBeInTheDocument();
+  });
+
+  it('re-renders a view that only asks whether its page is on top when that changes, not on a rename', async () => {
+    topRenders = [];
+    render(<NavigatorHost initialPage="TestWatched" useBrowserHistory={false} />);
+    await act(async () => Nav.replaceInPlace('TestWatchedRenamed', undefined));
+    expect(topRenders).toEqual([true]);
+    await act(async () => void Nav.push('TestLeaf'));
+    expect(topRenders).toEqual([true, false]);
   });
 
   it('hands the pusher the result its page is registered with, and nothing for a plain back', async () => {

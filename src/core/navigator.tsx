@@ -250,6 +250,8 @@ export function popWith<K extends PageName>(_page: K, result: PageResult<K>): bo
 }
 
 const PageContext = createContext<{ entry: NavEntry; isTop: boolean } | undefined>(undefined);
+// Apart, so that renaming a page in place re-renders none of the views that only ask whether it is on top.
+const PageIsTopContext = createContext(true);
 
 /** The current page's entry and whether it is the top page. */
 export function usePage(): { entry: NavEntry; isTop: boolean } {
@@ -260,7 +262,7 @@ export function usePage(): { entry: NavEntry; isTop: boolean } {
 
 /** True while the calling page is the top page of the navigator. */
 export function usePageIsTop(): boolean {
-  return useContext(PageContext)?.isTop ?? true;
+  return useContext(PageIsTopContext);
 }
 
 /** Registers a back handler while the component is mounted and enabled. */
@@ -327,11 +329,13 @@ export function NavigatorHost({
             inert={isTop ? undefined : true}
           >
             <PageContext.Provider value={{ entry, isTop }}>
-              <Suspense fallback={fallback ?? null}>
-                <Boundary>
-                  {Page ? <Page params={entry.params as never} /> : <MissingPage name={entry.name} />}
-                </Boundary>
-              </Suspense>
+              <PageIsTopContext.Provider value={isTop}>
+                <Suspense fallback={fallback ?? null}>
+                  <Boundary>
+                    {Page ? <Page params={entry.params as never} /> : <MissingPage name={entry.name} />}
+                  </Boundary>
+                </Suspense>
+              </PageIsTopContext.Provider>
             </PageContext.Provider>
           </div>
         );
