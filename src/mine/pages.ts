@@ -13,9 +13,6 @@ declare module '../core/navigator' {
     FontSizePage: undefined;
     FeedbackPage: undefined;
     ReportPage: undefined;
-    CheckInPage: undefined;
-    PointsRulesPage: undefined;
-    PointsPage: { summary: Record<string, unknown> };
     MyActivitiesPage: undefined;
     MyReporterPage: undefined;
     MyClassroomPage: undefined;
@@ -38,9 +35,6 @@ registerPages({
   FontSizePage: standIn('FontSizePage'),
   FeedbackPage: standIn('FeedbackPage'),
   ReportPage: standIn('ReportPage'),
-  CheckInPage: standIn('CheckInPage'),
-  PointsRulesPage: standIn('PointsRulesPage'),
-  PointsPage: standIn('PointsPage'),
   MyActivitiesPage: standIn('MyActivitiesPage'),
   MyReporterPage: standIn('MyReporterPage'),
   MyClassroomPage: standIn('MyClassroomPage'),

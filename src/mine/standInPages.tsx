@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import type { PageProps } from '../core/navigator';
-import { textOf } from '../core/mask';
 import { PageFacts, SimplePage } from '../core/views/SimplePage';
 import { TabBar } from '../lists/columns/TabViews';
 
@@ -30,14 +28,6 @@ export const SettingsPage = () => <StandIn title="设置" what="缓存、字体�
 export const FontSizePage = () => <StandIn title="字体设置" what="正文字号" />;
 export const FeedbackPage = () => <StandIn title="意见反馈" what="意见反馈表单" />;
 export const ReportPage = () => <StandIn title="不良举报" what="不良信息举报" />;
-export const CheckInPage = () => <StandIn title="签到" what="每日签到" />;
-export const PointsRulesPage = () => <StandIn title="积分规则" what="积分规则说明" />;
-
-export function PointsPage({ params }: PageProps<{ summary: Record<string, unknown> }>) {
-  return (
-    <StandIn title="我的工分" what="工分明细" facts={[['AllIntegral', textOf(params.summary.AllIntegral ?? '')]]} />
-  );
-}
 
 const MY_ACTIVITIES_TABS = ['正在报名', '已结束'] as const;
 const MY_REPORTER_TABS = ['进行中', '报名中', '已结束'] as const;
