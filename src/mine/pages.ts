@@ -10,9 +10,6 @@ declare module '../core/navigator' {
     // Pages of features still to come, shown as placeholders (standInPages.tsx) until they land.
     PersonalInfoPage: undefined;
     SettingsPage: undefined;
-    FontSizePage: undefined;
-    FeedbackPage: undefined;
-    ReportPage: undefined;
     MyActivitiesPage: undefined;
     MyReporterPage: undefined;
     MyClassroomPage: undefined;
@@ -32,9 +29,6 @@ registerPages({
   MessagesPage: lazy(() => import('./MessagesPage')),
   PersonalInfoPage: standIn('PersonalInfoPage'),
   SettingsPage: standIn('SettingsPage'),
-  FontSizePage: standIn('FontSizePage'),
-  FeedbackPage: standIn('FeedbackPage'),
-  ReportPage: standIn('ReportPage'),
   MyActivitiesPage: standIn('MyActivitiesPage'),
   MyReporterPage: standIn('MyReporterPage'),
   MyClassroomPage: standIn('MyClassroomPage'),

@@ -25,9 +25,6 @@ function TabbedStandIn({ title, what, tabs }: { title: string; what: string; tab
 
 export const PersonalInfoPage = () => <StandIn title="个人信息" what="头像、昵称与个人资料" />;
 export const SettingsPage = () => <StandIn title="设置" what="缓存、字体、版本与协议" />;
-export const FontSizePage = () => <StandIn title="字体设置" what="正文字号" />;
-export const FeedbackPage = () => <StandIn title="意见反馈" what="意见反馈表单" />;
-export const ReportPage = () => <StandIn title="不良举报" what="不良信息举报" />;
 
 const MY_ACTIVITIES_TABS = ['正在报名', '已结束'] as const;
 const MY_REPORTER_TABS = ['进行中', '报名中', '已结束'] as const;

@@ -10,3 +10,5 @@ import '../mine/pages';
 import '../points/pages';
 import '../subscription/pages';
 import '../classroom/pages';
+import '../report/pages';
+import '../fontsize/pages';

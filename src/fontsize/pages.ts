@@ -1,0 +1,13 @@
+// Pages of this feature, registered with the navigator behind React.lazy.
+import { lazy } from 'react';
+import { registerPages } from '../core/navigator';
+
+declare module '../core/navigator' {
+  interface PageRegistry {
+    FontSizePage: undefined;
+  }
+}
+
+registerPages({
+  FontSizePage: lazy(() => import('./FontSizePage')),
+});
