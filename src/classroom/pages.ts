@@ -6,9 +6,18 @@ import type { CourseDetailParams } from './CourseDetailPage';
 declare module '../core/navigator' {
   interface PageRegistry {
     CourseDetailPage: CourseDetailParams;
+    MyActivitiesPage: undefined;
+    MyReporterPage: undefined;
+    MyClassroomPage: undefined;
   }
 }
 
+const standIn = <K extends keyof typeof import('./standInPages')>(name: K) =>
+  lazy(() => import('./standInPages').then((m) => ({ default: m[name] })));
+
 registerPages({
   CourseDetailPage: lazy(() => import('./CourseDetailPage')),
+  MyActivitiesPage: standIn('MyActivitiesPage'),
+  MyReporterPage: standIn('MyReporterPage'),
+  MyClassroomPage: standIn('MyClassroomPage'),
 });

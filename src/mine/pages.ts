@@ -10,9 +10,6 @@ declare module '../core/navigator' {
     // Pages of features still to come, shown as placeholders (standInPages.tsx) until they land.
     PersonalInfoPage: undefined;
     SettingsPage: undefined;
-    MyActivitiesPage: undefined;
-    MyReporterPage: undefined;
-    MyClassroomPage: undefined;
   }
   interface PageResults {
     /** "1" from its back arrow. */
@@ -29,7 +26,4 @@ registerPages({
   MessagesPage: lazy(() => import('./MessagesPage')),
   PersonalInfoPage: standIn('PersonalInfoPage'),
   SettingsPage: standIn('SettingsPage'),
-  MyActivitiesPage: standIn('MyActivitiesPage'),
-  MyReporterPage: standIn('MyReporterPage'),
-  MyClassroomPage: standIn('MyClassroomPage'),
 });
