@@ -76,11 +76,18 @@ export const Settings = {
     .split(',')
     .map((s) => s.trim().toLowerCase())
     .filter((s) => s !== ''),
+  /** The upload server's token (32 lower-case hex digits), sent as the "FileToken" header of every report picture. */
+  fileToken: setting('VITE_FILE_TOKEN', '8f3a2c9d41e07b65a9c0d3e1f2b4a687'),
+  /** The feedback page's numbers until the server names them: the tip-off mobile and the rights hotline. */
+  feedbackTipOffNumber: setting('VITE_FEEDBACK_TIP_OFF_NUMBER', '13800001234'),
+  feedbackHotlineNumber: setting('VITE_FEEDBACK_HOTLINE_NUMBER', '87654321'),
+  /** Where readers are asked to mail their reports. */
+  reportMailAddress: setting('VITE_REPORT_MAIL_ADDRESS', 'jubao@dastrel.example.com'),
   /** Huawei builds follow the Huawei third-login flag; no code sets this at run time. */
   isHuaweiDevice: setting('VITE_IS_HUAWEI', 'false') === 'true',
 } as const;
 
 /** Texts that must never reach a log line or an upload in the clear. */
 export function secretValues(): string[] {
-  return [Settings.cmsPassword, Settings.orderSigningKey, Settings.weiboAppSecret, Settings.qqAppKey].filter((s) => s.length > 0);
+  return [Settings.cmsPassword, Settings.orderSigningKey, Settings.weiboAppSecret, Settings.qqAppKey, Settings.fileToken].filter((s) => s.length > 0);
 }
