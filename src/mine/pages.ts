@@ -7,9 +7,6 @@ declare module '../core/navigator' {
     AccountSecurityPage: undefined;
     FavouritesPage: undefined;
     MessagesPage: undefined;
-    // Pages of features still to come, shown as placeholders (standInPages.tsx) until they land.
-    PersonalInfoPage: undefined;
-    SettingsPage: undefined;
   }
   interface PageResults {
     /** "1" from its back arrow. */
@@ -17,13 +14,8 @@ declare module '../core/navigator' {
   }
 }
 
-const standIn = <K extends keyof typeof import('./standInPages')>(name: K) =>
-  lazy(() => import('./standInPages').then((m) => ({ default: m[name] })));
-
 registerPages({
   AccountSecurityPage: lazy(() => import('./AccountSecurityPage')),
   FavouritesPage: lazy(() => import('./FavouritesPage')),
   MessagesPage: lazy(() => import('./MessagesPage')),
-  PersonalInfoPage: standIn('PersonalInfoPage'),
-  SettingsPage: standIn('SettingsPage'),
 });

@@ -12,3 +12,4 @@ import '../subscription/pages';
 import '../classroom/pages';
 import '../report/pages';
 import '../fontsize/pages';
+import '../settings/pages';
