@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn } from '../../devserver/testing';
 import { registerCore } from '../../devserver/routes/core';
-import { registerPoints } from '../../devserver/routes/points';
+import { registerPoints, seedPointEntries } from '../../devserver/routes/points';
 import { orderRequests, rawOrderReply } from '../../devserver/protocol';
 
 const standIn = await startTestStandIn((s) => {
@@ -266,6 +266,23 @@ describe('PointsService.checkIn', () => {
     expect(shown).toBe(0);
     await vi.waitFor(() => expect(uploads()).toHaveLength(1));
     expect(uploads()[0].step).toBe('签到积分');
+  });
+
+  it('is refused a second time the same day, and the run counts the days before', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 0, 5, 8, 3, 9));
+    seedPointEntries(
+      standIn,
+      { memberId: 'u1001', category: '每日签到', point: 1, day: '2024-01-03' },
+      { memberId: 'u1001', category: '每日签到', point: 2, day: '2024-01-04' },
+    );
+    UserSession.pointsSummary = await PointsService.fetchSummary();
+    expect(UserSession.pointsSummary).toMatchObject({ ischeck: 0, signIdDays: 2 });
+    expect(await PointsService.checkIn(host)).toEqual({ kind: 'checkedIn' });
+    expect(orderRequests(standIn, 21)[0].content.point).toBe('3');
+    // The stored summary still says 0, so a second call is sent, and the server refuses it.
+    expect(await PointsService.checkIn(host)).toEqual({ kind: 'refused', message: '今日已签到' });
+    expect(await PointsService.fetchSummary()).toMatchObject({ ischeck: 1, signIdDays: 3, oneDay: 3 });
   });
 
   it('a failed request removes the overlay and reaches the remote log', async () => {
