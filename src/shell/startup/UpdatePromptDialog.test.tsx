@@ -6,7 +6,7 @@ import { resetToasts } from '../../core/views/toast';
 import { fakeDevice, setDevice } from '../../platform/device';
 import { fakeUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 import UpdatePromptDialog from './UpdatePromptDialog';
-import type { UpdatePromptInfo } from './versionCheck';
+import type { UpdatePromptInfo } from '../../core/version/versionCheck';
 
 registerPages({ '/MainPage': () => <p>home</p>, UpdatePromptDialog });
 

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { registerPages } from '../../core/navigator';
-import type { UpdatePromptInfo } from './versionCheck';
+import type { UpdatePromptInfo } from '../../core/version/versionCheck';
 
 // Pages that only the main page opens.
 

@@ -3,7 +3,7 @@ import { startTestStandIn } from '../../../devserver/testing';
 import { SHELL_SWITCHES, VERSION_REPLIES, registerShell } from '../../../devserver/routes/shell';
 
 const standIn = await startTestStandIn(registerShell);
-const { checkVersion, updatePromptOf, isDownloadAddress } = await import('./versionCheck');
+const { checkVersion } = await import('./versionCheck');
 const { fakeDevice, setDevice } = await import('../../platform/device');
 
 beforeEach(() => {
@@ -14,27 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   setDevice(undefined);
   vi.restoreAllMocks();
-});
-
-describe('updatePromptOf', () => {
-  const prompt = { url: 'https://x/app', isForce: false, description: '新版' };
-  it.each([
-    ['a current version', { code: 0, needUpdate: false, ...prompt }, undefined],
-    ['a missing needUpdate still prompts', { code: 0, url: 'https://x/app', isForce: false, description: '新版' }, prompt],
-    ['a forced update', { code: 0, needUpdate: true, ...prompt, isForce: true }, { ...prompt, isForce: true }],
-    ['code 0 as text', { code: '0', needUpdate: true, ...prompt }, undefined],
-    ['another code', { code: 1, needUpdate: true, ...prompt }, undefined],
-  ])('%s', (_name, reply, expected) => {
-    expect(updatePromptOf(reply)).toEqual(expected);
-  });
-
-  it.each([
-    ['isForce as text', { code: 0, needUpdate: true, url: 'u', isForce: 'true', description: 'd' }],
-    ['no url', { code: 0, needUpdate: true, isForce: false, description: 'd' }],
-    ['a numeric description', { code: 0, needUpdate: true, url: 'u', isForce: false, description: 3 }],
-  ])('counts %s as a failed check', (_name, reply) => {
-    expect(() => updatePromptOf(reply)).toThrow();
-  });
 });
 
 describe('checkVersion', () => {
@@ -65,18 +44,5 @@ describe('checkVersion', () => {
     await checkVersion(shown);
     expect(shown).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalled();
-  });
-});
-
-describe('isDownloadAddress', () => {
-  it.each([
-    ['https://store.example.com/app', true],
-    ['HTTP://x/a.apk', true],
-    ['javascript:alert(1)', false],
-    ['market://details?id=x', false],
-    ['file:///sdcard/a.apk', false],
-    ['', false],
-  ])('%s: %s', (url, expected) => {
-    expect(isDownloadAddress(url)).toBe(expected);
   });
 });
