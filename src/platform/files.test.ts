@@ -34,6 +34,26 @@ describe.each([
     expect(await files.exists('temporary', 'x.txt')).toBe(false);
   });
 
+  it('lists, sizes and removes the temporary directory entry by entry', async () => {
+    await files.writeBytes('temporary', 'walk/a.bin', new Uint8Array(1025));
+    await files.writeText('temporary', 'walk/sub/b.txt', 'abc');
+    await files.writeText('cache', 'walk/elsewhere.txt', 'x');
+    expect((await files.listDirectory('temporary', 'walk')).sort()).toEqual(['walk/a.bin', 'walk/sub']);
+    expect(await files.listDirectory('temporary', 'walk/sub')).toEqual(['walk/sub/b.txt']);
+    expect(await files.stat('temporary', 'walk/sub/b.txt')).toEqual({ type: 'file', size: 3 });
+    expect(await files.stat('temporary', 'walk/sub')).toMatchObject({ type: 'directory' });
+    expect(await files.listDirectory('temporary', '')).toContain('walk');
+
+    await expect(files.removeEntry('temporary', 'walk/sub')).rejects.toThrow();
+    await files.removeEntry('temporary', 'walk/sub/b.txt');
+    await files.removeEntry('temporary', 'walk/sub');
+    await expect(files.stat('temporary', 'walk/sub')).rejects.toThrow();
+    await expect(files.listDirectory('temporary', 'walk/sub')).rejects.toThrow();
+    await expect(files.removeEntry('temporary', 'walk/sub')).rejects.toThrow();
+    expect(await files.listDirectory('temporary', 'walk')).toEqual(['walk/a.bin']);
+    expect(await files.exists('cache', 'walk/elsewhere.txt')).toBe(true);
+  });
+
   it('names each directory by a path of its own', async () => {
     const paths = await Promise.all((['documents', 'temporary', 'cache'] as const).map((k) => files.directoryPath(k)));
     expect(new Set(paths).size).toBe(3);

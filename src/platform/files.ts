@@ -21,6 +21,25 @@ export interface FilesLayer {
   remove(kind: DirectoryKind, path: string): Promise<void>;
   /** An address an <img> or <video> can show the file by. */
   displayUrl(kind: DirectoryKind, path: string, mimeType?: string): Promise<string>;
+  // Walking a directory entry by entry ("" is the directory itself): what the cache size and clearing need.
+  /** What the entry is and, for a file, its length in bytes. Rejects when there is no such entry. */
+  stat(kind: DirectoryKind, path: string): Promise<EntryInfo>;
+  /** The paths of a directory's direct children, not recursive. Rejects when it is no directory. */
+  listDirectory(kind: DirectoryKind, path: string): Promise<string[]>;
+  /** Deletes one file or one empty directory. Rejects when the entry is missing or the directory not empty. */
+  removeEntry(kind: DirectoryKind, path: string): Promise<void>;
+}
+
+export interface EntryInfo {
+  type: 'file' | 'directory' | 'other';
+  /** Bytes of a file; 0 for anything else. */
+  size: number;
+}
+
+/** A child's path below its directory's ("" the directory itself). */
+export function childPath(directory: string, name: string): string {
+  const parent = directory.replace(/^\/+|\/+$/g, '');
+  return parent === '' ? name : `${parent}/${name}`;
 }
 
 // The temporary directory has no place of its own in Capacitor: a folder of the cache serves.
@@ -33,6 +52,12 @@ const placement: Record<DirectoryKind, { directory: Directory; prefix: string }>
 function where(kind: DirectoryKind, path: string): { directory: Directory; path: string } {
   const { directory, prefix } = placement[kind];
   return { directory, path: prefix + path.replace(/^\/+/, '') };
+}
+
+/** An entry's place without a trailing slash, so that the directory itself ("") can be asked about too. */
+function entryWhere(kind: DirectoryKind, path: string): { directory: Directory; path: string } {
+  const target = where(kind, path);
+  return { directory: target.directory, path: target.path.replace(/\/+$/, '') };
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -85,12 +110,42 @@ export const capacitorFiles: FilesLayer = {
     const bytes = await capacitorFiles.readBytes(kind, path);
     return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
   },
+  async stat(kind, path) {
+    const { type, size } = await Filesystem.stat(entryWhere(kind, path));
+    if (type === 'file') return { type, size };
+    return { type: type === 'directory' ? 'directory' : 'other', size: 0 };
+  },
+  async listDirectory(kind, path) {
+    const { files: children } = await Filesystem.readdir(entryWhere(kind, path));
+    return children.map((child) => childPath(path, child.name));
+  },
+  async removeEntry(kind, path) {
+    const target = entryWhere(kind, path);
+    const { type } = await Filesystem.stat(target);
+    if (type === 'directory') await Filesystem.rmdir({ ...target, recursive: false });
+    else await Filesystem.deleteFile(target);
+  },
 };
 
-/** Files in memory, for tests. */
-export function memoryFiles(): FilesLayer & { files: Map<string, Uint8Array> } {
+/**
+ * Files in memory, for tests. Directories exist by their files, or on their own once made (the three roots from
+ * the start); an entry whose key is in `locked` cannot be removed.
+ */
+export function memoryFiles(): FilesLayer & { files: Map<string, Uint8Array>; locked: Set<string> } {
   const files = new Map<string, Uint8Array>();
-  const key = (kind: DirectoryKind, path: string) => `/${kind}/${path.replace(/^\/+/, '')}`;
+  const locked = new Set<string>();
+  const dirs = new Set<string>(['/documents', '/temporary', '/cache']);
+  const key = (kind: DirectoryKind, path: string) => `/${kind}/${path.replace(/^\/+/, '')}`.replace(/\/+$/, '');
+  const addParents = (fileKey: string) => {
+    for (let i = fileKey.lastIndexOf('/'); i > 0; i = fileKey.lastIndexOf('/', i - 1)) dirs.add(fileKey.slice(0, i));
+  };
+  const children = (dirKey: string) => {
+    const names = new Set<string>();
+    for (const k of [...files.keys(), ...dirs]) {
+      if (k.startsWith(dirKey + '/')) names.add(k.slice(dirKey.length + 1).split('/')[0]);
+    }
+    return [...names];
+  };
   const read = (kind: DirectoryKind, path: string) => {
     const bytes = files.get(key(kind, path));
     if (!bytes) return Promise.reject(new Error(`File does not exist: ${key(kind, path)}`));
@@ -98,6 +153,7 @@ export function memoryFiles(): FilesLayer & { files: Map<string, Uint8Array> } {
   };
   return {
     files,
+    locked,
     async directoryPath(kind) {
       return `/${kind}`;
     },
@@ -106,12 +162,14 @@ export function memoryFiles(): FilesLayer & { files: Map<string, Uint8Array> } {
     },
     async writeText(kind, path, text) {
       files.set(key(kind, path), new TextEncoder().encode(text));
+      addParents(key(kind, path));
     },
     async readBytes(kind, path) {
       return new Uint8Array(await read(kind, path));
     },
     async writeBytes(kind, path, bytes) {
       files.set(key(kind, path), new Uint8Array(bytes));
+      addParents(key(kind, path));
     },
     async exists(kind, path) {
       return files.has(key(kind, path));
@@ -122,6 +180,26 @@ export function memoryFiles(): FilesLayer & { files: Map<string, Uint8Array> } {
     async displayUrl(kind, path, mimeType = 'application/octet-stream') {
       const bytes = await read(kind, path);
       return `data:${mimeType};base64,${bytesToBase64(bytes)}`;
+    },
+    async stat(kind, path) {
+      const k = key(kind, path);
+      const bytes = files.get(k);
+      if (bytes) return { type: 'file', size: bytes.length };
+      if (dirs.has(k)) return { type: 'directory', size: 0 };
+      throw new Error(`Entry does not exist: ${k}`);
+    },
+    async listDirectory(kind, path) {
+      const k = key(kind, path);
+      if (!dirs.has(k)) throw new Error(`Folder does not exist: ${k}`);
+      return children(k).map((name) => childPath(path, name));
+    },
+    async removeEntry(kind, path) {
+      const k = key(kind, path);
+      if (locked.has(k)) throw new Error(`Entry cannot be removed: ${k}`);
+      if (files.delete(k)) return;
+      if (!dirs.has(k)) throw new Error(`Entry does not exist: ${k}`);
+      if (children(k).length > 0) throw new Error(`Folder is not empty: ${k}`);
+      dirs.delete(k);
     },
   };
 }
