@@ -75,7 +75,7 @@ export function UserCentrePage() {
         </button>
         <p className="mine-name">{loggedIn ? UserSession.nickName : '点击头像进行登录'}</p>
         <div className="mine-tiles">
-          <Tile caption="工分" onTap={() => void state.tapPoints()}>
+          <Tile caption="工分" onTap={() => void state.openPointsPage()}>
             <span className="mine-tile-value" data-tile="points">
               {state.pointsTotal}
             </span>

@@ -45,7 +45,7 @@ export function entryLogLine(row: EntryRow): string {
 export class UserCentreState {
   favouritesCount = '0';
   pointsTotal = '0';
-  pointsBusy = '0';
+  pointsTileBusy = '0';
   subscriptionTapEnabled = true;
   /** The text of the loading layer while the points summary loads. */
   overlay: string | undefined;
@@ -209,7 +209,7 @@ export class UserCentreState {
   }
 
   /** The tile "工分": the points page behind its busy guard, after a login when nobody is logged in. */
-  async tapPoints(): Promise<void> {
+  async openPointsPage(): Promise<void> {
     printLog('点击工分');
     if (!isLoggedIn()) {
       await this.openLogin(0);
@@ -217,16 +217,17 @@ export class UserCentreState {
       void this.loadCounts();
       return;
     }
-    if (this.pointsBusy !== '0') return;
-    this.pointsBusy = '1';
+    if (this.pointsTileBusy !== '0') return;
+    this.pointsTileBusy = '1';
     this.overlay = '正在请求';
     this.rebuild();
     let summary: Record<string, unknown>;
     try {
       summary = await PointsService.fetchSummary();
     } catch {
+      // The tile takes taps again: the next one tries once more.
       this.overlay = undefined;
-      this.pointsBusy = '0';
+      this.pointsTileBusy = '0';
       this.rebuild();
       showShortToast(NETWORK_CHECK, 'bottom');
       return;
@@ -235,7 +236,7 @@ export class UserCentreState {
     this.rebuild();
     printLog(textOf(summary));
     await openPage(pageOpen('PointsPage', { summary }));
-    this.pointsBusy = '0';
+    this.pointsTileBusy = '0';
     this.rebuild();
     void this.loadCounts();
     void this.loadAvatar();
