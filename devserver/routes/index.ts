@@ -15,6 +15,7 @@ import { registerMine } from './mine';
 import { registerArticle } from './article';
 import { registerClassroom } from './classroom';
 import { registerWeb } from './web';
+import { registerReport } from './report';
 
 // One module per feature, each adding its endpoints; a feature without endpoints yet has no module.
 export function registerAll(standIn: StandIn): void {
@@ -34,4 +35,5 @@ export function registerAll(standIn: StandIn): void {
   registerArticle(standIn);
   registerClassroom(standIn);
   registerWeb(standIn);
+  registerReport(standIn);
 }

@@ -1,0 +1,95 @@
+import { ApiUrls } from '../core/apiUrls';
+import { asMap, postMultipart } from '../core/http';
+import { textOf } from '../core/mask';
+import { buildOrderRequest, orderMessage, orderTimeText, sendOrderRequest } from '../core/orderServer';
+import { Settings } from '../core/settings';
+import type { PickedFile } from '../platform/photoPicker';
+
+// The report's two requests: one upload per picture to the order server's upload endpoint, then the report itself
+// as order-server operation 58.
+
+export interface UploadedPicture {
+  fileName: string;
+  filePath: string;
+}
+
+export type UploadOutcome =
+  | { kind: 'stored'; picture: UploadedPicture; reply: Record<string, unknown> }
+  /** The server answered, but did not store it. */
+  | { kind: 'refused'; message: string; reply: Record<string, unknown> }
+  /** The answer could not be read as a JSON object. */
+  | { kind: 'unreadable'; error: Error }
+  /** The request did not get an answer. */
+  | { kind: 'failed'; error: unknown };
+
+/** Uploads one picture as the multipart part "files", with the upload token in the "FileToken" header. */
+export async function uploadPicture(file: PickedFile, token = Settings.fileToken): Promise<UploadOutcome> {
+  let reply;
+  try {
+    const bytes = await file.read();
+    const data = new Blob([bytes], { type: 'application/octet-stream' });
+    reply = await postMultipart(ApiUrls.orderUploadUrl, [], {
+      headers: { FileToken: token },
+      files: [{ field: 'files', data, filename: file.name }],
+    });
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+  let map: Record<string, unknown> | undefined;
+  try {
+    map = asMap(JSON.parse(reply.text));
+  } catch (error) {
+    return { kind: 'unreadable', error: error instanceof Error ? error : new Error(String(error)) };
+  }
+  if (!map) return { kind: 'unreadable', error: new Error(`HTTP ${reply.status}: the answer is not a JSON object`) };
+  const content = asMap(map.content);
+  if (map.status === 1 && content) {
+    return {
+      kind: 'stored',
+      picture: { fileName: textOf(content.fileName ?? ''), filePath: textOf(content.filePath ?? '') },
+      reply: map,
+    };
+  }
+  return { kind: 'refused', message: orderMessage(map), reply: map };
+}
+
+export interface ReportContent {
+  memberId: string;
+  articleId: string;
+  articleName: string;
+  phone: string;
+  articleLink: string;
+  createUserName: string;
+  reportsContent: string;
+  reportsFileList: UploadedPicture[];
+}
+
+export type ReportOutcome =
+  | { kind: 'answered'; accepted: boolean; message: string; reply: Record<string, unknown> }
+  | { kind: 'failed'; error: unknown };
+
+/** Operation 58; "createTime" is the envelope's own "time". */
+export async function sendReport(report: ReportContent, at: Date = new Date()): Promise<ReportOutcome> {
+  const createTime = orderTimeText(at);
+  const envelope = buildOrderRequest(
+    58,
+    {
+      memberId: report.memberId,
+      articleId: report.articleId,
+      articleName: report.articleName,
+      phone: report.phone,
+      articleLink: report.articleLink,
+      createUserName: report.createUserName,
+      createTime,
+      reportsContent: report.reportsContent,
+      reportsFileList: report.reportsFileList,
+    },
+    at,
+  );
+  try {
+    const reply = await sendOrderRequest(envelope);
+    return { kind: 'answered', accepted: reply.status === 1, message: orderMessage(reply), reply };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
