@@ -9,6 +9,7 @@ import { capacitorDevice, setDevice, type DevicePlatform } from './device';
 import { fakeNetwork, setNetwork, type NetworkStatus } from './network';
 import { FakeGallery, galleryLayer, type GallerySave } from './gallery';
 import type { Layer } from './layer';
+import { FakePhotoPicker, photoPickerLayer, type FakePhoto, type PhotoPermission } from './photoPicker';
 import { FakePush, WebPush, pushLayer, type PushMessage } from './push';
 import { FakeShareSdk, shareSdkLayer } from './shareSdk';
 import { fakeUrlLauncher, setUrlLauncher } from './urlLauncher';
@@ -33,6 +34,8 @@ export interface PlatformSetup {
   pushRegistrationId?: string;
   /** Puts the fake gallery in place; fail: every save is answered without success. */
   gallery?: { fail?: boolean };
+  /** Puts the fake photo picker in place; each entry of picks is what one opening of the picker returns. */
+  photoPicker?: { permission?: PhotoPermission; picks?: FakePhoto[][] };
 }
 
 export interface VareloTestSurface {
@@ -55,6 +58,8 @@ export interface VareloTestSurface {
   systemBars(): SystemOverlay[];
   /** The pictures the fake gallery saved (none before `configure({ gallery })`). */
   gallerySaves(): GallerySave[];
+  /** The maxima the fake photo picker was opened with. */
+  photoPickerOffers(): number[];
   /** The newest web view: a message posted as its page (with the page's origin), what was evaluated in it. */
   webView: {
     post(channel: string, message: string): boolean;
@@ -91,6 +96,7 @@ const shareFake = () => driven(shareSdkLayer, FakeShareSdk, () => new FakeShareS
 const alipayFake = () => driven(alipayLayer, FakeAlipay, () => new FakeAlipay());
 const pushFake = () => driven(pushLayer, FakePush, () => new FakePush());
 const galleryFake = () => driven(galleryLayer, FakeGallery, () => new FakeGallery());
+const photoPickerFake = () => driven(photoPickerLayer, FakePhotoPicker, () => new FakePhotoPicker());
 // The web's push and WeChat play notifications and responses themselves, so what the app registered on them
 // keeps hearing; a device's SDK is swapped for a fake.
 const pushDriver = () => driven(pushLayer, WebPush, () => new FakePush());
@@ -126,6 +132,11 @@ export function configurePlatform(setup: PlatformSetup): void {
   if (setup.urlLauncher) setUrlLauncher(fakeUrlLauncher(setup.urlLauncher));
   if (setup.pushRegistrationId !== undefined) pushFake().registrationId = setup.pushRegistrationId;
   if (setup.gallery) galleryFake().fail = setup.gallery.fail ?? false;
+  if (setup.photoPicker) {
+    const picker = photoPickerFake();
+    if (setup.photoPicker.permission) picker.status = setup.photoPicker.permission;
+    picker.picks.push(...(setup.photoPicker.picks ?? []));
+  }
 }
 
 /** Plain data for the browser boundary: functions, maps and bytes have no JSON form of their own. */
@@ -165,6 +176,10 @@ export const testSurface: VareloTestSurface = {
   gallerySaves: () => {
     const current = galleryLayer.current();
     return current instanceof FakeGallery ? [...current.saves] : [];
+  },
+  photoPickerOffers: () => {
+    const current = photoPickerLayer.current();
+    return current instanceof FakePhotoPicker ? [...current.offered] : [];
   },
   webView: {
     post(channel, message) {
