@@ -2,6 +2,7 @@ import { cmsOk, cmsRoute } from '../protocol';
 import type { StandIn, StandInReply } from '../standin';
 import { addColumnMessages, addColumnSource, type CmsItem } from './lists';
 import { pictureUrl } from './media';
+import { classroomLiveList } from './classroom';
 
 // The video detail page's servers: the detail ("/news/details2", API server, no CMS token), the related videos
 // by keyword (the related ones by column are a column of the lists' stand-in), the reactions and the visit
@@ -324,11 +325,14 @@ export function registerVideo(standIn: StandIn): void {
     };
   });
 
-  // Only the types "1,3" are asked for; the stand-in serves all its lives to them.
+  // Only the types "1,3" are asked for; the stand-in serves all its lives to them. The classroom board asks by
+  // "liveType" instead: its own module answers.
   cmsRoute(standIn, 'getCMSLiveList.do', (req, s) =>
-    pagedReply(
-      liveFixtures.map((l) => liveRow(s, l)),
-      req.fields,
-    ),
+    req.fields.liveType !== undefined
+      ? classroomLiveList(req, s)
+      : pagedReply(
+          liveFixtures.map((l) => liveRow(s, l)),
+          req.fields,
+        ),
   );
 }

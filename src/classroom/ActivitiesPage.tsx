@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityColumnList, ReporterColumnList } from '../lists/columns/ActivityLists';
 import { SearchTabBar, TabViews } from '../lists/columns/TabViews';
+import { LiveClassList } from './LiveClassList';
 import './classroom.css';
 
 export const activitiesTabLabels = ['活动', '小记者', '课堂'] as const;
@@ -8,7 +9,7 @@ export const activitiesTabLabels = ['活动', '小记者', '课堂'] as const;
 function TabList({ index }: { index: number }) {
   if (index === 0) return <ActivityColumnList />;
   if (index === 1) return <ReporterColumnList />;
-  return <p className="activities-placeholder">课堂列表</p>;
+  return <LiveClassList />;
 }
 
 /**

@@ -12,12 +12,12 @@ declare module '../core/navigator' {
   }
 }
 
-const standIn = <K extends keyof typeof import('./standInPages')>(name: K) =>
-  lazy(() => import('./standInPages').then((m) => ({ default: m[name] })));
+const myListPage = <K extends 'MyActivitiesPage' | 'MyReporterPage'>(name: K) =>
+  lazy(() => import('./MyListPages').then((m) => ({ default: m[name] })));
 
 registerPages({
   CourseDetailPage: lazy(() => import('./CourseDetailPage')),
-  MyActivitiesPage: standIn('MyActivitiesPage'),
-  MyReporterPage: standIn('MyReporterPage'),
-  MyClassroomPage: standIn('MyClassroomPage'),
+  MyActivitiesPage: myListPage('MyActivitiesPage'),
+  MyReporterPage: myListPage('MyReporterPage'),
+  MyClassroomPage: lazy(() => import('./MyClassroomPage')),
 });

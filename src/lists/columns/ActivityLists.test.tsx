@@ -62,13 +62,12 @@ describe('the activity lists', () => {
 });
 
 describe('the sub-column list page', () => {
-  it('shows its head block at once and keeps it, without a toast, when the first load fails', async () => {
+  it('shows its head block at once and keeps it, with the network toast, when the first load fails', async () => {
     const cms = installFakeCms({ getMessageListByColumn: () => new Error('offline') });
     render(<SubColumnListPage params={{ columnId: 'child-col', coverImage: 'c.png', title: '读者开放日', summary: '走进报社', pageUrl: 'u.html' }} />);
     expect(screen.getByText('走进报社')).toBeInTheDocument();
     await waitFor(() => expect(cms.sent).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(showShortToast).not.toHaveBeenCalled();
+    await waitFor(() => expect(showShortToast).toHaveBeenCalledWith('网络连接中断，请检查网络设置！'));
     expect(screen.getByText('走进报社')).toBeInTheDocument();
   });
 });

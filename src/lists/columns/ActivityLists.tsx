@@ -27,7 +27,7 @@ function ColumnPictureList({ columnId, endCode, label }: { columnId: string; end
       fetchColumnPage(columnId, pageNum, {
         withChildren: true,
         url: ApiUrls.columnNewsListUrl,
-        log: { line: '===网络请求成功================' + label + '=============================\n', errorLine: '网络错误====Service==============' },
+        log: { line: '===网络请求成功================Serivce=============================\n', errorLine: '网络错误====Service==============' },
       }),
     loadingView: true,
     endCode,

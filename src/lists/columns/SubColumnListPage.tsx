@@ -17,8 +17,8 @@ export default function SubColumnListPage({ params }: PageProps<SubColumnListPar
       head={params}
       shareUrl={shareUrl}
       className="sub-column-list-page"
-      logLine={'===网络请求成功================SubColumnList=============================\n'}
-      failureToast={false}
+      logLine={'===网络请求成功================SpecialList=============================\n'}
+      failureToast
     />
   );
 }

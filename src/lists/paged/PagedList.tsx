@@ -33,7 +33,8 @@ export function DropHeader({ state }: { state: HeaderState }) {
 }
 
 export interface PagedListProps {
-  list: PagedListState;
+  /** What the pulls run: any list that refreshes and loads more (the classroom board has its own). */
+  list: Pick<PagedListState, 'refresh' | 'loadMore'>;
   children: ReactNode;
   className?: string;
   /** Whether pull-down and pull-up run (off while a page shows another body). */

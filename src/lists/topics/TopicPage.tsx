@@ -68,7 +68,7 @@ export interface TopicListPageProps {
   className: string;
   /** The reply's log line, before its body. */
   logLine: string;
-  /** Whether a failed request shows the network toast (the sub-column page only logs it). */
+  /** Whether a failed request shows the network toast. */
   failureToast: boolean;
 }
 
