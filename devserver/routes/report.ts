@@ -9,12 +9,26 @@ import type { StandIn, StandInReply } from '../standin';
 //                        "content": {"fileName", "filePath"}}; the stored files are kept in order (`reportUploads`)
 //   op 58                a report: the content's keys in the app's order, "createTime" equal to "time", every
 //                        "reportsFileList" record one that was uploaded; {"status": 1, "message": "举报成功"}
-// Switches: "report:upload" replaces the next upload answer (a JSON value); the core's "fail:/tqw/AppUpload" and
-// "order:58" for failures and other answers.
+//   GET tqw/fieldQueryH5ForApp?type=140   the feedback page's numbers (FEEDBACK_FIELDS_REPLY; answered by the
+//                        shell's field query route, which serves type 139 too)
+// Switches: "report:upload" replaces the next upload answer (a JSON value); "feedback:fields" the next answer of
+// the feedback field query; the core's "fail:<path>" and "order:58" for failures and other answers.
 
 export const REPORT_UPLOAD_PATH = '/tqw/AppUpload';
 export const REPORT_UPLOAD_SWITCH = 'report:upload';
 export const REPORT_ACCEPTED_TEXT = '举报成功';
+
+export const FEEDBACK_FIELD_TYPE = '140';
+export const FEEDBACK_FIELDS_SWITCH = 'feedback:fields';
+export const FEEDBACK_FIELDS_REPLY = {
+  code: 200,
+  msg: '成功',
+  data: [
+    { fieldName: '我要报料', code: '13700009999' },
+    { fieldName: '电子邮箱', code: 'news@dastrel.example.com' },
+    { fieldName: '维权热线', code: '66668888' },
+  ],
+};
 
 const REPORT_KEYS = [
   'memberId',

@@ -1,5 +1,6 @@
 import type { StandIn, StandInReply } from '../standin';
 import { pictureUrl } from './media';
+import { FEEDBACK_FIELDS_REPLY, FEEDBACK_FIELDS_SWITCH, FEEDBACK_FIELD_TYPE } from './report';
 import colourModes from '../fixtures/shell/colour-modes.json';
 import floatButtons from '../fixtures/shell/float-button.json';
 import epaperEntries from '../fixtures/shell/epaper-entries.json';
@@ -82,6 +83,7 @@ export function registerShell(standIn: StandIn): void {
   });
 
   standIn.order('GET', '/tqw/fieldQueryH5ForApp', (req, s) => {
+    if (req.query.type === FEEDBACK_FIELD_TYPE) return scripted(s, FEEDBACK_FIELDS_SWITCH, () => FEEDBACK_FIELDS_REPLY);
     if (req.query.type !== '139') return { json: { code: 400, msg: '未知类型', data: [] } };
     return scripted(s, SHELL_SWITCHES.epaper, () => EPAPER_REPLY);
   });

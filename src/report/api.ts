@@ -1,5 +1,5 @@
 import { ApiUrls } from '../core/apiUrls';
-import { asMap, postMultipart } from '../core/http';
+import { asMap, getText, postMultipart } from '../core/http';
 import { textOf } from '../core/mask';
 import { buildOrderRequest, orderMessage, orderTimeText, sendOrderRequest } from '../core/orderServer';
 import { Settings } from '../core/settings';
@@ -92,4 +92,33 @@ export async function sendReport(report: ReportContent, at: Date = new Date()): 
   } catch (error) {
     return { kind: 'failed', error };
   }
+}
+
+/** What the feedback page shows in one of its rows: the whole field entry, whose "code" is the number. */
+export type FieldEntry = Record<string, unknown>;
+
+export const TIP_OFF_LABEL = '我要报料';
+export const HOTLINE_LABEL = '维权热线';
+
+export type FeedbackFieldsOutcome =
+  | { kind: 'found'; tipOff?: FieldEntry; hotline?: FieldEntry; reply: Record<string, unknown> }
+  /** The server answered with another "code": the page keeps its numbers. */
+  | { kind: 'other'; reply: unknown };
+
+/**
+ * The field query of the feedback form (type "140"). The type goes in the query, as for the e-paper entries: a
+ * browser sends no body with a GET. A later entry of the same label wins. Rejects on a failed request or an
+ * answer that is not a JSON object.
+ */
+export async function fetchFeedbackFields(): Promise<FeedbackFieldsOutcome> {
+  const reply = asMap(JSON.parse((await getText(ApiUrls.epaperFieldQueryUrl + '?type=140')).text));
+  if (!reply) throw new Error('the reply is not a JSON object');
+  if (reply.code !== 200) return { kind: 'other', reply };
+  const found: { tipOff?: FieldEntry; hotline?: FieldEntry } = {};
+  for (const item of Array.isArray(reply.data) ? reply.data : []) {
+    const entry = asMap(item);
+    if (entry?.fieldName === TIP_OFF_LABEL) found.tipOff = entry;
+    else if (entry?.fieldName === HOTLINE_LABEL) found.hotline = entry;
+  }
+  return { kind: 'found', ...found, reply };
 }
