@@ -148,6 +148,50 @@ describe('the avatar', () => {
   });
 });
 
+describe('the points tile', () => {
+  it('opens one points page for two quick taps, and takes taps again once it has closed', async () => {
+    logIn();
+    const state = new UserCentreState();
+    const first = state.openPointsPage();
+    void state.openPointsPage();
+    expect(state.overlay).toBe('正在请求');
+    await vi.waitFor(() => expect(Nav.top?.name).toBe('PointsPage'));
+    expect(state.overlay).toBeUndefined();
+    expect(orderRequests(standIn, 22)).toHaveLength(1);
+    void state.openPointsPage();
+    expect(Nav.stack.filter((e) => e.name === 'PointsPage')).toHaveLength(1);
+    expect(state.pointsTileBusy).toBe('1');
+    Nav.pop();
+    await first;
+    expect(state.pointsTileBusy).toBe('0');
+  });
+
+  it('a failed summary opens nothing, shows the bottom toast and lets the next tap try again', async () => {
+    logIn();
+    standIn.setSwitch('order:23', rawOrderReply({ status: 502, text: 'down' }), 1);
+    const state = new UserCentreState();
+    await state.openPointsPage();
+    expect(Nav.top?.name).toBe('Home');
+    expect(state.overlay).toBeUndefined();
+    expect(shownToast()).toEqual(['网络错误,请检查网络设置', 'bottom']);
+    expect(state.pointsTileBusy).toBe('0');
+    void state.openPointsPage();
+    await vi.waitFor(() => expect(Nav.top?.name).toBe('PointsPage'));
+  });
+
+  it('logged out, the login page first; after it the mall status is asked again and no points page opens', async () => {
+    const state = new UserCentreState();
+    const tap = state.openPointsPage();
+    expect(Nav.top).toMatchObject({ name: 'LoginPage', params: { openCardPageAfterLogin: 0 } });
+    const mallAsked = orderRequests(standIn, 63).length;
+    Nav.pop('1');
+    await tap;
+    await vi.waitFor(() => expect(orderRequests(standIn, 63)).toHaveLength(mallAsked + 1));
+    expect(Nav.top?.name).toBe('Home');
+    expect(orderRequests(standIn, 22)).toHaveLength(0);
+  });
+});
+
 describe('the row "我的订报"', () => {
   it('ignores a second tap while the token check runs, and opens the subscription centre for status 12', async () => {
     logIn();
