@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { orderRequests, rawOrderReply } from '../devserver/protocol';
 import { PAID_AFTER_POLLS_SWITCH } from '../devserver/routes/subscription';
 import type { AppOptions } from './harness';
-import { setupE2eApp, stack, topPage } from './harness';
+import { popWith, setupE2eApp, stack, topPage, topParams } from './harness';
 import { seedLoggedInUser } from './lists';
 
 const app = setupE2eApp();
@@ -136,8 +136,8 @@ describe('placing and paying an order', () => {
     expect(orderRequests(app.standIn, 48)).toHaveLength(1);
     expect(await toast(page, '抽奖中，请勿操作').count()).toBe(0);
 
-    // Back on the success page the draw is spent.
-    await pageOf(page, 'NoWinPage').getByRole('button', { name: '返回' }).click();
+    // Back on the success page (the no-win page closed alone) the draw is spent.
+    await popWith(page, undefined);
     await page.waitForTimeout(2200);
     await successPage(page).getByRole('button', { name: '抽奖' }).click();
     await page.waitForTimeout(300);
@@ -289,9 +289,9 @@ describe('the subscription centre and the history', () => {
     await success.getByRole('button', { name: '抽奖' }).click();
     await pageOf(page, 'NoWinPage').getByText('很遗憾，未中奖').waitFor();
     expect(orderRequests(app.standIn, 47).map((e) => e.content)).toEqual([{ id: '3101', memberId: 'u1001' }]);
-    expect(await pageOf(page, 'NoWinPage').locator('[data-fact="origin"] dd').textContent()).toBe('100');
+    expect(await topParams(page)).toEqual({ origin: 100 });
 
-    await pageOf(page, 'NoWinPage').getByRole('button', { name: '返回' }).click();
+    await popWith(page, undefined);
     await expect.poll(() => topPage(page)).toBe('OrderSuccessPage');
     await page.evaluate(() => window.history.back());
     await expect.poll(() => stack(page)).toEqual(['/MainPage', 'SubscriptionCentrePage', 'SubscriptionHistoryPage']);

@@ -102,11 +102,6 @@ export function registerCore(standIn: StandIn): void {
   });
   // No prize by default; script a win with `setSwitch('order:48', { status: 1, content: { type: 1, ... } })`.
   orderOperation(standIn, 48, (content) => orderReply(1, { type: 0, id: String(content.id ?? ''), title: '' }, ''));
-  orderOperation(standIn, 49, (content) =>
-    content.name && content.phone && content.address
-      ? orderReply(1, '', '登记成功')
-      : orderReply(0, '', '请填写完整信息'),
-  );
   orderOperation(standIn, 50, () => orderReply(1, '', '已开启外地订报'));
   orderOperation(standIn, 51, (content) =>
     orderReply(1, content.phone === '13800000000' ? STAND_IN_HISTORY_ADDRESSES : [], ''),

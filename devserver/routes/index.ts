@@ -7,6 +7,7 @@ import { registerLists } from './lists';
 import { registerFeed } from './feed';
 import { registerLogin } from './login';
 import { registerPoints } from './points';
+import { registerPrizes } from './prizes';
 import { registerSubscription } from './subscription';
 import { registerLaunch } from './launch';
 import { registerMediaVideo } from './media-video';
@@ -29,6 +30,7 @@ export function registerAll(standIn: StandIn): void {
   registerLogin(standIn);
   registerPoints(standIn);
   registerSubscription(standIn);
+  registerPrizes(standIn);
   registerLaunch(standIn);
   registerVideo(standIn);
   registerMine(standIn);

@@ -2,9 +2,13 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn } from '../../devserver/testing';
 import { registerCore } from '../../devserver/routes/core';
+import { registerPrizes } from '../../devserver/routes/prizes';
 import { orderRequests, rawOrderReply } from '../../devserver/protocol';
 
-const standIn = await startTestStandIn(registerCore);
+const standIn = await startTestStandIn((s) => {
+  registerCore(s);
+  registerPrizes(s);
+});
 const orderServer = await import('./orderServer');
 const { OrderServerApi, buildOrderRequest, hasStatus, orderTimeText, setOrderClock, sendOrderRequest } = orderServer;
 const { Settings } = await import('./settings');

@@ -78,8 +78,12 @@ export async function exchangeToken(): Promise<OrderServerReply | undefined> {
 }
 
 /** Op 19: binds ("voucher" the outside account's id) or unbinds (empty voucher) WeChat 1, Alipay 2 or QQ 3. */
-export function postBindThirdParty(type: 1 | 2 | 3, voucher: string): Promise<OrderServerReply> {
-  return order(19, { id: UserSession.userId, type: String(type), voucher, token: UserSession.token });
+export function postBindThirdParty(
+  type: 1 | 2 | 3,
+  voucher: string,
+  options: { step?: string } = {},
+): Promise<OrderServerReply> {
+  return order(19, { id: UserSession.userId, type: String(type), voucher, token: UserSession.token }, options);
 }
 
 /** Op 5: the bound phone becomes `phone`, confirmed by the code sent to it. */
@@ -94,6 +98,8 @@ export function postChangePhone(phone: string, code: string): Promise<OrderServe
 /** The WeChat code exchange's reply: "code" "1" with the union id, otherwise a message. */
 export interface WechatExchangeReply {
   code: string;
+  /** "code" as the server sent it, for a reader that takes only the text "1". */
+  rawCode: unknown;
   unionid: string;
   msg: string;
 }
@@ -105,7 +111,12 @@ export async function exchangeWechatCode(code: string): Promise<WechatExchangeRe
   rememberSecret(code);
   const map = asMap(decodeJson(await postMultipart(WeChatUrls.wechatLoginUrl, [['code', code]])));
   if (!map) throw new Error('the WeChat exchange reply is not a JSON object');
-  return { code: text(map.code), unionid: typeof map.unionid === 'string' ? map.unionid : '', msg: text(map.msg) };
+  return {
+    code: text(map.code),
+    rawCode: map.code,
+    unionid: typeof map.unionid === 'string' ? map.unionid : '',
+    msg: text(map.msg),
+  };
 }
 
 /** The signed Alipay authorisation request of the app server, handed to Alipay unchanged. */

@@ -9,6 +9,7 @@ import '../login/pages';
 import '../mine/pages';
 import '../points/pages';
 import '../subscription/pages';
+import '../prizes/pages';
 import '../classroom/pages';
 import '../report/pages';
 import '../fontsize/pages';

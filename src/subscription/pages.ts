@@ -5,7 +5,6 @@ import type { CardOrderPageParams } from './CardOrderPage';
 import type { HistoryAddress, HistoryAddressPageParams } from './HistoryAddressPage';
 import type { OrderPayPageParams } from './OrderPayPage';
 import type { OrderSuccessPageParams } from './OrderSuccessPage';
-import type { NoWinPageParams, PrizeDetailPageParams } from './PrizeStandInPages';
 import type { RecipientEdit, RecipientEditorSheetParams } from './RecipientEditorSheet';
 import type { SubscriptionFormPageParams } from './SubscriptionFormPage';
 // The order forms' region picker registers its page when AddressData loads; its end-to-end driver is here.
@@ -23,9 +22,6 @@ declare module '../core/navigator' {
     OrderSuccessPage: OrderSuccessPageParams;
     SubscriptionHistoryPage: undefined;
     SubscriptionCentrePage: undefined;
-    NoWinPage: NoWinPageParams;
-    PrizeDetailPage: PrizeDetailPageParams;
-    MyPrizesPage: undefined;
   }
   interface PageResults {
     /** The chosen address; an empty map for "取消" and back. */
@@ -34,9 +30,6 @@ declare module '../core/navigator' {
     RecipientEditorSheet: RecipientEdit;
   }
 }
-
-const prizeStandIn = <K extends keyof typeof import('./PrizeStandInPages')>(name: K) =>
-  lazy(() => import('./PrizeStandInPages').then((m) => ({ default: m[name] })));
 
 registerPages({
   HistoryAddressPage: lazy(() => import('./HistoryAddressPage')),
@@ -48,7 +41,4 @@ registerPages({
   OrderSuccessPage: lazy(() => import('./OrderSuccessPage')),
   SubscriptionHistoryPage: lazy(() => import('./SubscriptionHistoryPage')),
   SubscriptionCentrePage: lazy(() => import('./SubscriptionCentrePage')),
-  NoWinPage: prizeStandIn('NoWinPage'),
-  PrizeDetailPage: prizeStandIn('PrizeDetailPage'),
-  MyPrizesPage: prizeStandIn('MyPrizesPage'),
 });
