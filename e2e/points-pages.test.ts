@@ -164,6 +164,17 @@ describe('the points rules page', () => {
       '1次得5工分，每日最高5工分',
     ]);
     expect(app.standIn.log.slice(before).filter((r) => r.server === 'order')).toEqual([]);
+
+    // On a short screen the rules scroll under a bar that stays.
+    await page.setViewportSize({ width: 390, height: 360 });
+    const barTop = () =>
+      page.locator('.points-rules-page .points-bar').evaluate((el) => el.getBoundingClientRect().top);
+    const lastRule = body.locator('p').last();
+    expect(await lastRule.evaluate((el) => el.getBoundingClientRect().bottom > window.innerHeight)).toBe(true);
+    await lastRule.scrollIntoViewIfNeeded();
+    expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await barTop()).toBe(0);
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('button', { name: '返回' }).click();
     await poll(() => topPage(page)).toBe('/MainPage');
   });
