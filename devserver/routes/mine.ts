@@ -1,5 +1,6 @@
 import { cmsOk, cmsRoute, orderOperation, orderReply } from '../protocol';
 import type { StandIn, StandInRequest } from '../standin';
+import { standInUsers } from './login';
 import { pictureUrl } from './media';
 import { hasReaction, setReaction, videoFixtures } from './video';
 
@@ -10,7 +11,10 @@ import { hasReaction, setReaction, videoFixtures } from './video';
 //                                             which keeps the favourites of every page in one place
 //   CMS getUserDiscussList.do                 the user's comments, ten a page, then 303
 //   POST /news/user_history                   {"code": 1, "data": {"total"}}
+//   op 3    profile change of a user by "id" and "token": "realname" or "picture" (an avatar id of op 11); 1 saved,
+//           9 a token that is not the user's, 0 refused (an empty or over-long name, an unknown avatar)
 //   op 11   the system avatars [{"id", "path"}], paths below "tqw/" of the order server (GET tqw/avatar/<n>.svg)
+//   op 18   the professions [{"code", "fieldName"}]
 //   op 14   system messages: "rows" of them from "begin" (1-based)
 //   op 63   mall status {"showMall", "whiteList"}; sent without "content"
 // Switches: "mine:articleFavourites" the number of article favourites a user starts with (23); "mine:noComments"
@@ -32,6 +36,64 @@ export const AVATARS = [
   { id: '3', path: 'avatar/3.svg' },
   { id: '4', path: 'avatar/4.svg' },
 ];
+
+/** The professions of op 18. */
+export const PROFESSIONS = [
+  { code: '01', fieldName: '教师' },
+  { code: '02', fieldName: '医生' },
+  { code: '03', fieldName: '公务员' },
+  { code: '04', fieldName: '工程师' },
+  { code: '05', fieldName: '企业职员' },
+  { code: '06', fieldName: '个体经营' },
+  { code: '07', fieldName: '学生' },
+  { code: '08', fieldName: '退休' },
+  { code: '09', fieldName: '其他' },
+];
+
+/** The longest name op 3 takes. */
+export const MAX_REALNAME_LENGTH = 20;
+
+export interface SavedProfile {
+  realname?: string;
+  picture?: string;
+}
+
+const PROFILES = 'mine:profiles';
+
+/** What op 3 has saved for a user this run. */
+export function savedProfile(standIn: StandIn, userId: string): SavedProfile {
+  let profiles = standIn.state.get(PROFILES) as Map<string, SavedProfile> | undefined;
+  if (!profiles) {
+    profiles = new Map();
+    standIn.state.set(PROFILES, profiles);
+  }
+  let saved = profiles.get(userId);
+  if (!saved) {
+    saved = {};
+    profiles.set(userId, saved);
+  }
+  return saved;
+}
+
+function saveProfile(standIn: StandIn, content: Record<string, unknown>) {
+  const user = standInUsers(standIn).find((u) => u.id === content.id && u.token === content.token);
+  if (!user) return orderReply(9, '', '登录已过期');
+  const saved = savedProfile(standIn, user.id);
+  if ('realname' in content) {
+    const name = typeof content.realname === 'string' ? content.realname : '';
+    if (name === '') return orderReply(0, '', '姓名不能为空');
+    if ([...name].length > MAX_REALNAME_LENGTH) return orderReply(0, '', '姓名不能超过20个字');
+    saved.realname = name;
+    return orderReply(1, '', '修改成功');
+  }
+  if ('picture' in content) {
+    const picture = typeof content.picture === 'string' ? content.picture : '';
+    if (!AVATARS.some((a) => a.id === picture)) return orderReply(0, '', '头像不存在');
+    saved.picture = picture;
+    return orderReply(1, '', '修改成功');
+  }
+  return orderReply(0, '', '没有要修改的资料');
+}
 
 export const MALL_STATUS = { showMall: '1', whiteList: '林晓雨,周明' };
 
@@ -139,7 +201,9 @@ export function registerMine(standIn: StandIn): void {
   cmsRoute(standIn, minePaths.comments, (req, s) => page(req, comments(s)));
   standIn.api('POST', minePaths.history, () => ({ json: { code: 1, data: { total: 5 } } }));
 
+  orderOperation(standIn, 3, (content, _e, _r, s) => saveProfile(s, content));
   orderOperation(standIn, 11, () => orderReply(1, AVATARS, ''));
+  orderOperation(standIn, 18, () => orderReply(1, PROFESSIONS, ''));
   orderOperation(standIn, 14, (content) => {
     const begin = Math.max(1, Number.parseInt(String(content.begin ?? '1'), 10) || 1);
     const rows = Math.max(1, Number.parseInt(String(content.rows ?? '10'), 10) || 10);

@@ -15,7 +15,8 @@ import launchPictures from '../fixtures/shell/launch-pictures.json';
 //                     start never rewrites the "Texts.txt" a test put in place); `launchPictureReply(standIn)`
 //                     is a list of one picture, `LAUNCH_PICTURES_NONE` the default
 //   home:floatButton  the reply of "/AppUtil/getMainFloatButton" (FLOAT_BUTTON_REPLIES)
-//   version:reply     the reply of "/versions/check" (VERSION_REPLIES)
+//   version:reply     the reply of "/versions/check" (VERSION_REPLIES); a text is sent as it is, as HTML
+//                     (VERSION_NOT_JSON, a server error page)
 //   epaper:reply      the reply of the e-paper field query
 // The home colour's switch "home:color" is in routes/core.ts; HOME_COLOUR_REPLIES holds the colour modes.
 
@@ -29,6 +30,7 @@ export const SHELL_SWITCHES = {
 export const HOME_COLOUR_REPLIES = colourModes;
 export const FLOAT_BUTTON_REPLIES = floatButtons;
 export const VERSION_REPLIES = versions;
+export const VERSION_NOT_JSON = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 export const EPAPER_REPLY = epaperEntries;
 
 /** Deep copy with "{api}" replaced by the stand-in's API address. */
@@ -79,7 +81,9 @@ export function registerShell(standIn: StandIn): void {
     if (!req.fields.version || !['1', '2'].includes(req.fields.appType ?? '')) {
       return { json: VERSION_REPLIES.failed };
     }
-    return scripted(s, SHELL_SWITCHES.version, () => VERSION_REPLIES.current);
+    const reply = s.takeSwitch(SHELL_SWITCHES.version);
+    if (typeof reply === 'string') return { text: reply, contentType: 'text/html; charset=utf-8' };
+    return { json: withStandInAddress(reply === undefined ? VERSION_REPLIES.current : reply, s) };
   });
 
   standIn.order('GET', '/tqw/fieldQueryH5ForApp', (req, s) => {

@@ -31,6 +31,13 @@ export const Settings = {
   orderSigningKey: setting('VITE_ORDER_SIGNING_KEY', '5d41e0c7a9b34f2c8e6d1a0b7c3f9e24'),
   /** Shown as the app's version to the version check. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  /** The App Store's host and the app's id there, for the store's review page that the settings page opens. */
+  appStoreHost: setting('VITE_APP_STORE_HOST', 'itunes.apple.com'),
+  appStoreId: setting('VITE_APP_STORE_ID', '1000000001'),
+  /** The publisher's line at the foot of the settings page. */
+  settingsFooterLine: setting('VITE_SETTINGS_FOOTER_LINE', 'Dastrel日报社 版权所有'),
+  /** Where readers send the materials of an account cancellation. */
+  cancellationMailAddress: setting('VITE_CANCELLATION_MAIL_ADDRESS', 'zhuxiao@dastrel.example.com'),
   /** The app's WeChat application id, registered with the WeChat SDK at start. */
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5f1c0d2b7a9e3c41'),
   /** QQ application id (10 digits) and key (16 letters and digits) of the share-platform registration. */

@@ -1,9 +1,9 @@
 import { exitApp } from '../../platform/device';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
+import { AlertDialog } from '../views/AlertDialog';
 import { showShortToast } from '../views/toast';
 import type { UpdatePromptInfo } from './versionCheck';
 import { isDownloadAddress } from './versionCheck';
-import './updateDialog.css';
 
 export interface UpdateDialogProps {
   title: string;
@@ -14,7 +14,8 @@ export interface UpdateDialogProps {
 
 /**
  * The update dialog: "取消" closes it, or ends the app when the update is forced; "下载" opens the address and
- * leaves the dialog up, so the reader can come back to it. Its host keeps taps outside and the back key from it.
+ * leaves the dialog up, so the reader can come back to it. A tap outside does nothing; the back key is the
+ * host's to hold.
  */
 export function UpdateDialog({ title, info, onClose }: UpdateDialogProps) {
   const cancel = () => {
@@ -29,25 +30,13 @@ export function UpdateDialog({ title, info, onClose }: UpdateDialogProps) {
   };
 
   return (
-    <div className="update-prompt-backdrop">
-      <div
-        className="update-prompt"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="update-prompt-title"
-        aria-describedby="update-prompt-text"
-      >
-        <h2 id="update-prompt-title">{title}</h2>
-        <p id="update-prompt-text">{info.description}</p>
-        <div className="update-prompt-actions">
-          <button type="button" onClick={cancel}>
-            取消
-          </button>
-          <button type="button" onClick={() => void download()}>
-            下载
-          </button>
-        </div>
-      </div>
-    </div>
+    <AlertDialog
+      title={title}
+      message={info.description}
+      actions={[
+        { label: '取消', onPress: cancel },
+        { label: '下载', onPress: () => void download() },
+      ]}
+    />
   );
 }

@@ -8,12 +8,14 @@ export interface BackButtonProps {
   result?: unknown;
   /** The button's size and spacing; pages whose bars were drawn apart keep their own. */
   className?: string;
+  /** What a page does on its back arrow instead of closing with `result` (it closes itself there). */
+  onPress?: () => void;
 }
 
 /** The back arrow of a page's top bar; closes the page with `result`. */
-export function BackButton({ result, className = 'page-back' }: BackButtonProps) {
+export function BackButton({ result, className = 'page-back', onPress }: BackButtonProps) {
   return (
-    <button type="button" className={className} aria-label="返回" onClick={() => Nav.pop(result)}>
+    <button type="button" className={className} aria-label="返回" onClick={onPress ?? (() => Nav.pop(result))}>
       <img src={assetUrl(BACK_ICON)} alt="" width={20} height={20} />
     </button>
   );
