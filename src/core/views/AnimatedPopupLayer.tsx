@@ -21,7 +21,48 @@ export interface AnimatedPopupLayerProps {
 /** Shrinks the panel away, then pops the page with `result` (an entry's choice) for its pusher. */
 export type PopupClose = (result?: unknown) => Promise<void>;
 
-type PopupState = 'opening' | 'open' | 'closing';
+export interface PopupScaleInProps {
+  /** Where the element's box sits on the screen (CSS pixels). */
+  left: number;
+  top: number;
+  /** The point, relative to the element, about which it scales. */
+  origin: { x: number; y: number };
+  /** Plays the animation backwards (180 ms), shrinking and fading the child out. */
+  closing: boolean;
+  label?: string;
+  children: ReactNode;
+}
+
+/**
+ * Grows its child from nothing to full size over 180 ms (ease-out) while it fades in over the first 65 %. The run
+ * starts after a zero delay, once the first frame has painted it at scale 0; an element stopped or closed before
+ * then never starts it.
+ */
+export function PopupScaleIn({ left, top, origin, closing, label, children }: PopupScaleInProps) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let stopped = false;
+    const timer = setTimeout(() => {
+      if (!stopped) setStarted(true);
+    }, 0);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, []);
+  const state = closing ? 'closing' : started ? 'open' : 'opening';
+  return (
+    <div
+      className="popup-content"
+      role="dialog"
+      aria-label={label}
+      data-state={state}
+      style={{ left, top, transformOrigin: `${origin.x}px ${origin.y}px` }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * A page that floats a small panel over the screen: it grows and fades in from `origin`, and a tap anywhere
@@ -30,14 +71,14 @@ type PopupState = 'opening' | 'open' | 'closing';
  */
 export function AnimatedPopupLayer({ left, top, content, origin, onReady, label }: AnimatedPopupLayerProps) {
   const { entry, isTop } = usePage();
-  const [state, setState] = useState<PopupState>('opening');
+  const [closingState, setClosingState] = useState(false);
   const [shrunk, setShrunk] = useState<{ result: unknown }>();
   const closing = useRef<Promise<void> | undefined>(undefined);
   const disposed = useRef(false);
 
   const close = useCallback<PopupClose>((result) => {
     if (!closing.current) {
-      setState('closing');
+      setClosingState(true);
       closing.current = new Promise((resolve) => {
         setTimeout(() => {
           if (!disposed.current) setShrunk({ result });
@@ -56,14 +97,9 @@ export function AnimatedPopupLayer({ left, top, content, origin, onReady, label 
 
   useEffect(() => {
     disposed.current = false;
-    // Start the forward run after the first frame has painted the panel at scale 0.
-    const timer = setTimeout(() => {
-      if (!disposed.current && !closing.current) setState('open');
-    }, 0);
     onReady?.(close);
     return () => {
       disposed.current = true;
-      clearTimeout(timer);
     };
     // The panel is created once; later prop changes do not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -72,15 +108,9 @@ export function AnimatedPopupLayer({ left, top, content, origin, onReady, label 
   return (
     <div className="popup-layer">
       <button type="button" className="popup-layer-backdrop" aria-label="关闭" onClick={() => void close()} />
-      <div
-        className="popup-content"
-        role="dialog"
-        aria-label={label}
-        data-state={state}
-        style={{ left, top, transformOrigin: `${origin.x}px ${origin.y}px` }}
-      >
+      <PopupScaleIn left={left} top={top} origin={origin} closing={closingState} label={label}>
         {content}
-      </div>
+      </PopupScaleIn>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost, registerPages } from '../navigator';
-import { AnimatedPopupLayer, POPUP_DURATION_MS } from './AnimatedPopupLayer';
+import { AnimatedPopupLayer, POPUP_DURATION_MS, PopupScaleIn } from './AnimatedPopupLayer';
 import { AppImage, PLACEHOLDER_IMAGE } from './AppImage';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SystemErrorBoundary, installSystemErrorView, uninstallSystemErrorView } from './SystemErrorBoundary';
@@ -167,6 +167,31 @@ describe('AnimatedPopupLayer', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['ViewsTestHome', 'ViewsTestPopup', 'ViewsTestHome']);
     act(() => void Nav.pop());
     expect(Nav.stack.map((e) => e.name)).toEqual(['ViewsTestHome']);
+  });
+});
+
+describe('PopupScaleIn', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const element = (closing: boolean) => (
+    <PopupScaleIn left={0} top={0} origin={{ x: 0, y: 0 }} closing={closing} label="面板">
+      <span>panel</span>
+    </PopupScaleIn>
+  );
+
+  it('stopped before its zero delay, it never starts its run', () => {
+    const { unmount } = render(element(false));
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-state', 'opening');
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('closed by its owner before its zero delay, it shrinks away without growing first', () => {
+    const { rerender } = render(element(false));
+    rerender(element(true));
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-state', 'closing');
   });
 });
 
