@@ -16,6 +16,7 @@ import { registerMine } from './mine';
 import { registerArticle } from './article';
 import { registerClassroom } from './classroom';
 import { registerWeb } from './web';
+import { registerShare } from './share';
 import { registerReport } from './report';
 
 // One module per feature, each adding its endpoints; a feature without endpoints yet has no module.
@@ -37,5 +38,6 @@ export function registerAll(standIn: StandIn): void {
   registerArticle(standIn);
   registerClassroom(standIn);
   registerWeb(standIn);
+  registerShare(standIn);
   registerReport(standIn);
 }

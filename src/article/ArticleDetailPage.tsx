@@ -6,7 +6,6 @@ import { articlePage, imageViewerPage, loginPage, pageOpen } from '../core/open/
 import { openPage } from '../core/open/openPage';
 import { installDesign, sp, sw } from '../core/screen';
 import { UserSession } from '../core/session';
-import { Settings } from '../core/settings';
 import { assetUrl } from '../core/views/assets';
 import { BACK_ICON } from '../core/views/BackButton';
 import { CommentEntry } from '../core/views/CommentEntry';
@@ -36,6 +35,7 @@ import {
 import { type ArticleFields, type RelatedArticle, readArticleDetail, readRelatedArticles, readSiblingColumns } from './articleDetail';
 import { ArticleBody } from './ArticleBody';
 import { type Reaction, type ReactionFlags, after, before, followOp } from './reactions';
+import { shareLogoUrl } from '../share/platforms';
 import './articleDetail.css';
 
 export interface ArticleDetailParams {
@@ -45,8 +45,6 @@ export interface ArticleDetailParams {
 
 export const NETWORK_TOAST = '网络连接中断，请检查网络设置！';
 const READ_CREDIT_DELAY_MS = 6000;
-/** The publisher's logo on the order server's host, the shared article's thumbnail. */
-export const SHARE_LOGO_URL = new URL('/photo/tqwLogo.png', Settings.orderBaseUrl).href;
 
 type LoadState = '0' | '1' | '2';
 
@@ -296,7 +294,7 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
       recommendList: s.relatedItems,
       url: s.fields.mobileHtmlPath,
       title: s.fields.msgTitle,
-      thumnail: SHARE_LOGO_URL,
+      thumnail: shareLogoUrl,
       description: s.fields.summary,
     };
     const result = await openPage(
@@ -304,10 +302,10 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
         articleId: params.infoid,
         url: s.fields.mobileHtmlPath,
         title: s.fields.msgTitle,
-        thumbnail: SHARE_LOGO_URL,
+        thumbnail: shareLogoUrl,
         description: s.fields.summary,
         shareMap,
-        isfavorate: s.isfavorate,
+        favoriteState: s.isfavorate,
       }),
     );
     if (typeof result === 'string') change((st) => ({ ...st, isfavorate: result }));

@@ -16,6 +16,8 @@ export type ClientInstalledReply = boolean | Readonly<Record<string, unknown>>;
 
 export interface ShareSdkResult {
   state: 'success' | 'fail' | 'cancel';
+  /** The SDK's error text, when it gives one. */
+  error?: string;
 }
 
 export interface QqAuthorization {

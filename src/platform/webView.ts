@@ -15,7 +15,12 @@ export interface WebViewOptions {
   scripts: boolean;
   clearCache?: boolean;
   userAgent?: string;
+  /** Asked before the page goes to another web address; without it every address is allowed. */
+  navigation?: (url: string) => NavigationDecision;
 }
+
+/** 'none': the app gives no answer, and the view does what it does by itself. */
+export type NavigationDecision = 'allow' | 'refuse' | 'none';
 
 export interface ChannelMessage {
   channel: string;
@@ -38,6 +43,8 @@ export interface WebViewController {
   onAddressChanged(listener: (url: string) => void): () => void;
   onLoadState(listener: (state: WebLoadState) => void): () => void;
   onChannelMessage(listener: (message: ChannelMessage) => void): () => void;
+  /** A long press in the page, at its viewport's position. */
+  onLongPress(listener: (point: { x: number; y: number }) => void): () => void;
   /** The overlay kind's: shown or laid aside while another screen is up. */
   show(): Promise<void>;
   hide(): Promise<void>;
@@ -100,6 +107,7 @@ export class WebViewCore implements WebViewController {
   private readonly loads = new Stream<WebLoadState>();
   private readonly messages = new Stream<ChannelMessage>();
   private readonly changes = new Stream<void>();
+  private readonly presses = new Stream<{ x: number; y: number }>();
   /** Every script evaluated, in order (the test surface reads it). */
   readonly evaluated: string[] = [];
 
@@ -161,6 +169,20 @@ export class WebViewCore implements WebViewController {
     return this.messages.on(listener);
   }
 
+  onLongPress(listener: (point: { x: number; y: number }) => void): () => void {
+    return this.presses.on(listener);
+  }
+
+  /** Whether the page may go to a web address it asked for (a link, a script's change of address). */
+  mayNavigate(url: string): boolean {
+    return (this.options.navigation?.(url) ?? 'allow') !== 'refuse';
+  }
+
+  /** The page was pressed long at a position of its viewport. */
+  pagePressed(x: number, y: number): void {
+    if (!this.disposed) this.presses.emit({ x, y });
+  }
+
   async show(): Promise<void> {
     this.setHidden(false);
   }
@@ -180,6 +202,7 @@ export class WebViewCore implements WebViewController {
     this.addresses.clear();
     this.loads.clear();
     this.messages.clear();
+    this.presses.clear();
   }
 
   frameState(): FrameState {

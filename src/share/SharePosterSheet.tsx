@@ -1,35 +1,88 @@
+import { Suspense, lazy, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
-import { ShareSheet } from './ShareSheet';
+import { assetUrl } from '../core/views/assets';
+import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { PosterSheet, type PosterSheetParams, type PosterTarget } from './posterSheet';
 import './share.css';
 
-export interface SharePosterSheetParams {
-  articleId: string;
-  url: string;
-  title: string;
-  thumbnail: string;
-  description: string;
-  /** "FistPic", "releaseTime", "summary", "recommendList", "url", "title", "thumnail", "description". */
-  shareMap: Record<string, unknown>;
-  /** "1" when the article is in the user's favourites. */
-  isfavorate: string;
-}
+export type SharePosterSheetParams = PosterSheetParams;
+
+// The poster's layout, the QR painter and the capture load with the first poster.
+const PosterView = lazy(() => import('./poster').then((m) => ({ default: m.PosterView })));
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The article's share sheet over the page it was opened from, which stays visible beneath. A first form: the
- * share targets; it closes with the favourite flag it was given, as it changes none yet.
+ * The share panel of an article or of an e-paper picture, over the page it was opened from, which stays visible
+ * beneath. Every way it closes hands back the favourite state.
  */
 export default function SharePosterSheet({ params }: PageProps<SharePosterSheetParams>) {
   const isTop = usePageIsTop();
-  const close = () => popWith('SharePosterSheet', params.isfavorate);
+  const posterNode = useRef<HTMLDivElement | null>(null);
+  const [sheet] = useState(
+    () =>
+      new PosterSheet(params, {
+        close: (favoriteState) => popWith('SharePosterSheet', favoriteState),
+        async capture() {
+          const { capturePoster } = await import('./poster');
+          for (let i = 0; i < 100 && !posterNode.current; i++) await wait(30);
+          if (!posterNode.current) throw new Error('the poster is not laid out');
+          return capturePoster(posterNode.current);
+        },
+      }),
+  );
+  const state = useSyncExternalStore(sheet.subscribe, sheet.getState);
+  useEffect(() => sheet.start(), [sheet]);
   useBackHandler(() => {
-    close();
+    sheet.cancel();
     return true;
   }, isTop);
+
   return (
-    <div className="share-poster-backdrop" onClick={(event) => event.target === event.currentTarget && close()}>
-      <div className="share-poster-panel">
-        <ShareSheet url={params.url} title={params.title} description={params.description} onClose={close} modal />
+    <div className="share-poster-backdrop">
+      <div className="share-poster-top" onClick={(event) => event.target === event.currentTarget && sheet.cancel()}>
+        {state.posterPicture !== '' ? <img className="share-poster-picture" src={state.posterPicture} alt="分享海报" /> : null}
       </div>
+      <div className="share-poster-panel" role="dialog" aria-label="分享" aria-modal="true">
+        <div className="share-grid">
+          {state.targets.map((target) => (
+            <TargetCell key={target.key} target={target} favoriteState={state.favoriteState} onTap={() => void sheet.tap(target.key)} />
+          ))}
+        </div>
+        <button type="button" className="share-cancel" onClick={() => sheet.cancel()}>
+          取  消
+        </button>
+      </div>
+      {state.posterShown ? (
+        <div className="share-poster-stage" aria-hidden="true">
+          <Suspense fallback={null}>
+            <PosterView ref={posterNode} shareMap={params.shareMap} />
+          </Suspense>
+        </div>
+      ) : null}
     </div>
+  );
+}
+
+function TargetCell({ target, favoriteState, onTap }: { target: PosterTarget; favoriteState: string; onTap: () => void }) {
+  const favorite = target.key === 'favorite';
+  return (
+    <button
+      type="button"
+      className={favorite ? 'share-cell share-cell-favorite' : 'share-cell'}
+      aria-pressed={favorite ? favoriteState === '1' : undefined}
+      onClick={onTap}
+    >
+      {favorite ? (
+        favoriteState === '1' ? (
+          <IconFont code={IconCode.favourite} size={35} color="#DB7967" className="share-cell-glyph" />
+        ) : (
+          <IconFont code={IconCode.notFavourite} size={35} color="#000" className="share-cell-glyph" />
+        )
+      ) : (
+        <img src={assetUrl(target.url)} alt="" className="share-cell-icon" />
+      )}
+      <span>{target.name}</span>
+    </button>
   );
 }

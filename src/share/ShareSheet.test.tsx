@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../core/navigator';
+import { fakeClipboard, setClipboard } from '../platform/clipboard';
+import { fakeWechat, setWechat } from '../platform/wechat';
+import { PointsService } from '../points/pointsService';
 import { ShareSheetModal } from './ShareSheet';
 
 function Page({ onClose }: { onClose: () => void }) {
@@ -26,6 +29,7 @@ function Page({ onClose }: { onClose: () => void }) {
 }
 
 function openSheet() {
+  vi.spyOn(PointsService, 'creditShare').mockResolvedValue(undefined);
   const onClose = vi.fn();
   render(<Page onClose={onClose} />);
   const opener = screen.getByRole('button', { name: '分享' });
@@ -34,7 +38,11 @@ function openSheet() {
   return { onClose, opener, dialog: screen.getByRole('dialog', { name: '分享' }) };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setClipboard(undefined);
+  setWechat(undefined);
+});
 
 describe('the share sheet over a page', () => {
   it('is a modal dialog that takes the focus, keeps it, and gives it back when it closes', () => {
@@ -73,12 +81,20 @@ describe('the share sheet over a page', () => {
   });
 
   it('copies the link and closes', async () => {
-    const writeText = vi.fn(async () => undefined);
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const clipboard = fakeClipboard();
+    setClipboard(clipboard);
     const { onClose } = openSheet();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制链接' })));
-    expect(writeText).toHaveBeenCalledWith('https://example.invalid/topic');
+    expect(clipboard.text).toBe('https://example.invalid/topic');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('stays open, with its page, when WeChat is missing', async () => {
+    setWechat(fakeWechat({ installed: false }));
+    const { onClose } = openSheet();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '微信好友' })));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: '分享' })).toBeInTheDocument();
   });
 });

@@ -1,50 +1,32 @@
 import { type KeyboardEvent, useEffect, useRef } from 'react';
-import { useBackHandler } from '../core/navigator';
-import { showShortToast } from '../core/views/toast';
+import { useBackHandler, usePageIsTop } from '../core/navigator';
+import { assetUrl } from '../core/views/assets';
+import { SHEET_TARGETS } from './platforms';
+import { onSheetTap, type SheetShare } from './shareSheetTap';
 import './share.css';
 
-// A first share sheet: the six targets and the cancel button. The share feature completes the targets.
+// The share sheet of the video, special topic and e-paper pages: six targets four to a row over "取  消".
 
-export const shareTargets = ['微信好友', '朋友圈', 'QQ好友', 'QQ空间', '复制链接', '举报'] as const;
-export type ShareTarget = (typeof shareTargets)[number];
-
-export interface ShareContent {
-  url: string;
-  title: string;
-  description: string;
-}
-
-export interface ShareSheetProps extends ShareContent {
+export interface ShareSheetProps extends SheetShare {
   onClose: () => void;
-  /** Shown over the page: the rest of the page can't be reached while it is open. */
-  modal?: boolean;
 }
 
-async function copyLink(url: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(url);
-    showShortToast('复制成功！');
-  } catch {
-    showShortToast('复制失败');
-  }
-}
-
-/** The sheet's view: the targets four to a row and "取  消". */
-export function ShareSheet({ url, onClose, modal }: ShareSheetProps) {
-  const onTarget = (target: ShareTarget) => {
-    if (target === '复制链接') void copyLink(url);
-    onClose();
+/** The sheet's view; a target that shares, copies or fails to find its app decides whether the sheet closes. */
+export function ShareSheet({ url, title, description, onClose }: ShareSheetProps) {
+  const onTarget = async (index: number) => {
+    if ((await onSheetTap(index, { url, title, description })) === 'close') onClose();
   };
   return (
-    <div className="share-sheet" role="dialog" aria-label="分享" aria-modal={modal ? true : undefined}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 12, padding: 16 }}>
-        {shareTargets.map((target) => (
-          <button key={target} type="button" onClick={() => onTarget(target)} style={{ border: 0, background: 'none', padding: 8, fontSize: 13 }}>
-            {target}
+    <div className="share-sheet" role="dialog" aria-label="分享" aria-modal="true">
+      <div className="share-grid">
+        {SHEET_TARGETS.map(({ label, icon }, index) => (
+          <button key={label} type="button" className="share-cell" onClick={() => void onTarget(index)}>
+            <img src={assetUrl(icon)} alt="" className="share-cell-icon" />
+            <span>{label}</span>
           </button>
         ))}
       </div>
-      <button type="button" onClick={onClose} style={{ width: '100%', border: 0, borderTop: '1px solid #eee', background: '#fff', height: 48, fontSize: 16 }}>
+      <button type="button" className="share-cancel" onClick={onClose}>
         取  消
       </button>
     </div>
@@ -56,10 +38,12 @@ export function ShareSheet({ url, onClose, modal }: ShareSheetProps) {
  * close it; focus moves into it and stays there while it is open, and returns where it was when it closes.
  */
 export function ShareSheetModal({ open, ...props }: ShareSheetProps & { open: boolean }) {
+  // Under the login page or the report form the back key is theirs.
+  const isTop = usePageIsTop();
   useBackHandler(() => {
     props.onClose();
     return true;
-  }, open);
+  }, open && isTop);
   return open ? <BottomSheet {...props} /> : null;
 }
 
@@ -89,7 +73,7 @@ function BottomSheet(props: ShareSheetProps) {
     <div className="share-sheet-layer" onKeyDown={onKeyDown}>
       <div className="share-sheet-backdrop" aria-hidden="true" onClick={props.onClose} />
       <div className="share-sheet-panel" ref={panel}>
-        <ShareSheet {...props} modal />
+        <ShareSheet {...props} />
       </div>
     </div>
   );

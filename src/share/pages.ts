@@ -8,7 +8,7 @@ declare module '../core/navigator' {
     SharePosterSheet: SharePosterSheetParams;
   }
   interface PageResults {
-    /** The favourite flag as the sheet leaves it ("1" in the favourites). */
+    /** The favourite state as the sheet leaves it ("1" in the favourites, "0" not, "" when it was given none). */
     SharePosterSheet: string;
   }
 }

@@ -12,6 +12,8 @@ interface ShimMessage {
   id?: unknown;
   value?: unknown;
   error?: unknown;
+  x?: unknown;
+  y?: unknown;
 }
 
 // The app's own origin gets no same-origin right: a page of it in the frame could reach into the app.
@@ -52,6 +54,13 @@ export function WebViewFrame({ view, label, className }: { view: WebViewCore; la
       if (!data || typeof data !== 'object') return;
       if (data.vareloWeb === 'channel') view.pageSaid(text(data.channel), text(data.message), event.origin);
       else if (data.vareloWeb === 'address') view.pageAt(text(data.url), event.origin);
+      else if (data.vareloWeb === 'navigate') {
+        // The page goes only where the view's rule lets it.
+        const url = text(data.url);
+        if (view.mayNavigate(url)) frame.current.contentWindow?.postMessage({ vareloWeb: 'go', url }, '*');
+      } else if (data.vareloWeb === 'longPress' && typeof data.x === 'number' && typeof data.y === 'number') {
+        view.pagePressed(data.x, data.y);
+      }
       else if (data.vareloWeb === 'result' && typeof data.id === 'number') {
         view.answer(data.id, text(data.value), data.error === undefined ? undefined : text(data.error));
       }

@@ -1,23 +1,17 @@
 import { printLog } from '../core/log';
-import { Settings } from '../core/settings';
 import { showShortToast } from '../core/views/toast';
 import { copyText } from '../platform/clipboard';
 import { shareSdk, ShareSdkPlatforms } from '../platform/shareSdk';
 import { wechat, type WeChatScene } from '../platform/wechat';
 import { PointsService } from '../points/pointsService';
+import { SHEET_TARGETS, shareImageSuffix, shareLogoUrl } from '../share/platforms';
 
 // The share panel of the web pages: five targets; a tap credits the share first, whatever comes of it.
 
-export const SHARE_LOGO_URL = Settings.orderBaseUrl + 'photo/tqwLogo.png';
-export const SHARE_IMAGE_SUFFIX = '.jpeg';
+export const SHARE_LOGO_URL = shareLogoUrl;
+export const SHARE_IMAGE_SUFFIX = shareImageSuffix(shareLogoUrl);
 
-export const SHARE_TARGETS = [
-  { label: '微信好友', icon: 'static/images/share/icon_wechat.png' },
-  { label: '朋友圈', icon: 'static/images/share/icon_wechat_moments.png' },
-  { label: 'QQ好友', icon: 'static/images/share/icon_qzone2.png' },
-  { label: 'QQ空间', icon: 'static/images/share/icon_qzone.png' },
-  { label: '复制链接', icon: 'static/images/share/ShareLink.png' },
-] as const;
+export const SHARE_TARGETS = SHEET_TARGETS.slice(0, 5);
 
 export interface WebShare {
   /** The address as the opener gave it: never the decorated one. */

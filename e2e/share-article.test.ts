@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { articlePaths } from '../devserver/routes/article';
+import { setupE2eApp, stack, topPage, topParams } from './harness';
+import { seedLoggedInUser } from './lists';
+
+// The article's share sheet against the stand-in: copy link, the poster made, shown, saved and shared to WeChat,
+// the favourite toggle handed back to the article, and the report target logged in and out.
+
+const app = setupE2eApp();
+const ARTICLE = '.nav-layer[data-page="ArticleDetailPage"]';
+const SHEET = '.nav-layer[data-page="SharePosterSheet"]';
+const POSTER_CHUNK = /\/assets\/poster-[\w-]+\.js$/;
+
+const sheet = (page: Page) => page.locator(SHEET).getByRole('dialog', { name: '分享' });
+const target = (page: Page, name: string) => sheet(page).getByRole('button', { name, exact: true });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+async function openSheet(page: Page, infoid = 'a-blocks'): Promise<void> {
+  await page.evaluate((id) => window.__vareloTest!.nav('ArticleDetailPage', { infoid: id }), infoid);
+  const article = page.locator(ARTICLE).last();
+  await article.getByRole('heading', { name: '城东菜市场焕新开业' }).waitFor();
+  await article.getByRole('button', { name: '分享' }).click();
+  await expect.poll(() => topPage(page)).toBe('SharePosterSheet');
+  await target(page, '海报分享').waitFor();
+}
+
+function calls(page: Page, layer: string) {
+  return page.evaluate((l) => window.__vareloTest!.calls(l), layer);
+}
+
+function loadedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+}
+
+const shareCredits = () =>
+  app.requests('/tqw/interface/communication').filter((r) => JSON.stringify(r.json).includes('分享积分'));
+
+describe('the article share sheet', () => {
+  it('copies the article address, credits the share and hands the favourite state back', async () => {
+    const page = await app.openHome();
+    await openSheet(page);
+    expect((await topParams(page)).url).toMatch(/h5\/article\/a-blocks\.html$/);
+    const url = String((await topParams(page)).url);
+    await target(page, '复制链接').click();
+    await toast(page, '复制成功！').waitFor();
+    await expect.poll(() => topPage(page)).toBe('ArticleDetailPage');
+    const copies = (await calls(page, 'clipboard')).filter((c) => c.op === 'copyText');
+    expect(copies.map((c) => c.args[0])).toEqual([url]);
+    await expect.poll(() => shareCredits().length).toBe(1);
+  });
+
+  it('makes the poster only when asked, shows it, saves it to the gallery and closes', async () => {
+    const page = await app.openHome({ platform: { gallery: {} } });
+    await openSheet(page);
+    // The QR painter and the capture are not loaded with the sheet.
+    expect((await loadedScripts(page)).some((u) => POSTER_CHUNK.test(u))).toBe(false);
+    await target(page, '海报分享').click();
+    const picture = page.locator(SHEET).getByRole('img', { name: '分享海报' });
+    await picture.waitFor({ timeout: 15_000 });
+    expect((await loadedScripts(page)).some((u) => POSTER_CHUNK.test(u))).toBe(true);
+    // A captured PNG of the laid-out poster, drawn with its own size.
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(200);
+    await app.screenshot(page, 'share-poster');
+    const names = await sheet(page).getByRole('button').allTextContents();
+    expect(names).toEqual(['微信好友', '朋友圈', 'QQ好友', '微博', '保存本地', '取  消']);
+    await target(page, '保存本地').click();
+    await toast(page, '保存成功！').waitFor();
+    await expect.poll(() => topPage(page)).toBe('ArticleDetailPage');
+    const saves = await page.evaluate(() => window.__vareloTest!.gallerySaves());
+    expect(saves).toEqual([expect.objectContaining({ quality: 100, name: expect.stringMatching(/^mepo_\d+$/) })]);
+    expect(saves[0].bytes).toBeGreaterThan(1000);
+  });
+
+  it('shares the poster file to WeChat, also when tapped at once, and deletes it afterwards', async () => {
+    const page = await app.openHome({ platform: { wechat: { installed: true } } });
+    await openSheet(page);
+    await page.evaluate(() => window.__vareloTest!.clearCalls());
+    await target(page, '海报分享').click();
+    // Straight after the poster target, before any capture could have ended.
+    await target(page, '微信好友').click();
+    await expect.poll(() => topPage(page), { timeout: 15_000 }).toBe('ArticleDetailPage');
+    const shares = (await calls(page, 'wechat')).filter((c) => c.op === 'share');
+    expect(shares).toHaveLength(1);
+    const request = shares[0].args[0] as { kind: string; image: { source: string; kind: string; suffix: string }; scene: string };
+    expect(request).toMatchObject({ kind: 'image', scene: 'session', image: { kind: 'file', suffix: '.jpeg' } });
+    expect(request.image.source).toMatch(/\/mepo\d+\.png$/);
+  });
+
+  it('toggles the favourite in the sheet and the article shows it after the sheet closes', async () => {
+    const page = await app.openHome();
+    await seedLoggedInUser(page, { id: 'u-share', nickname: '分享者' });
+    await openSheet(page);
+    const favourite = target(page, '收藏');
+    expect(await favourite.getAttribute('aria-pressed')).toBe('false');
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
+    const [added] = app.requests(articlePaths.thumbsUp).filter((r) => r.fields.opType === '2');
+    expect(added.fields).toMatchObject({ msgId: 'a-blocks', userId: 'u-share', thumbType: '1', opType: '2' });
+    // The sheet is still open and still shares the article.
+    await target(page, '复制链接').click();
+    await expect.poll(() => topPage(page)).toBe('ArticleDetailPage');
+    const copies = (await calls(page, 'clipboard')).filter((c) => c.op === 'copyText');
+    expect(String(copies.at(-1)?.args[0])).toMatch(/h5\/article\/a-blocks\.html$/);
+    const article = page.locator(ARTICLE).last();
+    await expect.poll(() => article.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('true');
+
+    await article.getByRole('button', { name: '分享' }).click();
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('false');
+    expect(app.requests(articlePaths.cancelFavourite).at(-1)?.fields).toMatchObject({ msgId: 'a-blocks', type: '1' });
+    await sheet(page).getByRole('button', { name: '取  消' }).click();
+    await expect.poll(() => article.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('report logged out opens the login page over the sheet', async () => {
+    const page = await app.openHome();
+    await openSheet(page);
+    await target(page, '举报').click();
+    await expect.poll(() => stack(page)).toEqual(['/MainPage', 'ArticleDetailPage', 'SharePosterSheet', 'LoginPage']);
+    expect(shareCredits()).toHaveLength(0);
+  });
+
+  it('report logged in closes the sheet and opens the report form for the article', async () => {
+    const page = await app.openHome();
+    await seedLoggedInUser(page, { id: 'u-report', nickname: '举报人' });
+    await openSheet(page);
+    await target(page, '举报').click();
+    await expect.poll(() => stack(page)).toEqual(['/MainPage', 'ArticleDetailPage', 'ReportFormPage']);
+    expect(await topParams(page)).toMatchObject({
+      memberId: 'u-report',
+      articleId: 'a-blocks',
+      articleName: '城东菜市场焕新开业',
+      createUserName: '举报人',
+    });
+  });
+});

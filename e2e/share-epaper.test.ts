@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { EPAPER_PAGE_PATH, EPAPER_PNG, epaperPageTitle, epaperShareText } from '../devserver/routes/share';
+import { E2E_API_BASE } from './addresses';
+import { setupE2eApp, stack, topPage, topParams } from './harness';
+import { nav, webFrame } from './web-support';
+
+// The e-paper page against its stand-in pages: shares the page asks for on its "share" channel, the share sheet of
+// the app bar with the page's own share text, the long press on an embedded PNG and the refused video site.
+
+const app = setupE2eApp();
+const EPAPER = '.nav-layer[data-page="EpaperWebPage"]';
+const pageUrl = (n: number) => E2E_API_BASE + EPAPER_PAGE_PATH.slice(1) + '?page=' + n;
+
+async function openEpaper(page: Page): Promise<void> {
+  await nav(page, 'EpaperWebPage', { code: pageUrl(1), fieldName: '周末版' });
+  await webFrame(page).getByRole('heading', { name: epaperPageTitle(1) }).waitFor();
+}
+
+const calls = (page: Page) => page.evaluate(() => window.__vareloTest!.calls());
+const shares = async (page: Page) => (await calls(page)).filter((c) => c.op === 'share');
+
+describe('the e-paper page', () => {
+  it('shares what its page asks for, to the target it names, without a credit or an installed check', async () => {
+    const page = await app.openHome({ platform: { wechat: { installed: true }, qq: { installed: true } } });
+    await openEpaper(page);
+    await page.evaluate(() => window.__vareloTest!.clearCalls());
+    const frame = webFrame(page);
+    await frame.getByRole('button', { name: '分享给微信好友' }).click();
+    await frame.getByRole('button', { name: '分享版面图片' }).click();
+    await frame.getByRole('button', { name: '分享到QQ空间' }).click();
+    await expect.poll(async () => (await shares(page)).length).toBe(3);
+    const [webPage, picture, qzone] = await shares(page);
+    expect(webPage.args[0]).toMatchObject({
+      kind: 'webPage',
+      webPage: pageUrl(1),
+      title: epaperPageTitle(1),
+      description: epaperShareText(1),
+      thumbnail: { kind: 'network', suffix: '.jpeg' },
+      scene: 'session',
+    });
+    expect(picture.args[0]).toMatchObject({ kind: 'image', image: { kind: 'network' }, scene: 'session' });
+    expect(qzone.args[0]).toBe(6);
+    expect(qzone.args[1]).toMatchObject({ contentType: 0, text: epaperShareText(1), url: pageUrl(1) });
+    expect((await calls(page)).filter((c) => c.op === 'isInstalled' || c.op === 'isClientInstalled')).toEqual([]);
+    expect(app.requests('/tqw/interface/communication').filter((r) => JSON.stringify(r.json).includes('分享积分'))).toEqual([]);
+  });
+
+  it('the share button shares the page last loaded, with its title and the share text the page posted', async () => {
+    const page = await app.openHome({ platform: { qq: { installed: true } } });
+    await openEpaper(page);
+    const frame = webFrame(page);
+    await frame.getByRole('button', { name: '设置分享语' }).click();
+    await frame.getByRole('link', { name: '下一版' }).click();
+    await frame.getByRole('heading', { name: epaperPageTitle(2) }).waitFor();
+    const epaper = page.locator(EPAPER);
+    // The title is read from the page once it has loaded.
+    await expect
+      .poll(async () => {
+        await epaper.getByRole('button', { name: '分享', exact: true }).click();
+        await epaper.getByRole('dialog', { name: '分享' }).getByRole('button', { name: 'QQ好友' }).click();
+        const last = (await shares(page)).at(-1);
+        return last?.args[1];
+      })
+      .toMatchObject({ text: epaperPageTitle(2) + '  ' + pageUrl(2), title: epaperShareText(1), url: pageUrl(2) });
+  });
+
+  it('a long press on the embedded PNG opens the poster sheet with the picture, whose save keeps it', async () => {
+    const page = await app.openHome({ platform: { gallery: {} } });
+    await openEpaper(page);
+    const frame = webFrame(page);
+    // An ordinary picture makes no poster.
+    await frame.locator('#epaper-photo').click({ button: 'right' });
+    await frame.locator('#epaper-poster').click({ button: 'right' });
+    await expect.poll(() => topPage(page)).toBe('SharePosterSheet');
+    expect(await stack(page)).toEqual(['/MainPage', 'EpaperWebPage', 'SharePosterSheet']);
+    expect(await topParams(page)).toMatchObject({ type: 1, articleId: '', thumbnail: '', url: pageUrl(1), title: epaperPageTitle(1) });
+    const sheet = page.locator('.nav-layer[data-page="SharePosterSheet"]');
+    await sheet.getByRole('img', { name: '分享海报' }).waitFor();
+    const names = await sheet.getByRole('dialog', { name: '分享' }).getByRole('button').allTextContents();
+    expect(names).toEqual(['微信好友', '朋友圈', 'QQ好友', '微博', '保存本地', '取  消']);
+    await sheet.getByRole('button', { name: '保存本地' }).click();
+    await expect.poll(() => topPage(page)).toBe('EpaperWebPage');
+    await expect.poll(() => page.evaluate(() => window.__vareloTest!.gallerySaves())).toEqual([
+      expect.objectContaining({ quality: 100, bytes: EPAPER_PNG.length }),
+    ]);
+    await page.getByText('保存成功!', { exact: true }).waitFor();
+  });
+
+  it('refuses the video site and stays on its page', async () => {
+    const page = await app.openHome();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openEpaper(page);
+    await webFrame(page).getByRole('link', { name: '版面视频' }).click();
+    await expect.poll(() => lines.some((l) => l.startsWith('blocking navigation to '))).toBe(true);
+    await webFrame(page).getByRole('heading', { name: epaperPageTitle(1) }).waitFor();
+    await webFrame(page).getByRole('link', { name: '下一版' }).click();
+    await webFrame(page).getByRole('heading', { name: epaperPageTitle(2) }).waitFor();
+  });
+});
