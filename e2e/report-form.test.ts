@@ -3,7 +3,7 @@ import { orderRequests } from '../devserver/protocol';
 import { REPORT_UPLOAD_PATH } from '../devserver/routes/report';
 import { setupE2eApp, stack } from './harness';
 import { poll } from './login-support';
-import { PICTURES, REPORTED, centreOf, fingerDrag, openReportForm } from './report-support';
+import { PICTURES, REPORTED, centreOf, fingerDrag, openReportForm, unnamed } from './report-support';
 
 const app = setupE2eApp();
 
@@ -142,6 +142,46 @@ describe('report form', () => {
     expect(await stack(page)).toContain('ReportFormPage');
     await page.getByRole('button', { name: '取消' }).click();
     await poll(() => stack(page).then((s) => s.includes('ReportFormPage'))).toBe(false);
+  });
+
+  it('names its controls: the add tile, the pictures, the delete marker during a drag', async () => {
+    const page = await openReportForm(app, { picks: [[PICTURES.red, PICTURES.green]] });
+    expect(await unnamed(page)).toEqual([]);
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await page.getByText('可选 2/8').waitFor();
+    expect(await page.getByRole('img', { name: '第 2 张图片' }).count()).toBe(1);
+    let during: string[] = [];
+    await fingerDrag(page, await centreOf(page, cell(0)), { x: 370, y: 830 }, 10, async () => {
+      await page.getByRole('button', { name: '松开删除图片' }).waitFor();
+      during = await unnamed(page);
+    });
+    expect(during).toEqual([]);
+  });
+
+  it('the system back while a submission runs takes the loading layer with the page, and the late answer closes nothing else', async () => {
+    const page = await openReportForm(app, { picks: [[PICTURES.red]] });
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await page.getByText('可选 1/8').waitFor();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/tqw/AppUpload', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByRole('alert', { name: '正在提交，请稍候..' }).waitFor();
+    const below = (await stack(page)).slice(0, -1);
+
+    await page.goBack();
+    await poll(() => stack(page)).toEqual(below);
+    expect(await page.getByRole('alert', { name: '正在提交，请稍候..' }).count()).toBe(0);
+    // Another page on top when the report is accepted: it stays.
+    await page.evaluate(() => window.__vareloTest!.nav('ReportPage'));
+    await poll(() => stack(page)).toEqual([...below, 'ReportPage']);
+    release();
+    await poll(() => reports().length).toBe(1);
+    await page.getByText('举报成功').waitFor();
+    expect(await stack(page)).toEqual([...below, 'ReportPage']);
   });
 
   it('the frame time of a drag following the finger', async () => {

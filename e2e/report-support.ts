@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import axeCore, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import type { E2eApp } from './harness';
 import type { PlatformSetup } from './platform';
@@ -88,4 +89,16 @@ export async function centreOf(page: Page, selector: string): Promise<Point> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error('no box for ' + selector);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Buttons, pictures and fields without a name, as axe finds them. */
+export async function unnamed(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeCore.source });
+  const results = await page.evaluate(
+    () =>
+      (window as unknown as { axe: typeof axeCore }).axe.run(document, {
+        runOnly: ['button-name', 'image-alt', 'label', 'aria-toggle-field-name', 'label-content-name-mismatch'],
+      }) as Promise<AxeResults>,
+  );
+  return results.violations.flatMap((v) => v.nodes.map((n) => v.id + ' ' + n.target.join(' ')));
 }

@@ -1,8 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { printLog } from '../core/log';
 import { Nav, type PageProps, useBackHandler, usePage } from '../core/navigator';
-import { assetUrl } from '../core/views/assets';
 import { LoadingOverlay } from '../core/views/LoadingOverlay';
 import { showShortToast } from '../core/views/toast';
 import type { PickedFile } from '../platform/photoPicker';
@@ -23,6 +21,7 @@ import {
 import { GlyphCode, Glyph } from './glyphs';
 import { insetsAll, overDeleteZone } from './gridLayout';
 import type { ReportFormParams } from './pages';
+import { pictureSource } from './pictureSource';
 import { type SubmissionHooks, pickImages, submitReport, uploadImages } from './submission';
 import './report.css';
 
@@ -30,13 +29,6 @@ export const SUBMITTING_TEXT = '正在提交，请稍候..';
 
 const OUTER_INSETS = insetsAll(15);
 const INNER_INSETS = insetsAll(0);
-
-/** Where a picture's path says it comes from: the network, the app's assets or a file. */
-export function pictureSource(path: string): string {
-  if (path.startsWith('http')) return path;
-  if (path.startsWith('static/images')) return assetUrl(path);
-  return Capacitor.convertFileSrc(path);
-}
 
 function itemOf(params: ReportFormParams) {
   // A missing text becomes empty; the member id is taken as it came.
