@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost, registerPages } from '../core/navigator';
 import { UserSession } from '../core/session';
 import { fakeWechat, setWechat, type FakeWeChat } from '../platform/wechat';
-import type { ExchangeOutcome } from './api';
+import type { ExchangeOutcome, RegistrationOutcome } from './api';
 
 const exchange = vi.fn<(code: string) => Promise<ExchangeOutcome>>();
 const bind = vi.fn();
+const registration = vi.fn<() => Promise<RegistrationOutcome>>();
 vi.mock('./api', async (original) => ({
   ...(await original<typeof import('./api')>()),
+  registerWinner: () => registration(),
   unionIdOfCode: (code: string) => exchange(code),
   bindWechatForPrize: (unionId: string) => bind(unionId),
 }));
@@ -40,8 +42,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(prize: Record<string, unknown>, readOnly: 0 | 1) {
-  await act(async () => void Nav.push('PrizeDetailPage', { prize, readOnly, origin: 1 }));
+async function open(prize: Record<string, unknown>, readOnly: 0 | 1, origin = 1) {
+  await act(async () => void Nav.push('PrizeDetailPage', { prize, readOnly, origin }));
   await screen.findByText('恭喜您获得');
 }
 
@@ -95,5 +97,22 @@ describe('PrizeDetailPage', () => {
     await open(WECHAT, 1);
     expect(screen.getByRole('button', { name: '已领取' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '绑定微信' })).toBeNull();
+  });
+
+  it('a registration accepted after the reader has left opens no result page over the closed flow', async () => {
+    let accept: (outcome: RegistrationOutcome) => void = () => undefined;
+    registration.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+    await open(POSTAL, 0, 2);
+    for (const [hint, text] of [
+      ['请输入收件人姓名', '林'],
+      ['请输入收件人的手机/电话号码', '138'],
+      ['请输入收件地址', '人民路'],
+    ]) {
+      fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+    }
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '登记信息' })));
+    await act(async () => void Nav.back());
+    await act(async () => accept({ kind: 'registered' }));
+    expect(Nav.stack.map((e) => e.name)).toEqual(['PrizeTestHome']);
   });
 });

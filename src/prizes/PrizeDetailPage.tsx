@@ -113,13 +113,16 @@ export default function PrizeDetailPage({ params }: PageProps<PrizeDetailPagePar
   };
 
   const submitRegistration = async () => {
-    if (!ready || registering.current) return;
+    // One registration at a time, and none once the page is on its way out.
+    if (!ready || registering.current || leaving.current) return;
     registering.current = true;
     try {
       const outcome = await registerWinner(prize.id, recipient.name, recipient.phone, recipient.address);
       if (outcome.kind === 'registered') {
+        // The reader left meanwhile: the result page's close counts would no longer fit the stack.
+        if (leaving.current || !mounted.current) return;
         void Nav.push('WinnerRegisteredPage', { origin });
-        if (mounted.current) setReadOnly(1);
+        setReadOnly(1);
       } else {
         toast(outcome.kind === 'refused' ? outcome.message : NETWORK_ERROR);
       }
