@@ -105,7 +105,8 @@ describe('the home shell', () => {
     await expect.poll(async () => Math.round((await panel.boundingBox())!.x)).toBe(390 - 130);
     await panel.getByRole('button', { name: '周末版' }).click();
     await page.getByRole('heading', { name: '周末版' }).waitFor();
-    expect(await page.locator('[data-fact="地址"] dd').last().textContent()).toBe(app.standIn.apiUrl + 'epaper/zmb/h5');
+    const frame = page.locator('.nav-layer[data-page="EpaperWebPage"] iframe.web-view-frame');
+    expect(await frame.getAttribute('src')).toBe(app.standIn.apiUrl + 'epaper/zmb/h5');
     await expect.poll(() => stack(page)).toEqual(['/MainPage', 'EpaperWebPage']);
   });
 
