@@ -107,6 +107,7 @@ describe('report form', () => {
     app.standIn.setSwitch('fail:' + REPORT_UPLOAD_PATH, 500, 1);
 
     await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('图片上传失败！请检查网络或图片大小并重试！').waitFor();
     await poll(() => uploadedNames().length).toBe(2);
     await poll(() => page.getByRole('alert', { name: '正在提交，请稍候..' }).count()).toBe(0);
     expect(reports()).toHaveLength(0);

@@ -11,7 +11,7 @@ import type { StandIn, StandInReply } from '../standin';
 //                        "reportsFileList" record one that was uploaded; {"status": 1, "message": "举报成功"}
 //   GET tqw/fieldQueryH5ForApp?type=140   the feedback page's numbers (FEEDBACK_FIELDS_REPLY; answered by the
 //                        shell's field query route, which serves type 139 too)
-// Switches: "report:upload" replaces the next upload answer (a JSON value); "feedback:fields" the next answer of
+// Switches: "report:upload" replaces the next upload answer (a JSON value; a text is sent as HTML); "feedback:fields" the next answer of
 // the feedback field query; the core's "fail:<path>" and "order:58" for failures and other answers.
 
 export const REPORT_UPLOAD_PATH = '/tqw/AppUpload';
@@ -74,6 +74,7 @@ function refused(message: string): StandInReply {
 export function registerReport(standIn: StandIn): void {
   standIn.order('POST', REPORT_UPLOAD_PATH, (req, s) => {
     const scripted = s.takeSwitch(REPORT_UPLOAD_SWITCH);
+    if (typeof scripted === 'string') return { text: scripted, contentType: 'text/html; charset=utf-8' };
     if (scripted !== undefined) return { json: scripted };
     if (!tokenMatches(req.headers.filetoken)) return refused('FileToken 无效');
     if (req.fieldOrder.length > 0) return refused('不接受文本字段');

@@ -1,5 +1,5 @@
 import { ApiUrls } from '../core/apiUrls';
-import { asMap, getText, postMultipart } from '../core/http';
+import { asMap, getText, isSuccessStatus, postMultipart } from '../core/http';
 import { textOf } from '../core/mask';
 import { buildOrderRequest, orderMessage, orderTimeText, sendOrderRequest } from '../core/orderServer';
 import { Settings } from '../core/settings';
@@ -35,13 +35,15 @@ export async function uploadPicture(file: PickedFile, token = Settings.fileToken
   } catch (error) {
     return { kind: 'failed', error };
   }
+  // A server error page is a failed upload, not a message to show.
+  if (!isSuccessStatus(reply.status)) return { kind: 'failed', error: new Error(`HTTP ${reply.status}`) };
   let map: Record<string, unknown> | undefined;
   try {
     map = asMap(JSON.parse(reply.text));
   } catch (error) {
     return { kind: 'unreadable', error: error instanceof Error ? error : new Error(String(error)) };
   }
-  if (!map) return { kind: 'unreadable', error: new Error(`HTTP ${reply.status}: the answer is not a JSON object`) };
+  if (!map) return { kind: 'unreadable', error: new Error('the answer is not a JSON object') };
   const content = asMap(map.content);
   if (map.status === 1 && content) {
     return {

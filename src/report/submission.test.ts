@@ -101,17 +101,19 @@ describe('uploadImages', () => {
   });
 
   it.each([
-    ['a picture that cannot be read', () => Promise.reject(new Error('gone')), UPLOAD_FAILED_TEXT],
-    ['an answer that is not JSON', undefined, 'HTTP 500: the answer is not a JSON object'],
-  ])('%s: a toast, no report, the next picture still sent', async (_name, read, toast) => {
-    if (!read) standIn.setSwitch('fail:' + REPORT_UPLOAD_PATH, 500, 1);
-    const first = read ? { ...picture('a.png'), read } : picture('a.png');
+    ['a picture that cannot be read', { read: () => Promise.reject(new Error('gone')) }, undefined, UPLOAD_FAILED_TEXT],
+    ['a server error', {}, () => standIn.setSwitch('fail:' + REPORT_UPLOAD_PATH, 500, 1), UPLOAD_FAILED_TEXT],
+    ['an answer that is not JSON', {}, () => standIn.setSwitch(REPORT_UPLOAD_SWITCH, '<html>维护中</html>', 1), /JSON/],
+  ])('%s: a toast, no report, the next picture still sent', async (_name, change: Partial<PickedFile>, script, toast) => {
+    script?.();
     const h = hooks();
-    await uploadImages([first, picture('b.png')], ITEM, h);
-    expect(uploads()).toHaveLength(read ? 1 : 2);
+    await uploadImages([{ ...picture('a.png'), ...change }, picture('b.png')], ITEM, h);
+    expect(uploads()).toHaveLength(change.read ? 1 : 2);
     expect(orderRequests(standIn, 58)).toHaveLength(0);
+    expect(h.events).toHaveLength(2);
     expect(h.events[0]).toBe('overlay removed');
-    expect(h.events[1]).toMatch(read ? toast : /^toast /);
+    if (typeof toast === 'string') expect(h.events[1]).toBe('toast ' + toast);
+    else expect(h.events[1]).toMatch(toast);
   });
 
   it('a wrong upload token is refused by the server, so no report goes out', async () => {
