@@ -90,6 +90,10 @@ export const Settings = {
   feedbackHotlineNumber: setting('VITE_FEEDBACK_HOTLINE_NUMBER', '87654321'),
   /** Where readers are asked to mail their reports. */
   reportMailAddress: setting('VITE_REPORT_MAIL_ADDRESS', 'jubao@dastrel.example.com'),
+  /** The paper's line under the app's name on a share poster. */
+  posterSlogan: setting('VITE_POSTER_SLOGAN', '读懂城市 连接你我'),
+  /** The outside video site whose pages the e-paper may not open (an https address prefix). */
+  epaperBlockedPrefix: setting('VITE_EPAPER_BLOCKED_PREFIX', 'https://video.example.com/'),
   /** Huawei builds follow the Huawei third-login flag; no code sets this at run time. */
   isHuaweiDevice: setting('VITE_IS_HUAWEI', 'false') === 'true',
 } as const;
