@@ -119,7 +119,7 @@ export default function CourseDetailPage({ params }: PageProps<CourseDetailParam
       action={<span className="course-bar-blank" aria-hidden="true" />}
     >
       <div className="course-frame" style={designUnitVars() as CSSProperties}>
-        <div className="course-body">
+        <div className="course-body" tabIndex={0}>
           <CourseHeader course={course} />
           <section aria-label="简介">
             <SectionHeading text="简介" />

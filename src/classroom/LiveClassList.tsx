@@ -8,6 +8,7 @@ import { showOverlayToast } from '../core/views/toast';
 import { EmptyRow, PagedList } from '../lists/paged/PagedList';
 import { LIST_END } from '../lists/paged/listToasts';
 import { TapRow } from '../lists/TapRow';
+import { shownTextLabel } from '../lists/cards/cardLabel';
 import type { LoadResult, RefreshResult } from '../lists/paged/usePagedCmsList';
 import { fetchLiveHead, fetchLivePage, type LiveEntry } from './api';
 import { cardTexts, liveRowTap, type LiveRowKind } from './liveBoard';
@@ -113,11 +114,11 @@ function onRowTap(kind: LiveRowKind, entry: LiveEntry) {
 
 const Banner = memo(function Banner({ entry }: { entry: LiveEntry }) {
   return (
-    <TapRow className="class-banner" label={entry.liveTitle} onTap={() => onRowTap('banner', entry)}>
+    <TapRow className="class-banner" label={shownTextLabel(entry.liveTitle, '直播1')} onTap={() => onRowTap('banner', entry)}>
       <AppImage url={imageOf(entry)} alt="" fit="fill" className="class-banner-picture" />
       <span className="class-banner-veil" aria-hidden="true" />
       <span className="class-banner-title">{entry.liveTitle}</span>
-      <span className="class-banner-badge" aria-hidden="true">
+      <span className="class-banner-badge">
         直播1
       </span>
     </TapRow>
@@ -126,6 +127,9 @@ const Banner = memo(function Banner({ entry }: { entry: LiveEntry }) {
 
 const Card = memo(function Card({ entry, kind }: { entry: LiveEntry; kind: 'first' | 'next' }) {
   const texts = cardTexts(entry, kind);
+  const priceText =
+    texts.price.kind === 'free' ? '免费' : texts.price.symbol + (kind === 'first' ? ' ' : '') + texts.price.amount;
+  const label = shownTextLabel(entry.liveTitle, texts.speaker, texts.subscribers, priceText);
   const price =
     texts.price.kind === 'free' ? (
       <span className="class-card-free">免费</span>
@@ -140,7 +144,7 @@ const Card = memo(function Card({ entry, kind }: { entry: LiveEntry; kind: 'firs
       </span>
     );
   return (
-    <TapRow className={'class-card class-card-' + kind} label={entry.liveTitle} onTap={() => onRowTap(kind, entry)}>
+    <TapRow className={'class-card class-card-' + kind} label={label} onTap={() => onRowTap(kind, entry)}>
       <span className="class-card-picture">
         <AppImage url={imageOf(entry)} alt="" fit="fill" />
       </span>

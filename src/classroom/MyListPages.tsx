@@ -14,6 +14,7 @@ import { PagedList, standardContent } from '../lists/paged/PagedList';
 import { LIST_END, NETWORK_DOWN } from '../lists/paged/listToasts';
 import { usePagedCmsList } from '../lists/paged/usePagedCmsList';
 import { TapRow } from '../lists/TapRow';
+import { shownTextLabel } from '../lists/cards/cardLabel';
 import { fetchMyActivities, fetchMyPetitions } from './api';
 import './myPages.css';
 
@@ -79,7 +80,11 @@ export function myReporterRow(item: Item, status: '0' | '1' | '2'): MyRowFields 
 
 function MyRow({ fields, onTap, className }: { fields: MyRowFields; onTap: () => void; className: string }) {
   return (
-    <TapRow label={fields.title} onTap={onTap} className={'my-row ' + className}>
+    <TapRow
+      label={shownTextLabel(fields.title, '发起人：' + fields.originator, fields.trailing)}
+      onTap={onTap}
+      className={'my-row ' + className}
+    >
       <div className="my-row-inner">
         <div className="my-row-picture">
           <AppImage url={fields.picture} alt="" fit="fill" borderRadius={4} />

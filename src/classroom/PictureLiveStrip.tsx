@@ -23,7 +23,7 @@ export const PICTURE_LIVE_SAMPLES = [
 export const PictureLiveStrip = memo(function PictureLiveStrip() {
   return (
     <div className="course-strip-box">
-      <ul className="course-strip">
+      <ul className="course-strip" tabIndex={0} aria-label="图片直播">
         {PICTURE_LIVE_SAMPLES.map((card) => (
           <li key={card.title} className="course-strip-card">
             <img src={card.picture} alt={card.title} className="course-strip-picture" />

@@ -60,7 +60,9 @@ function liveAnswer(total: number, banner: unknown[] = [classEntry(0, { liveTitl
 const liveForms = (sent: Array<{ op: string; fields: Record<string, string> }>) =>
   sent.filter((s) => s.op === 'getCMSLiveList').map((s) => [s.fields.liveType, s.fields.pageNum, s.fields.pageSize]);
 
-const cardTitles = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+/** A row's name: its title, then the other texts it shows. */
+const titled = (title: string) => new RegExp('^' + title + ' ');
+const cardTitles = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label')!.split(' ')[0]);
 
 describe('the activities page', () => {
   it('starts on "活动" of three tabs, loads each list once, and its tabs leave the inline players alone', async () => {
@@ -76,7 +78,7 @@ describe('the activities page', () => {
     for (const name of ['小记者', '课堂', '活动', '课堂']) {
       await act(async () => fireEvent.click(screen.getByRole('tab', { name })));
     }
-    await screen.findByRole('button', { name: '课程3' });
+    await screen.findByRole('button', { name: titled('课程3') });
     expect(UserSession.activeVideoIndex).toBe(3);
     expect(cms.sent.filter((s) => s.op === 'getMessageListByColumn').map((s) => s.fields.columnId)).toEqual([
       '55002f73-e6e9-4111-a5bc-a300742695e7',
@@ -94,10 +96,10 @@ describe('the classroom board', () => {
     const cms = installFakeCms({ getCMSLiveList: liveAnswer(14) });
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     render(<LiveClassList />);
-    await screen.findByRole('button', { name: '课程10' });
+    await screen.findByRole('button', { name: titled('课程10') });
     expect(Object.keys(cms.sent[0].fields)).toEqual(['token', 'loginUser', 'pageNum', 'pageSize', 'liveType']);
     await pullUp();
-    await screen.findByRole('button', { name: '课程14' });
+    await screen.findByRole('button', { name: titled('课程14') });
     expect(liveForms(cms.sent)).toEqual([
       ['1', '1', '1'],
       ['2', '1', '10'],
@@ -105,11 +107,13 @@ describe('the classroom board', () => {
       ['2', '2', '10'],
     ]);
     // The first page's cards stay first-page cards: their colons and their two-size price.
-    const first = screen.getByRole('button', { name: '课程1' });
+    const first = screen.getByRole('button', { name: titled('课程1') });
     expect(first).toHaveClass('class-card-first');
+    // Its name is what it shows, in reading order.
+    expect(first).toHaveAccessibleName('课程1 演讲人：王老师 订阅数：1 ¥ 30');
     expect(first).toHaveTextContent('演讲人：王老师');
     expect(within(first).getByText('30')).toHaveClass('class-card-amount');
-    const next = screen.getByRole('button', { name: '课程11' });
+    const next = screen.getByRole('button', { name: titled('课程11') });
     expect(next).toHaveClass('class-card-next');
     expect(next).toHaveTextContent('演讲人:王老师');
     expect(next).toHaveTextContent('¥ 30');
@@ -167,7 +171,7 @@ describe('the classroom board', () => {
     const answer = liveAnswer(14);
     installFakeCms({ getCMSLiveList: (f) => (fail ? new Error('offline') : answer(f)) });
     render(<LiveClassList />);
-    await screen.findByRole('button', { name: '课程10' });
+    await screen.findByRole('button', { name: titled('课程10') });
     fail = true;
     await pullUp();
     await screen.findByText('加载失败!');
@@ -201,7 +205,7 @@ describe('the reader\'s activity and little-reporter pages', () => {
     UserSession.nickName = '小周';
     const cms = installFakeCms({ getUserActivityList: () => listOf(activity, 1) });
     render(<MyActivitiesPage />);
-    const row = await screen.findByRole('button', { name: '亲子阅读日1' });
+    const row = await screen.findByRole('button', { name: titled('亲子阅读日1') });
     expect(row).toHaveTextContent('发起人：报社3/20');
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '已结束' })));
     await waitFor(() => expect(cms.sent).toHaveLength(2));
@@ -219,7 +223,7 @@ describe('the reader\'s activity and little-reporter pages', () => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     const cms = installFakeCms({ getUserPetitionList: () => listOf(petition, 1) });
     render(<MyReporterPage />);
-    expect(await screen.findByRole('button', { name: '家乡的变化1' })).toHaveTextContent('2025-06-21');
+    expect(await screen.findByRole('button', { name: titled('家乡的变化1') })).toHaveTextContent('2025-06-21');
     for (const name of ['报名中', '已结束']) await act(async () => fireEvent.click(screen.getByRole('tab', { name })));
     await waitFor(() => expect(cms.sent).toHaveLength(3));
     await waitFor(() => expect(screen.getByRole('tabpanel', { name: '报名中' })).toHaveTextContent('2025-03-02'));
@@ -228,7 +232,7 @@ describe('the reader\'s activity and little-reporter pages', () => {
       ['1', 'u5', '小周'],
       ['2', 'u5', '小周'],
     ]);
-    fireEvent.click(within(screen.getByRole('tabpanel', { name: '已结束' })).getByRole('button', { name: '家乡的变化1' }));
+    fireEvent.click(within(screen.getByRole('tabpanel', { name: '已结束' })).getByRole('button', { name: titled('家乡的变化1') }));
     expect(push).toHaveBeenCalledWith('WebPage', { url: 'http://x.invalid/pet1.html', title: '小记者', shareTitle: '家乡的变化1', refresh: '' });
   });
 
@@ -241,7 +245,7 @@ describe('the reader\'s activity and little-reporter pages', () => {
     const replies: unknown[] = [listOf(which === 'activities' ? activity : petition, 10), { retCode: code }];
     const cms = installFakeCms({ getUserActivityList: () => replies.shift(), getUserPetitionList: () => replies.shift() });
     render(which === 'activities' ? <MyActivitiesPage /> : <MyReporterPage />);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /1$/ }).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByRole('button').length).toBeGreaterThan(9));
     await pullUp();
     await waitFor(() => expect(cms.sent).toHaveLength(2));
     await act(async () => new Promise((r) => setTimeout(r, 10)));

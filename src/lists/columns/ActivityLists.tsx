@@ -1,4 +1,5 @@
 import { ApiUrls } from '../../core/apiUrls';
+import { printLog } from '../../core/log';
 import { showShortToast } from '../../core/views/toast';
 import { fetchColumnPage } from '../api';
 import { LIST_END } from '../paged/listToasts';
@@ -31,6 +32,9 @@ function ColumnPictureList({ columnId, endCode, label }: { columnId: string; end
       }),
     loadingView: true,
     endCode,
+    onReply: (more) => {
+      if (more) printLog('='.repeat(48));
+    },
     onEnd: () => showShortToast(LIST_END, 'center'),
   });
   return (
