@@ -30,7 +30,8 @@ export const FEEDBACK_FIELDS_REPLY = {
   ],
 };
 
-const REPORT_KEYS = [
+/** The report's content keys, in the order the app sends them. */
+export const REPORT_KEYS = [
   'memberId',
   'articleId',
   'articleName',

@@ -4,6 +4,7 @@ import { textOf } from '../core/mask';
 import { buildOrderRequest, orderMessage, orderTimeText, sendOrderRequest } from '../core/orderServer';
 import { Settings } from '../core/settings';
 import type { PickedFile } from '../platform/photoPicker';
+import type { ReportFormParams } from './pages';
 
 // The report's two requests: one upload per picture to the order server's upload endpoint, then the report itself
 // as order-server operation 58.
@@ -55,13 +56,8 @@ export async function uploadPicture(file: PickedFile, token = Settings.fileToken
   return { kind: 'refused', message: orderMessage(map), reply: map };
 }
 
-export interface ReportContent {
-  memberId: string;
-  articleId: string;
-  articleName: string;
-  phone: string;
-  articleLink: string;
-  createUserName: string;
+/** The reported item and the reporter, as the form was opened, with what the reader gave. */
+export interface ReportContent extends ReportFormParams {
   reportsContent: string;
   reportsFileList: UploadedPicture[];
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn } from '../../devserver/testing';
 import { orderRequests } from '../../devserver/protocol';
-import { REPORT_UPLOAD_PATH, REPORT_UPLOAD_SWITCH, reportUploads } from '../../devserver/routes/report';
+import { REPORT_KEYS, REPORT_UPLOAD_PATH, REPORT_UPLOAD_SWITCH, reportUploads } from '../../devserver/routes/report';
 import type { PickedFile } from '../platform/photoPicker';
 
 const standIn = await startTestStandIn();
@@ -57,17 +57,7 @@ describe('uploadImages', () => {
     );
     const [report] = orderRequests(standIn, 58);
     expect(orderRequests(standIn, 58)).toHaveLength(1);
-    expect(Object.keys(report.content)).toEqual([
-      'memberId',
-      'articleId',
-      'articleName',
-      'phone',
-      'articleLink',
-      'createUserName',
-      'createTime',
-      'reportsContent',
-      'reportsFileList',
-    ]);
+    expect(Object.keys(report.content)).toEqual(REPORT_KEYS);
     expect(report.content).toMatchObject({ ...ITEM, createTime: report.time });
     expect(report.content.reportsFileList).toEqual(
       reportUploads(standIn).map(({ fileName, filePath }) => ({ fileName, filePath })),
