@@ -113,6 +113,8 @@ describe('the classroom board', () => {
     expect(first).toHaveAccessibleName('课程1 演讲人：王老师 订阅数：1 ¥ 30');
     expect(first).toHaveTextContent('演讲人：王老师');
     expect(within(first).getByText('30')).toHaveClass('class-card-amount');
+    // An entry without a picture shows the placeholder.
+    expect(first.querySelector('img')).toHaveAttribute('src', expect.stringContaining('loadImage_4.png'));
     const next = screen.getByRole('button', { name: titled('课程11') });
     expect(next).toHaveClass('class-card-next');
     expect(next).toHaveTextContent('演讲人:王老师');
