@@ -72,7 +72,7 @@ describe('the article share sheet', () => {
     expect(saves[0].bytes).toBeGreaterThan(1000);
   });
 
-  it('shares the poster file to WeChat, also when tapped at once, and deletes it afterwards', async () => {
+  it('shares the poster file to WeChat, also when tapped before the capture could end', async () => {
     const page = await app.openHome({ platform: { wechat: { installed: true } } });
     await openSheet(page);
     await page.evaluate(() => window.__vareloTest!.clearCalls());

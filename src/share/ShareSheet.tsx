@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { printLog } from '../core/log';
 import { useBackHandler, usePageIsTop } from '../core/navigator';
 import { assetUrl } from '../core/views/assets';
 import { SHEET_TARGETS } from './platforms';
@@ -50,6 +51,7 @@ export function ShareSheetModal({ open, ...props }: ShareSheetProps & { open: bo
 function BottomSheet(props: ShareSheetProps) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    printLog('absabs==>');
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panel.current?.querySelector<HTMLElement>('button')?.focus();
     return () => before?.focus();

@@ -155,7 +155,7 @@ export class PosterSheet {
 
   /** A page's poster is written to a file at once, for the shares that take a file. */
   start(): void {
-    if (this.type === 1) this.file = this.makeFile(() => decodeDataUriImage(this.posterImage));
+    if (this.type === 1 && !this.file) this.file = this.makeFile(() => decodeDataUriImage(this.posterImage));
   }
 
   /** "取  消", the backdrop and the back key. */
