@@ -36,6 +36,7 @@ describe('font size', () => {
     expect(await marked(page)).toBe('中');
     await page.getByRole('radio', { name: '超大' }).click();
     expect(await marked(page)).toBe('超大');
+    await app.screenshot(page, 'font-size');
     await page.getByRole('button', { name: '返回' }).click();
     const now = await articleTextSize(page);
     // Unset on a first run, the article takes its own default (20 design units); "超大" is 24.

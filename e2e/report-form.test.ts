@@ -51,6 +51,7 @@ describe('report form', () => {
     await page.getByRole('textbox', { name: '举报内容' }).fill('图片与事实不符');
     await page.getByRole('button', { name: '添加图片' }).click();
     await page.getByText('可选 3/8').waitFor();
+    await app.screenshot(page, 'report-form');
 
     // blue from the third cell onto the first: blue, red, green
     await fingerDrag(page, await centreOf(page, cell(2)), await centreOf(page, cell(0)));

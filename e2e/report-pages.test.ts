@@ -27,6 +27,7 @@ describe('feedback page', () => {
     await page.getByRole('heading', { name: '意见反馈' }).waitFor();
     await poll(() => row(page, '我要报料').textContent()).toBe('我要报料13700009999');
     expect(await row(page, '维权热线').textContent()).toBe('维权热线66668888');
+    await app.screenshot(page, 'feedback');
     expect(feedbackQueries()).toHaveLength(1);
 
     await row(page, '维权热线').click();
