@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import { RootApp } from './shell/RootApp';
+import { setupIonic } from './shell/ionic';
 import { startEntry } from './shell/entry';
 import { onAppExit } from './platform/device';
 import { installTestSurface } from './platform/testSurface';
@@ -13,7 +13,7 @@ import '@ionic/react/css/typography.css';
 import './shell/app.css';
 
 installTestSurface();
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 startEntry();
 // Every page sizes its parts in units of a 375-wide design; set once, before anything is measured.
 installDesign(375);

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from './ionic';
 import { NavigatorHost } from '../core/navigator';
 import { SystemErrorBoundary } from '../core/views/SystemErrorBoundary';
 import { ToastHost } from '../core/views/ToastHost';

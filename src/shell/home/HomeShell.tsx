@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { type CSSProperties, Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiUrls } from '../../core/apiUrls';
 import { fetchCmsToken } from '../../core/cms';
@@ -22,8 +21,12 @@ import type { LaunchRecord } from '../launch/launchRules';
 import './shell.css';
 
 // The tab pages other than the home page are built the first time their tab is shown.
-const VideoLiveTabPage = lazy(() => import('../../video/VideoLiveTabPage').then((m) => ({ default: m.VideoLiveTabPage })));
-const ActivitiesPage = lazy(() => import('../../classroom/ActivitiesPage').then((m) => ({ default: m.ActivitiesPage })));
+const VideoLiveTabPage = lazy(() =>
+  import('../../video/VideoLiveTabPage').then((m) => ({ default: m.VideoLiveTabPage })),
+);
+const ActivitiesPage = lazy(() =>
+  import('../../classroom/ActivitiesPage').then((m) => ({ default: m.ActivitiesPage })),
+);
 const SpecialTopicsList = lazy(() => import('../../lists/TopicsTab').then((m) => ({ default: m.SpecialTopicsList })));
 const UserCentrePage = lazy(() => import('../../mine/UserCentrePage').then((m) => ({ default: m.UserCentrePage })));
 
@@ -59,7 +62,11 @@ registerTestDriver('shell', { back: () => Nav.back() });
 
 /** Fetches the CMS token with the fixed account; never fails towards its caller. */
 export function fetchShellCmsToken(): Promise<void> {
-  return fetchCmsToken({ url: ApiUrls.cmsLoginUrl, title: '【获取Token接口】==>\n', errorTitle: '【Token接口】网络错误 ==>' });
+  return fetchCmsToken({
+    url: ApiUrls.cmsLoginUrl,
+    title: '【获取Token接口】==>\n',
+    errorTitle: '【Token接口】网络错误 ==>',
+  });
 }
 
 function TabPage({ index }: { index: number }) {
@@ -149,7 +156,7 @@ export function HomeShell({ entryFlag = 0, launchPictures, shown = true }: HomeS
   } as CSSProperties;
 
   return (
-    <IonPage className="home-shell">
+    <div className="ion-page home-shell">
       <main className="home-shell-tabs">
         {HOME_TABS.map((tab, index) => {
           const mounted = index === ACTIVITIES_TAB ? selected === index : visited.has(index);
@@ -192,6 +199,6 @@ export function HomeShell({ entryFlag = 0, launchPictures, shown = true }: HomeS
           ))}
         </div>
       </nav>
-    </IonPage>
+    </div>
   );
 }
