@@ -1,5 +1,5 @@
 import type { StandIn } from '../devserver/standin';
-import { pictureUrl } from '../devserver/routes/media';
+import { articlePictureUrl } from '../devserver/routes/article';
 
 // What the home feed keeps under "datalistAll" after a refresh: a mix of the item kinds the server composes,
 // a headline first (whose title is the warm start's ready mark), then a banner, a ticker and article cards.
@@ -43,7 +43,9 @@ function article(i: number, type: string, headImg: string[] | string, title = ti
 }
 
 export function cachedFeed(standIn: StandIn): unknown[] {
-  const pic = (n: number, w = 750, h = 420) => [pictureUrl(standIn, n, w, h)];
+  // Photographs, as the CMS sends: decoded off the page's main thread, unlike the stand-in's drawn SVG pictures,
+  // each a document of its own laid out and painted on it.
+  const pic = (n: number, w = 750, h = 420) => [articlePictureUrl(standIn, n, w, h)];
   return [
     article(0, '0', [], FIRST_FEED_TITLE),
     {

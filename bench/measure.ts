@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { StorageState } from './priorStart';
 import { probeScript, seedScript, type ProbeResult } from './probe';
 
 export interface Target {
@@ -12,6 +13,8 @@ export interface Target {
   /** Texts of the ready mark. */
   readyTexts: string[];
   preferences?: Record<string, string>;
+  /** What an earlier start stored, in place before the load (the user database). */
+  storageState?: StorageState;
   /** What leaves as the mark comes: the sample's gap runs from its last frame to the mark's first. */
   leaving?: string;
   /** Tapped as soon as the mark shows; the sample's interactive time is the first frame without `closing`. */
@@ -91,7 +94,9 @@ async function waitForProbe(page: Page, timeoutMs: number): Promise<ProbeResult>
 
 /** One load in a fresh phone context with the CPU slowed down, until the ready mark or the time-out. */
 export async function measureLoad(browser: Browser, target: Target, timeoutMs: number): Promise<Sample> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(
+    target.storageState ? { ...PHONE, storageState: target.storageState } : PHONE,
+  );
   try {
     if (target.preferences) await context.addInitScript({ content: seedScript(target.preferences) });
     await context.addInitScript({

@@ -7,6 +7,7 @@ import { StandIn } from '../devserver/standin';
 import { registerAll } from '../devserver/routes';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/chromium';
 import { buildApp, buildBaseline } from './build';
+import { userDatabaseState } from './priorStart';
 import { cachedFeed, FIRST_FEED_TITLE } from './feedCache';
 import { CPU_SLOWDOWN, measureLoad, PHONE, type Sample, type Target } from './measure';
 import { checks, checksText, sceneTable, summarize, BUDGET } from './report';
@@ -43,6 +44,17 @@ try {
   buildApp(appDir, standIn.apiUrl, standIn.orderUrl, path.join(results, 'app-build.log'));
   buildBaseline(baselineDir, path.join(results, 'baseline-build.log'));
 
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: CHROMIUM_ARGS,
+  });
+  // What the warm start's earlier runs left: a start with consent given stores the user database.
+  const storedDatabase = await userDatabaseState(browser, standIn.appUrl, TIMEOUT_MS).catch(async (error: unknown) => {
+    await browser.close();
+    throw error;
+  });
+  standIn.reset();
+
   const freshStart: Target = { url: standIn.appUrl, dir: appDir, readyTexts: [CONSENT_TITLE] };
   const sides: Record<'fresh' | 'baseline' | 'warm' | 'tapped', Target> = {
     fresh: freshStart,
@@ -52,6 +64,7 @@ try {
       dir: appDir,
       readyTexts: [FIRST_FEED_TITLE],
       preferences: { counter: '1', datalistAll: JSON.stringify(cachedFeed(standIn)) },
+      storageState: storedDatabase,
       leaving: LAUNCH_PAGE,
     },
     // Loads of their own, so that the tap's work stays out of the fresh start's figures at ready.
@@ -60,10 +73,6 @@ try {
   const order = ['fresh', 'baseline', 'warm', 'tapped'] as const;
   const samples: Record<(typeof order)[number], Sample[]> = { fresh: [], baseline: [], warm: [], tapped: [] };
 
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: CHROMIUM_ARGS,
-  });
   try {
     for (let round = 0; round < WARM_UPS + MEASURED; round++) {
       const warmUp = round < WARM_UPS;

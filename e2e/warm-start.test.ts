@@ -8,6 +8,14 @@ const app = setupE2eApp();
 // What the launch page itself asks for once consent is given: the home settings of the start-up sequence.
 const LAUNCH_PAGE_REQUESTS = ['/AppUtil/getHomePageColor', '/AppUtil/getMainButton', '/AppUtil/getOtherButton'];
 
+/** The addresses' paths of the pictures a feed names (the only requests allowed before the launch page leaves). */
+function picturePaths(value: unknown): string[] {
+  if (typeof value === 'string') return /^https?:\/\//.test(value) ? [new URL(value).pathname] : [];
+  if (Array.isArray(value)) return value.flatMap(picturePaths);
+  if (value && typeof value === 'object') return Object.values(value).flatMap(picturePaths);
+  return [];
+}
+
 interface Seen {
   /** On the page's clock: the launch page gone, the home shell first in the document. */
   leftAt: number;
@@ -17,7 +25,10 @@ interface Seen {
 
 describe('warm start', () => {
   it('draws the home route during the countdown, and sends none of its requests before the launch page leaves; the cached feed’s pictures may go', async () => {
-    const page = await app.open({ consented: true, preferences: cachedFeedPreference(cachedFeed(app.standIn)) });
+    const feed = cachedFeed(app.standIn);
+    const pictures = new Set(picturePaths(feed));
+    expect(pictures.size).toBeGreaterThan(0);
+    const page = await app.open({ consented: true, preferences: cachedFeedPreference(feed) });
     // The moment the launch page leaves the document, taken in the removal itself: the route's effects run later
     // in the same task, before an observer of the document would hear of it.
     const watching = page.evaluate(
@@ -60,7 +71,7 @@ describe('warm start', () => {
     expect(seen.drawnAt).not.toBeNull();
     expect(seen.drawnAt!).toBeLessThan(seen.leftAt);
     const before = seen.requests.filter((r) => r.at < seen.leftAt).map((r) => r.path);
-    const others = before.filter((p) => !p.startsWith('/media/pic/') && !LAUNCH_PAGE_REQUESTS.includes(p));
+    const others = before.filter((p) => !pictures.has(p) && !LAUNCH_PAGE_REQUESTS.includes(p));
     expect(others).toEqual([]);
     // And the home route's requests did go, after it.
     const after = seen.requests.filter((r) => r.at >= seen.leftAt).map((r) => r.path);
