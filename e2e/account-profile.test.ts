@@ -224,6 +224,7 @@ describe('the names of the controls', () => {
     const page = await loggedInCentre();
     await page.locator('.mine-row', { hasText: '其它设置' }).click();
     await page.getByRole('heading', { name: '其他设置' }).waitFor();
+    await app.screenshot(page, 'settings-page');
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: /^清除缓存/ }).click();
     await page.getByRole('alertdialog', { name: '是否清除缓存' }).waitFor();
@@ -232,20 +233,26 @@ describe('the names of the controls', () => {
 
     await page.getByRole('button', { name: '账号与安全' }).click();
     await page.getByRole('heading', { name: '账号与安全' }).waitFor();
+    await app.screenshot(page, 'account-page');
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '注销账户' }).click();
     await page.getByRole('alertdialog', { name: '注销须知' }).waitFor();
+    await app.screenshot(page, 'account-cancel-notice');
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '去注销' }).click();
     await page.getByRole('heading', { name: '注销账户' }).waitFor();
+    await app.screenshot(page, 'account-cancel-page');
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '返回' }).click();
 
     await page.getByRole('button', { name: '编辑个人信息' }).click();
     await page.getByRole('heading', { name: '个人信息' }).waitFor();
+    await app.screenshot(page, 'personal-info-page');
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: /^头像/ }).first().click();
     await page.getByRole('button', { name: '头像1' }).waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot(page, 'system-avatar-page');
     expect(await axeViolations(page)).toEqual([]);
   });
 });

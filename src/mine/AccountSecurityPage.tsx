@@ -11,6 +11,7 @@ import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
 import { AlertDialog } from '../core/views/AlertDialog';
 import { PageFrame } from '../core/views/PageFrame';
+import { Switch } from '../core/views/Switch';
 import { assetUrl } from '../core/views/assets';
 import { showShortToast } from '../core/views/toast';
 import { bindAlipay, bindQq, bindThirdParty, bindWechat, type BoundService } from '../login/accountBinding';
@@ -169,18 +170,14 @@ export default function AccountSecurityPage() {
         </button>
         <div className="account-card">
           {ROWS.map(({ service, title }) => (
-            <label key={service} className={'account-row' + (loggedIn ? '' : ' account-row-off')}>
+            <div key={service} className={'account-row' + (loggedIn ? '' : ' account-row-off')}>
               <span className="account-row-title">{title}</span>
-              <input
-                type="checkbox"
-                role="switch"
-                className="account-switch"
-                aria-label={title}
+              <Switch
+                label={title}
                 checked={bound[service]}
-                disabled={!loggedIn}
-                onChange={(e) => onSwitch(service, e.target.checked)}
+                onChange={loggedIn ? (value) => onSwitch(service, value) : undefined}
               />
-            </label>
+            </div>
           ))}
         </div>
         <button type="button" className="account-row" onClick={() => setDialog({ kind: 'cancelNotice' })}>

@@ -18,6 +18,7 @@ import {
 } from '../core/version/versionCheck';
 import { AlertDialog } from '../core/views/AlertDialog';
 import { PageFrame } from '../core/views/PageFrame';
+import { Switch } from '../core/views/Switch';
 import { assetUrl } from '../core/views/assets';
 import { showShortToast } from '../core/views/toast';
 import { devicePlatform } from '../platform/device';
@@ -160,17 +161,10 @@ export default function SettingsPage() {
           <Row title="账号与安全" onPress={() => void Nav.push('AccountSecurityPage', undefined)} />
         </div>
         <div className="settings-card">
-          <label className="settings-row">
+          <div className="settings-row">
             <span className="settings-row-title">推送消息</span>
-            <input
-              type="checkbox"
-              role="switch"
-              className="settings-switch"
-              aria-label="推送消息"
-              checked={pushEnabled}
-              onChange={(e) => setPushEnabled(e.target.checked)}
-            />
-          </label>
+            <Switch label="推送消息" checked={pushEnabled} onChange={setPushEnabled} />
+          </div>
           <Row
             title="用户协议"
             onPress={() => {
