@@ -49,7 +49,7 @@ function blurInput() {
 
 /** The report form the share sheets open: a text and up to eight pictures about the item shared. */
 export default function ReportFormPage({ params }: PageProps<ReportFormParams>) {
-  const { entry } = usePage();
+  const { entry, isTop } = usePage();
   const [item] = useState(() => itemOf(params));
   const [form, setForm] = useState<ReportFormState>(EMPTY_FORM);
   const [loading, setLoading] = useState(false);
@@ -72,10 +72,11 @@ export default function ReportFormPage({ params }: PageProps<ReportFormParams>) 
     };
   }, [item]);
 
+  // The system back takes the loading layer away and lets the page close.
   useBackHandler(() => {
     setLoading(false);
     return false;
-  });
+  }, isTop);
 
   const addFile = useCallback((file: PickedFile) => {
     if (alive.current) setForm((f) => addPicture(f, file));
