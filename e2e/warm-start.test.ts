@@ -33,14 +33,16 @@ describe('warm start', () => {
     // in the same task, before an observer of the document would hear of it.
     const watching = page.evaluate(
       () =>
-        new Promise<{ leftAt: number; drawnAt: number | null }>((resolve) => {
+        new Promise<{ leftAt: number; drawnAt: number | null; carouselStarted: boolean }>((resolve) => {
           // The feed's pictures alone can fill the default buffer of 250 entries.
           performance.setResourceTimingBufferSize(5000);
           let drawnAt: number | null = null;
           const removeChild = Node.prototype.removeChild;
           Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T {
             if (child instanceof Element && child.classList.contains('launch-page')) {
-              resolve({ leftAt: performance.now(), drawnAt });
+              // The feed's banner and ticker, started (the carousel library has set itself up) under the launch page.
+              const carouselStarted = document.querySelector('.main-route .swiper-initialized') !== null;
+              resolve({ leftAt: performance.now(), drawnAt, carouselStarted });
             }
             return removeChild.call(this, child) as T;
           };
@@ -51,7 +53,8 @@ describe('warm start', () => {
           look();
         }),
     );
-    const { leftAt, drawnAt } = await watching;
+    const { leftAt, drawnAt, carouselStarted } = await watching;
+    expect(carouselStarted).toBe(true);
     // The main page's start-up jobs (the floating button is one of them), the CMS token and the feed's refresh.
     await expect.poll(() => app.requests('/JointJson/jsonAll3').length, { timeout: 5000 }).toBe(1);
     await expect.poll(() => app.requests('/AppUtil/getMainFloatButton').length).toBeGreaterThan(0);
