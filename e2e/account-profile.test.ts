@@ -1,5 +1,5 @@
-import axeCore, { type AxeResults } from 'axe-core';
 import { describe, expect, it } from 'vitest';
+import { wcagFindings } from './axe';
 import type { Page } from 'playwright-core';
 import { orderRequests } from '../devserver/protocol';
 import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
@@ -32,22 +32,6 @@ async function openAccountPage(page: Page): Promise<void> {
 async function openPersonalInfo(page: Page): Promise<void> {
   await page.locator('.mine-avatar').click();
   await page.getByRole('heading', { name: '个人信息' }).waitFor();
-}
-
-/** Axe's WCAG A and AA findings (names, alt texts, roles), but for the publisher's colours and the fixed viewport. */
-async function axeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeCore.source });
-  const results: AxeResults = await page.evaluate(() =>
-    (window as unknown as { axe: typeof axeCore }).axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-      rules: {
-        'color-contrast': { enabled: false },
-        'meta-viewport': { enabled: false },
-        'label-content-name-mismatch': { enabled: true },
-      },
-    }),
-  );
-  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 const pushCalls = (page: Page) =>
@@ -225,34 +209,34 @@ describe('the names of the controls', () => {
     await page.locator('.mine-row', { hasText: '其它设置' }).click();
     await page.getByRole('heading', { name: '其他设置' }).waitFor();
     await app.screenshot(page, 'settings-page');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await page.getByRole('button', { name: /^清除缓存/ }).click();
     await page.getByRole('alertdialog', { name: '是否清除缓存' }).waitFor();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await page.getByRole('button', { name: '取消' }).click();
 
     await page.getByRole('button', { name: '账号与安全' }).click();
     await page.getByRole('heading', { name: '账号与安全' }).waitFor();
     await app.screenshot(page, 'account-page');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await page.getByRole('button', { name: '注销账户' }).click();
     await page.getByRole('alertdialog', { name: '注销须知' }).waitFor();
     await app.screenshot(page, 'account-cancel-notice');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await page.getByRole('button', { name: '去注销' }).click();
     await page.getByRole('heading', { name: '注销账户' }).waitFor();
     await app.screenshot(page, 'account-cancel-page');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await page.getByRole('button', { name: '返回' }).click();
 
     await page.getByRole('button', { name: '编辑个人信息' }).click();
     await page.getByRole('heading', { name: '个人信息' }).waitFor();
     await app.screenshot(page, 'personal-info-page');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await page.getByRole('button', { name: /^头像/ }).first().click();
     await page.getByRole('button', { name: '头像1' }).waitFor();
     await page.waitForTimeout(300);
     await app.screenshot(page, 'system-avatar-page');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
   });
 });

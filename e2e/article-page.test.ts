@@ -1,6 +1,6 @@
-import axeCore, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { unnamedFindings } from './axe';
 import { articlePaths } from '../devserver/routes/article';
 import { setReaction } from '../devserver/routes/video';
 import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
@@ -27,16 +27,8 @@ async function openArticle(page: Page, infoid: string): Promise<void> {
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The rules a page of controls and pictures must keep: every button and picture named, names as shown. */
-async function unnamed(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeCore.source });
-  const results = await page.evaluate(
-    () =>
-      (window as unknown as { axe: typeof axeCore }).axe.run(document, {
-        runOnly: ['button-name', 'image-alt', 'link-name', 'label', 'label-content-name-mismatch'],
-      }) as Promise<AxeResults>,
-  );
-  return results.violations.flatMap((v) => v.nodes.map((n) => v.id + ' ' + n.target.join(' ')));
-}
+const unnamed = (page: Page) =>
+  unnamedFindings(page, ['button-name', 'image-alt', 'link-name', 'label', 'label-content-name-mismatch']);
 
 describe('article page', () => {
   it('opens from the feed with one detail, related, sibling and visit request, logged out no follow state', async () => {

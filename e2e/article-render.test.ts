@@ -1,6 +1,6 @@
-import axeCore from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { findings, runAxe } from './axe';
 import { articlePicture } from '../devserver/routes/article';
 import { setupE2eApp, stack, topPage } from './harness';
 
@@ -25,15 +25,8 @@ async function openBench(): Promise<Bench> {
 
 /** Rules the element breaks, one line per element; the colours are the publisher's and are not checked. */
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeCore.source });
-  const results = await page.evaluate(
-    (s) =>
-      (window as unknown as { axe: typeof axeCore }).axe.run(s, {
-        rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
-      }),
-    selector,
-  );
-  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  const rules = { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } };
+  return findings(await runAxe(page, { rules }, selector));
 }
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;

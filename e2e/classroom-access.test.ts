@@ -1,27 +1,13 @@
-import axeCore, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { wcagFindings } from './axe';
 import { setupE2eApp } from './harness';
 
 // Axe's WCAG A and AA findings on the classroom screens: row names as shown, scrollable parts reachable by keyboard.
 
 const app = setupE2eApp();
 
-async function violations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeCore.source });
-  const results: AxeResults = await page.evaluate(() =>
-    (window as unknown as { axe: typeof axeCore }).axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-      rules: {
-        // The colours are the publisher's; the viewport is fixed app-wide.
-        'color-contrast': { enabled: false },
-        'meta-viewport': { enabled: false },
-        'label-content-name-mismatch': { enabled: true },
-      },
-    }),
-  );
-  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
+const violations = (page: Page) => wcagFindings(page);
 
 it('the board, the course page with its share sheet and the reader\'s pages have no findings', async () => {
   const page = await app.openHome();

@@ -1,9 +1,9 @@
-import axeCore, { type AxeResults } from 'axe-core';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { CMS_EXPIRE_SWITCH, CMS_TOKEN_PATH, cmsPath, orderRequests, rawOrderReply } from '../devserver/protocol';
 import { minePaths } from '../devserver/routes/mine';
 import { E2E_ORDER_BASE } from './addresses';
+import { wcagFindings } from './axe';
 import { setupE2eApp, stack, topPage } from './harness';
 import { seedLoggedInUser } from './lists';
 import { poll } from './login-support';
@@ -21,24 +21,6 @@ const tile = (page: Page, name: 'points' | 'favourites') => page.locator(`.mine-
 const avatarSrc = (page: Page) => page.locator('.mine-avatar img:not([aria-hidden])').getAttribute('src');
 const row = (page: Page, text: string) => page.locator('.mine-row', { hasText: text });
 
-/**
- * Axe's WCAG A and AA findings on the page (names, alt texts, roles), but for the colours (the publisher's) and the
- * app-wide fixed viewport; the landmark layout of tabbed pages is the shared tab views'.
- */
-async function axeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeCore.source });
-  const results: AxeResults = await page.evaluate(() =>
-    (window as unknown as { axe: typeof axeCore }).axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-      rules: {
-        'color-contrast': { enabled: false },
-        'meta-viewport': { enabled: false },
-        'label-content-name-mismatch': { enabled: true },
-      },
-    }),
-  );
-  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
 
 /** A reader whose token the stand-in knows (op 15 answers 12) and whose system avatar is "3". */
 async function openLoggedIn(): Promise<Page> {
@@ -178,11 +160,11 @@ describe('the user centre tab', () => {
     const page = await openLoggedIn();
     await openCentre(page);
     await poll(() => tile(page, 'favourites').textContent()).toBe('27');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await page.getByRole('button', { name: '头像' }).waitFor();
     await page.locator('.mine-tile', { hasText: '收藏' }).click();
     await page.locator('[data-page="FavouritesPage"] ion-item-sliding').first().waitFor();
     await page.locator('[data-page="FavouritesPage"]').getByRole('button', { name: '返回' }).waitFor();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
   });
 });

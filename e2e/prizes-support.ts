@@ -1,6 +1,6 @@
-import axeCore, { type AxeResults } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { wcagFindings } from './axe';
 import type { AppOptions, E2eApp } from './harness';
 import { topPage } from './harness';
 import { seedLoggedInUser } from './lists';
@@ -11,19 +11,8 @@ import { seedLoggedInUser } from './lists';
 export const pageOf = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 export const toast = (page: Page, text: string): Locator => page.getByRole('status').filter({ hasText: text });
 
-/** Axe's WCAG A and AA findings inside one page (names, alt texts, roles), the publisher's colours aside. */
-export async function unnamed(page: Page, name: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeCore.source });
-  const results: AxeResults = await page.evaluate(
-    (selector) =>
-      (window as unknown as { axe: typeof axeCore }).axe.run(selector, {
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-        rules: { 'color-contrast': { enabled: false } },
-      }),
-    `[data-page="${name}"]`,
-  );
-  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
+/** Axe's WCAG A and AA findings inside one page (names, alt texts, roles). */
+export const unnamed = (page: Page, name: string): Promise<string[]> => wcagFindings(page, name);
 
 /** The stand-in's first member, whose token the order server takes. */
 async function logIn(app: E2eApp, options: AppOptions): Promise<Page> {

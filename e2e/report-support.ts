@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import axeCore, { type AxeResults } from 'axe-core';
+import { unnamedFindings } from './axe';
 import type { Page } from 'playwright-core';
 import type { E2eApp } from './harness';
 import type { PlatformSetup } from './platform';
@@ -92,13 +92,5 @@ export async function centreOf(page: Page, selector: string): Promise<Point> {
 }
 
 /** Buttons, pictures and fields without a name, as axe finds them. */
-export async function unnamed(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeCore.source });
-  const results = await page.evaluate(
-    () =>
-      (window as unknown as { axe: typeof axeCore }).axe.run(document, {
-        runOnly: ['button-name', 'image-alt', 'label', 'aria-toggle-field-name', 'label-content-name-mismatch'],
-      }) as Promise<AxeResults>,
-  );
-  return results.violations.flatMap((v) => v.nodes.map((n) => v.id + ' ' + n.target.join(' ')));
-}
+export const unnamed = (page: Page): Promise<string[]> =>
+  unnamedFindings(page, ['button-name', 'image-alt', 'label', 'aria-toggle-field-name', 'label-content-name-mismatch']);

@@ -1,6 +1,6 @@
-import axeCore, { type AxeResults } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { wcagFindings } from './axe';
 import { orderRequests, rawOrderReply } from '../devserver/protocol';
 import { PAID_AFTER_POLLS_SWITCH } from '../devserver/routes/subscription';
 import type { AppOptions } from './harness';
@@ -19,19 +19,7 @@ const historyPage = (page: Page) => pageOf(page, 'SubscriptionHistoryPage');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const successRow = (page: Page, label: string) => successPage(page).locator(`[data-row="${label}"] dd`);
 const count = async (page: Page, name: string) => (await stack(page)).filter((p) => p === name).length;
-/** Axe's WCAG A and AA findings inside one page (names, alt texts, roles), the publisher's colours aside. */
-async function unnamed(page: Page, name: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeCore.source });
-  const results: AxeResults = await page.evaluate(
-    (selector) =>
-      (window as unknown as { axe: typeof axeCore }).axe.run(selector, {
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-        rules: { 'color-contrast': { enabled: false } },
-      }),
-    `[data-page="${name}"]`,
-  );
-  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
+const unnamed = (page: Page, name: string) => wcagFindings(page, name);
 
 const prepays = () => app.requests('/Tovrin/prototype/app/tenpay/prepayNew');
 
