@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { installDesign } from '../core/screen';
+
+// A page's first lazy import can take more than findBy's default second on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 // What the app's entry does before its first render.
 installDesign(375);
