@@ -26,20 +26,3 @@ export function SimplePage({
     </PageFrame>
   );
 }
-
-/** The body of a page whose feature is not in the app yet: what it is and what it was opened with. */
-export function PageFacts({ what, facts }: { what: string; facts: Array<[string, string]> }) {
-  return (
-    <div className="page-facts">
-      <p>{what}</p>
-      <dl>
-        {facts.map(([name, value]) => (
-          <div key={name} className="page-fact" data-fact={name}>
-            <dt>{name}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-      </dl>
-    </div>
-  );
-}
