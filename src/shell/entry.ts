@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { readLaunchPageAhead } from './launch/launchReads';
 
-/** The entry's platform steps before the root app runs. */
+/** The entry's steps before the root app runs: the platform's, and the start of the launch page's reads. */
 export function startEntry(): void {
   if (Capacitor.getPlatform() === 'android') {
     // A transparent status bar on Android only; the plugin throws on the web.
@@ -8,4 +9,5 @@ export function startEntry(): void {
       .then(({ StatusBar }) => StatusBar.setBackgroundColor({ color: '#00000000' }))
       .catch(() => undefined);
   }
+  readLaunchPageAhead();
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LaunchPictureFile } from '../../core/launchPictureFile';
 import { logError, logInfo } from '../../core/log';
 import { Nav, type PageProps } from '../../core/navigator';
 import { sp, sw } from '../../core/screen';
@@ -9,6 +8,7 @@ import { LoadingOverlay } from '../../core/views/LoadingOverlay';
 import { exitApp } from '../../platform/device';
 import { preferences } from '../../platform/preferences';
 import { ConsentDialog } from './ConsentDialog';
+import { CONSENT_KEY, takeLaunchReads } from './launchReads';
 import { LaunchImageProvider, useLaunchImage } from './LaunchImageProvider';
 import {
   adPictureSource,
@@ -23,7 +23,6 @@ import { loadedMainRoute, loadMainRoute } from '../home/mainRouteLoader';
 import { rootSessionReadsDone, startRootSessionReads, startRootSessionReadsAfterPaint } from './sessionReads';
 
 export const LAUNCH_IMAGE = 'static/images/index/xq42_lauch.jpg';
-const CONSENT_KEY = 'counter';
 
 // What runs after consent is loaded after the first frame; the first screen needs none of it.
 const services = () => import('../startup/startUpServices');
@@ -121,16 +120,15 @@ export function LaunchPage({ onDrawMainRoute }: LaunchPageProps) {
   useEffect(() => {
     let disposed = false;
     void (async () => {
-      const stored = await preferences()
-        .get(CONSENT_KEY)
-        .catch(() => null);
+      const reads = takeLaunchReads();
+      const stored = await reads.counter;
       if (disposed) return;
       consentCounter.current = readConsentCounter(stored);
       // Consent given: the database engine takes over a second to start and leaving waits for the reads, so
       // they start with the first frame rather than the countdown. Before consent none of it is loaded.
       if (consentCounter.current === 1) afterPaint(() => void startRootSessionReads());
       startUpAfterConsent(consentCounter.current);
-      const value = await LaunchPictureFile.forLaunchPage().readJson();
+      const value = await reads.list;
       if (disposed) return;
       const list = readLaunchList(value, logInfo);
       countdown.current = list.countdownSeconds;
