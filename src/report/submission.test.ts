@@ -8,6 +8,7 @@ const standIn = await startTestStandIn();
 const { uploadImages, submitReport, UPLOAD_FAILED_TEXT } = await import('./submission');
 const { LogUtil } = await import('../core/log');
 const { Settings } = await import('../core/settings');
+const { fakeDevice, setDevice } = await import('../platform/device');
 
 const ITEM = {
   memberId: '42',
@@ -27,10 +28,15 @@ function picture(name: string, bytes = 64, size = bytes): PickedFile {
 
 function hooks() {
   const events: string[] = [];
+  const durations: number[] = [];
   return {
     events,
+    durations,
     removeOverlay: () => void events.push('overlay removed'),
-    toast: (text: string) => void events.push('toast ' + text),
+    toast: (text: string, ms: number) => {
+      events.push('toast ' + text);
+      durations.push(ms);
+    },
     close: () => void events.push('closed'),
   };
 }
@@ -41,7 +47,10 @@ beforeEach(() => {
   standIn.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setDevice(undefined);
+});
 
 describe('uploadImages', () => {
   it('uploads the pictures one by one in the given order, then sends one report with their records', async () => {
@@ -116,6 +125,38 @@ describe('uploadImages', () => {
     } finally {
       (Settings as { fileToken: string }).fileToken = token;
     }
+  });
+});
+
+describe('toast times', () => {
+  // The size limit and the failed upload stay 3 s on iOS; a server's message, and everything elsewhere, 2 s.
+  const cases = {
+    'the size limit': () => uploadImages([picture('big.png', 16, 10_485_760)], ITEM, current),
+    'a failed upload': () => {
+      standIn.setSwitch('fail:' + REPORT_UPLOAD_PATH, 500, 1);
+      return uploadImages([picture('a.png')], ITEM, current);
+    },
+    'a refused upload': () => {
+      standIn.setSwitch(REPORT_UPLOAD_SWITCH, { status: 0, message: '文件类型不支持', content: '' }, 1);
+      return uploadImages([picture('a.png')], ITEM, current);
+    },
+    'the report accepted': () => submitReport({ ...ITEM, reportsFileList: [] }, current),
+  };
+  let current = hooks();
+
+  it.each([
+    ['ios', 'the size limit', 3000],
+    ['ios', 'a failed upload', 3000],
+    ['ios', 'a refused upload', 2000],
+    ['ios', 'the report accepted', 2000],
+    ['android', 'the size limit', 2000],
+    ['android', 'a failed upload', 2000],
+    ['web', 'the size limit', 2000],
+  ] as const)('on %s, %s: %i ms', async (platform, name, ms) => {
+    setDevice(fakeDevice({ platform }));
+    current = hooks();
+    await cases[name]();
+    expect(current.durations).toEqual([ms]);
   });
 });
 

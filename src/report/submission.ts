@@ -1,5 +1,7 @@
 import { LogUtil, printLog } from '../core/log';
 import { textOf } from '../core/mask';
+import { SYSTEM_TOAST_MS } from '../core/views/toast';
+import { devicePlatform } from '../platform/device';
 import { photoPicker, type PickedFile } from '../platform/photoPicker';
 import { sendReport, uploadPicture, type ReportContent, type UploadedPicture } from './api';
 import { MAX_PICTURES } from './formState';
@@ -16,11 +18,19 @@ export function oversizeText(position: number): string {
   return '请检查第 ' + position + ' 张图片，图片不能大于 10M!';
 }
 
+/** iOS readers get longer to read the size limit and the failed upload. */
+export const LASTING_TOAST_MS_IOS = 3000;
+
+/** How long a toast of the submission stays: the lasting ones 3 s on iOS, everything 2 s elsewhere. */
+export function toastMs(lasting: boolean): number {
+  return lasting && devicePlatform() === 'ios' ? LASTING_TOAST_MS_IOS : SYSTEM_TOAST_MS;
+}
+
 export interface SubmissionHooks {
   /** Takes the loading layer away (a page that is no longer shown ignores it). */
   removeOverlay(): void;
-  /** The centred short toast. */
-  toast(text: string): void;
+  /** The centred short toast, shown for `durationMs`. */
+  toast(text: string, durationMs: number): void;
   /** Closes the page, when it is still the top page. */
   close(): void;
 }
@@ -47,7 +57,7 @@ export async function submitReport(report: ReportContent, hooks: SubmissionHooks
   }
   printLog('提交举报 ==> ' + textOf(outcome.reply));
   hooks.removeOverlay();
-  hooks.toast(outcome.message);
+  hooks.toast(outcome.message, toastMs(false));
   if (outcome.accepted) hooks.close();
 }
 
@@ -66,7 +76,7 @@ export async function uploadImages(
     printLog('File Size in Bytes: ' + size);
     if (size > MAX_PICTURE_BYTES) {
       hooks.removeOverlay();
-      hooks.toast(oversizeText(k + 1));
+      hooks.toast(oversizeText(k + 1), toastMs(true));
       return;
     }
   }
@@ -81,17 +91,17 @@ export async function uploadImages(
         printLog('上传图片0 ==> ' + textOf(outcome.reply));
         printLog('上传图片错误0 ==> ' + outcome.message);
         hooks.removeOverlay();
-        hooks.toast(outcome.message);
+        hooks.toast(outcome.message, toastMs(false));
         break;
       case 'unreadable':
         printLog('上传图片错误1 ==> ' + String(outcome.error));
         hooks.removeOverlay();
-        hooks.toast(outcome.error.message);
+        hooks.toast(outcome.error.message, toastMs(false));
         break;
       case 'failed':
         printLog('上传图片错误2 ==> ' + String(outcome.error));
         hooks.removeOverlay();
-        hooks.toast(UPLOAD_FAILED_TEXT);
+        hooks.toast(UPLOAD_FAILED_TEXT, toastMs(true));
         break;
     }
   }

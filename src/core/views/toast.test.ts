@@ -46,6 +46,19 @@ describe('system toast', () => {
     vi.advanceTimersByTime(500);
     expect(toastState().system).toBeUndefined();
   });
+
+  it('stays for the time the caller gives, and a newer toast keeps to its own', () => {
+    showShortToast('图片上传失败', 'center', 'system', 3000);
+    vi.advanceTimersByTime(2999);
+    expect(toastState().system?.text).toBe('图片上传失败');
+    vi.advanceTimersByTime(1);
+    expect(toastState().system).toBeUndefined();
+
+    showShortToast('长', 'center', 'system', 3000);
+    showShortToast('短', 'center');
+    vi.advanceTimersByTime(2000);
+    expect(toastState().system).toBeUndefined();
+  });
 });
 
 describe('progress toast', () => {

@@ -57,15 +57,23 @@ export function toastState(): ToastState {
   return state;
 }
 
-/** The system toast: short, in the app's style, at the bottom unless the caller asks for the centre. */
-export function showShortToast(text: string, gravity: ToastGravity = 'bottom', variant: ToastVariant = 'system'): void {
+/**
+ * The system toast: short, in the app's style, at the bottom unless the caller asks for the centre. It stays 2 s
+ * unless the caller gives another time.
+ */
+export function showShortToast(
+  text: string,
+  gravity: ToastGravity = 'bottom',
+  variant: ToastVariant = 'system',
+  durationMs: number = SYSTEM_TOAST_MS,
+): void {
   const id = nextId++;
   if (systemTimer) clearTimeout(systemTimer);
   update({ system: { id, text, gravity, variant } });
   systemTimer = setTimeout(() => {
     systemTimer = undefined;
     if (state.system?.id === id) update({ system: undefined });
-  }, SYSTEM_TOAST_MS);
+  }, durationMs);
 }
 
 /** The overlay toast: every call shows its text at once and restarts the 2 seconds. */
