@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { orderRequests, rawOrderReply } from '../devserver/protocol';
 import { seedPointEntries, shiftDay } from '../devserver/routes/points';
+import { wcagFindings } from './axe';
 import { setupE2eApp, stack, topPage } from './harness';
 import { seedLoggedInUser } from './lists';
 import { fillPhoneAndCode, poll, tickAgreement } from './login-support';
@@ -61,6 +62,7 @@ describe('the points page from the user centre', () => {
     expect(await value(page, 'watch').textContent()).toBe('5/25');
     expect(await value(page, 'isConsummate').textContent()).toBe('0/30');
     expect(await checkInRule(page).textContent()).toBe('3工分/连续签到7天后，最高每日7工分');
+    expect(await wcagFindings(page, 'PointsPage')).toEqual([]);
 
     await page.getByRole('button', { name: '去签到' }).click();
     await poll(() => topPage(page)).toBe('CheckInPage');
@@ -68,6 +70,7 @@ describe('the points page from the user centre', () => {
     expect(await card(page).locator('.checkin-run').textContent()).toBe('已连续签到 2 天');
     expect(await card(page).locator('.checkin-day').textContent()).toBe('+3工分');
     expect(await colour(page, '.checkin-day')).toBe('rgb(255, 255, 255)');
+    expect(await wcagFindings(page, 'CheckInPage')).toEqual([]);
 
     await card(page).getByRole('button', { name: '签到', exact: true }).click();
     await card(page).getByRole('button', { name: '已签到' }).waitFor();
@@ -164,6 +167,7 @@ describe('the points rules page', () => {
       '1次得5工分，每日最高5工分',
     ]);
     expect(app.standIn.log.slice(before).filter((r) => r.server === 'order')).toEqual([]);
+    expect(await wcagFindings(page, 'PointsRulesPage')).toEqual([]);
 
     // On a short screen the rules scroll under a bar that stays.
     await page.setViewportSize({ width: 390, height: 360 });

@@ -104,6 +104,7 @@ export function registerPoints(standIn: StandIn): void {
     const granted = pointEntries(s).some(
       (e) => e.memberId === String(content.memberId ?? '') && e.category === '完善个人信息',
     );
-    return granted ? orderReply(1, [{ taskType: '3' }], '已获得') : orderReply(0, [], '未获得');
+    // The text "1" is what the points page takes for granted profile points.
+    return granted ? orderReply(1, '1', '已获得') : orderReply(0, [], '未获得');
   });
 }

@@ -14,6 +14,7 @@ const { PointsService } = await import('./pointsService');
 const { UserSession } = await import('../core/session');
 const { Settings } = await import('../core/settings');
 const { LogUtil } = await import('../core/log');
+const { profileProgress } = await import('./rules');
 
 const uploads = () => standIn.log.filter((r) => r.path === '/AppUtil/addLogInfo').map((r) => r.query);
 
@@ -190,9 +191,10 @@ describe('PointsService.creditProfileCompletion', () => {
     expect(uploads()[0]).toMatchObject({ step: '完善个人信息积分', data: '' });
   });
 
-  it('is granted once: the profile check then says so', async () => {
+  it('is granted once: the profile check then says so, and the points page counts it', async () => {
     await PointsService.creditProfileCompletion();
-    expect(await PointsService.verifyProfilePoints()).toEqual([{ taskType: '3' }]);
+    expect(await PointsService.verifyProfilePoints()).toBe('1');
+    expect(profileProgress(await PointsService.fetchSummary())).toBe('30/30');
   });
 });
 
