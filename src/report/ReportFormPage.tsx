@@ -1,5 +1,6 @@
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { printLog } from '../core/log';
+import { textOf } from '../core/mask';
 import { Nav, type PageProps, useBackHandler, usePage } from '../core/navigator';
 import { LoadingOverlay } from '../core/views/LoadingOverlay';
 import { showShortToast } from '../core/views/toast';
@@ -84,7 +85,9 @@ export default function ReportFormPage({ params }: PageProps<ReportFormParams>) 
 
   const pick = () => {
     blurInput();
-    void pickImages(formRef.current.pictures.length, addFile);
+    pickImages(formRef.current.pictures.length, addFile).catch((error: unknown) =>
+      printLog('pickImages ==> ' + textOf(error)),
+    );
   };
 
   const submit = () => {

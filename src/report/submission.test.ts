@@ -5,10 +5,11 @@ import { REPORT_KEYS, REPORT_UPLOAD_PATH, REPORT_UPLOAD_SWITCH, reportUploads } 
 import type { PickedFile } from '../platform/photoPicker';
 
 const standIn = await startTestStandIn();
-const { uploadImages, submitReport, UPLOAD_FAILED_TEXT } = await import('./submission');
+const { pickImages, uploadImages, submitReport, UPLOAD_FAILED_TEXT } = await import('./submission');
 const { LogUtil } = await import('../core/log');
 const { Settings } = await import('../core/settings');
 const { fakeDevice, setDevice } = await import('../platform/device');
+const { FakePhotoPicker, setPhotoPicker } = await import('../platform/photoPicker');
 
 const ITEM = {
   memberId: '42',
@@ -50,6 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setDevice(undefined);
+  setPhotoPicker(undefined);
 });
 
 describe('uploadImages', () => {
@@ -125,6 +127,33 @@ describe('uploadImages', () => {
     } finally {
       (Settings as { fileToken: string }).fileToken = token;
     }
+  });
+});
+
+describe('pickImages', () => {
+  const fails = () => Promise.reject(new Error('permission service gone'));
+
+  it.each([
+    ['granted: not asked', { status: 'granted' as const }, 0],
+    ['denied: asked once', { status: 'denied' as const }, 1],
+    ['a check that fails', { permission: fails }, 0],
+    ['a request that fails', { status: 'prompt' as const, requestPermission: fails }, 1],
+  ])('permission %s; the picker still opens for what is left', async (_name, change, requests) => {
+    const picker = Object.assign(new FakePhotoPicker(), change);
+    picker.picks.push([{ name: 'a.png' }, { name: 'b.png' }]);
+    const request = vi.spyOn(picker, 'requestPermission');
+    setPhotoPicker(picker);
+    const added: string[] = [];
+    await pickImages(5, (f) => added.push(f.name));
+    expect([picker.offered, added]).toEqual([[3], ['a.png', 'b.png']]);
+    expect(request).toHaveBeenCalledTimes(requests);
+  });
+
+  it('adds nothing when the picker is cancelled', async () => {
+    setPhotoPicker(new FakePhotoPicker());
+    const added: string[] = [];
+    await pickImages(0, (f) => added.push(f.name));
+    expect(added).toEqual([]);
   });
 });
 

@@ -41,8 +41,12 @@ export interface SubmissionHooks {
  */
 export async function pickImages(pickedCount: number, add: (file: PickedFile) => void): Promise<void> {
   const picker = photoPicker();
-  const status = await picker.permission();
-  if (status !== 'granted') await picker.requestPermission();
+  try {
+    if ((await picker.permission()) !== 'granted') await picker.requestPermission();
+  } catch (error) {
+    // A permission service that fails is one more answer: the picker still opens and says what it may.
+    printLog('photo permission ==> ' + textOf(error));
+  }
   const files = await picker.pick(MAX_PICTURES - pickedCount);
   for (const file of files ?? []) add(file);
 }
