@@ -135,8 +135,15 @@ export default function SettingsPage() {
   const rateApp = async () => {
     printLog('点击给我评分');
     const url = storeReviewUrl();
-    if (await canLaunchUrl(url)) await launchUrl(url);
-    else printLog('Could not launch ' + url);
+    try {
+      if (await canLaunchUrl(url)) {
+        await launchUrl(url);
+        return;
+      }
+    } catch (error) {
+      printLog(textOf(error));
+    }
+    printLog('Could not launch ' + url);
   };
 
   const onVersionTap = () => {

@@ -1,5 +1,7 @@
 import { exitApp } from '../../platform/device';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
+import { printLog } from '../log';
+import { textOf } from '../mask';
 import { AlertDialog } from '../views/AlertDialog';
 import { showShortToast } from '../views/toast';
 import type { UpdatePromptInfo } from './versionCheck';
@@ -25,7 +27,11 @@ export function UpdateDialog({ title, info, onClose }: UpdateDialogProps) {
 
   const download = async () => {
     const url = info.url;
-    if (isDownloadAddress(url) && (await canLaunchUrl(url)) && (await launchUrl(url))) return;
+    try {
+      if (isDownloadAddress(url) && (await canLaunchUrl(url)) && (await launchUrl(url))) return;
+    } catch (error) {
+      printLog(textOf(error));
+    }
     showShortToast('无法打开：' + url, 'bottom');
   };
 
