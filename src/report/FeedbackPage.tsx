@@ -8,11 +8,19 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { type FieldEntry, HOTLINE_LABEL, TIP_OFF_LABEL, fetchFeedbackFields } from './api';
 import './feedback.css';
 
-/** Opens the dialler with the number; an address the phone cannot open is only printed. */
+/** Opens the dialler with the number; an address the phone cannot open, or a launcher that fails, is only printed. */
 export async function dial(url: string): Promise<void> {
   const launcher = urlLauncher();
-  if (await launcher.canLaunch(url)) await launcher.launch(url);
-  else printLog('Could not launch ' + url);
+  try {
+    if (await launcher.canLaunch(url)) {
+      await launcher.launch(url);
+      return;
+    }
+  } catch (error) {
+    printLog('Could not launch ' + url + ': ' + textOf(error));
+    return;
+  }
+  printLog('Could not launch ' + url);
 }
 
 function Row({ code, label, entry }: { code: number; label: string; entry: FieldEntry }) {
