@@ -63,6 +63,7 @@ describe('the points page from the user centre', () => {
     expect(await value(page, 'isConsummate').textContent()).toBe('0/30');
     expect(await checkInRule(page).textContent()).toBe('3工分/连续签到7天后，最高每日7工分');
     expect(await wcagFindings(page, 'PointsPage')).toEqual([]);
+    await app.screenshot(page, 'points-page');
 
     await page.getByRole('button', { name: '去签到' }).click();
     await poll(() => topPage(page)).toBe('CheckInPage');
@@ -71,10 +72,12 @@ describe('the points page from the user centre', () => {
     expect(await card(page).locator('.checkin-day').textContent()).toBe('+3工分');
     expect(await colour(page, '.checkin-day')).toBe('rgb(255, 255, 255)');
     expect(await wcagFindings(page, 'CheckInPage')).toEqual([]);
+    await app.screenshot(page, 'check-in-page');
 
     await card(page).getByRole('button', { name: '签到', exact: true }).click();
     await card(page).getByRole('button', { name: '已签到' }).waitFor();
     expect(await colour(page, '.checkin-day')).toBe('rgb(235, 76, 68)');
+    await app.screenshot(page, 'check-in-page-done');
     expect(orderRequests(app.standIn, 21).map((e) => [e.content.taskType, e.content.point])).toEqual([['10', '3']]);
     // The run line keeps the summary stored at the start.
     expect(await card(page).locator('.checkin-run').textContent()).toBe('已连续签到 2 天');
@@ -168,6 +171,7 @@ describe('the points rules page', () => {
     ]);
     expect(app.standIn.log.slice(before).filter((r) => r.server === 'order')).toEqual([]);
     expect(await wcagFindings(page, 'PointsRulesPage')).toEqual([]);
+    await app.screenshot(page, 'points-rules-page');
 
     // On a short screen the rules scroll under a bar that stays.
     await page.setViewportSize({ width: 390, height: 360 });
