@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost, registerPages } from '../core/navigator';
 import { UserSession } from '../core/session';
+import { capacitorDevice, setDevice, type DevicePlatform } from '../platform/device';
+import { fakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import { fakeWechat, setWechat, type FakeWeChat } from '../platform/wechat';
 import type { ExchangeOutcome, RegistrationOutcome } from './api';
 
@@ -39,6 +41,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   setWechat(undefined);
+  setDevice(undefined);
+  setUrlLauncher(undefined);
   vi.restoreAllMocks();
 });
 
@@ -97,6 +101,36 @@ describe('PrizeDetailPage', () => {
     await open(WECHAT, 1);
     expect(screen.getByRole('button', { name: '已领取' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '绑定微信' })).toBeNull();
+  });
+
+  it.each([
+    ['android', ['weixin://'], ['weixin://']],
+    ['ios', ['weixin://'], ['weixin://']],
+    ['web', ['weixin://'], []],
+    ['android', [], []],
+  ] as const)(
+    'on %s, with a launcher that opens %j, the official account’s button opens %j',
+    async (platform, canOpen, opened) => {
+      setDevice({ ...capacitorDevice, platform: () => platform as DevicePlatform });
+      const launcher = fakeUrlLauncher({ canOpen });
+      setUrlLauncher(launcher);
+      UserSession.wechatVoucher = 'wxu-1';
+      await open(WECHAT, 0);
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: '前往Dastrel微信公众号领奖' })));
+      expect(launcher.launched).toEqual(opened);
+    },
+  );
+
+  it('a launcher that throws leaves the page as it is', async () => {
+    setDevice({ ...capacitorDevice, platform: () => 'android' });
+    const broken: UrlLauncher = { ...fakeUrlLauncher(), launch: () => Promise.reject(new Error('no activity')) };
+    setUrlLauncher(broken);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    UserSession.wechatVoucher = 'wxu-1';
+    await open(WECHAT, 0);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '前往Dastrel微信公众号领奖' })));
+    expect(log.mock.calls.flat().map(String)).toContainEqual(expect.stringContaining('no activity'));
+    expect(screen.getByRole('button', { name: '前往Dastrel微信公众号领奖' })).toBeInTheDocument();
   });
 
   it('a registration accepted after the reader has left opens no result page over the closed flow', async () => {

@@ -189,7 +189,7 @@ export default function PrizeDetailPage({ params }: PageProps<PrizeDetailPagePar
                   <button
                     type="button"
                     className={'prize-claim-button' + (readOnly === 1 ? ' prize-claim-done' : '')}
-                    onClick={() => void openWechat()}
+                    onClick={() => void openWechat().catch((error: unknown) => printLog(textOf(error)))}
                   >
                     {readOnly === 1 ? '已领取' : '前往Dastrel微信公众号领奖'}
                   </button>
