@@ -25,6 +25,13 @@ async function flowUpToSuccess(origin: Origin, loginState: 0 | 1): Promise<Page>
   const card = { cardSerial: '2025000001', cardPassword: '862514' };
   const success = { orderNo: 'DY202503019999', orderId: '4101', copiesLabel: '1份' };
   if (origin === 100) {
+    // The history's draw lies above the centre whatever the login state: entered from home (state 1), the reader
+    // comes back and the centre is opened without the user centre, which would set it to 0.
+    if (loginState === 1) {
+      await page.evaluate(() => window.history.back());
+      await expect.poll(() => stack(page)).toEqual(HOME);
+      await push(page, 'SubscriptionCentrePage');
+    }
     await push(page, 'SubscriptionHistoryPage');
     await push(page, 'OrderSuccessPage', { ...success, mode: 100, address: '上海市' });
     return page;
@@ -45,7 +52,7 @@ async function flowUpToSuccess(origin: Origin, loginState: 0 | 1): Promise<Page>
 }
 
 const landing = (origin: Origin, loginState: 0 | 1, exit: string) =>
-  exit === '继续订阅' ? CARD_PAGE[loginState] : origin === 100 ? FRESH_HISTORY : HOME;
+  exit === '继续订阅' ? CARD_PAGE[origin === 100 ? 0 : loginState] : origin === 100 ? FRESH_HISTORY : HOME;
 
 async function leaveBy(page: Page, name: string, exit: string): Promise<void> {
   // The page's own back handling is there once it is drawn.
@@ -62,11 +69,13 @@ describe('the registered page', () => {
     [2, 0, '退出'],
     [2, 1, '退出'],
     [100, 0, '退出'],
+    [100, 1, '退出'],
     [0, 0, '继续订阅'],
     [0, 1, '继续订阅'],
     [2, 0, '继续订阅'],
     [2, 1, '继续订阅'],
     [100, 0, '继续订阅'],
+    [100, 1, '继续订阅'],
     [2, 1, 'back glyph'],
     [0, 0, 'system back'],
   ] as const)('origin %s, loginState %s, %s', async (origin, loginState, exit) => {
@@ -88,6 +97,7 @@ describe('the no-win page', () => {
     [0, 1, '退出'],
     [2, 0, 'back glyph'],
     [100, 0, 'system back'],
+    [100, 1, '退出'],
     [2, 1, '继续订阅'],
     [0, 0, '继续订阅'],
     [100, 0, '继续订阅'],
