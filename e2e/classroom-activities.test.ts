@@ -73,6 +73,23 @@ describe('the activities tab', () => {
     expect(app.requests(LIVE_LIST).map((r) => r.fields.liveType)).toEqual(['1', '2']);
   });
 
+  it('shows its tabs at the left of the bar, and its named search opens the search with "shstqw" on "课堂"', async () => {
+    const page = await openHomeOnActivities();
+    const bar = page.locator('.activities-page .lists-search-tabbar');
+    const [barBox, tabBox, searchBox] = await Promise.all([
+      bar.boundingBox(),
+      topTab(page, '活动').boundingBox(),
+      bar.getByRole('button', { name: '搜索' }).boundingBox(),
+    ]);
+    expect(tabBox!.x - barBox!.x).toBeLessThan(20);
+    expect(searchBox!.x + searchBox!.width).toBeGreaterThan(barBox!.x + barBox!.width - 20);
+    await topTab(page, '课堂').tap();
+    await panel(page, '课堂').locator('.class-card').first().waitFor();
+    await bar.getByRole('button', { name: '搜索' }).tap();
+    await expect.poll(() => topPage(page)).toBe('SearchPage');
+    expect(await topParams(page)).toEqual({ scope: 'shstqw' });
+  });
+
   it('makes the page anew when its bottom tab is selected again', async () => {
     const page = await openHomeOnActivities();
     await topTab(page, '小记者').tap();

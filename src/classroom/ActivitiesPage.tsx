@@ -20,7 +20,13 @@ export function ActivitiesPage() {
   const [selected, setSelected] = useState(0);
   return (
     <div className="activities-page">
-      <SearchTabBar labels={activitiesTabLabels} selected={selected} onSelect={setSelected} searchScope="shstqw" />
+      <SearchTabBar
+        labels={activitiesTabLabels}
+        selected={selected}
+        onSelect={setSelected}
+        searchScope="shstqw"
+        tabsAt="start"
+      />
       <TabViews
         count={activitiesTabLabels.length}
         selected={selected}

@@ -89,6 +89,16 @@ describe('the activities page', () => {
       ['2', '1', '10'],
     ]);
   });
+  it('opens the search with the scope "shstqw" from whichever tab is selected, logged out', async () => {
+    installFakeCms({ getMessageListByColumn: columnAnswer(2), getCMSLiveList: liveAnswer(3) });
+    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    render(<ActivitiesPage />);
+    for (const name of ['活动', '小记者', '课堂']) {
+      await act(async () => fireEvent.click(screen.getByRole('tab', { name })));
+      fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    }
+    expect(push.mock.calls).toEqual(Array(3).fill(['SearchPage', { scope: 'shstqw' }]));
+  });
 });
 
 describe('the classroom board', () => {
@@ -415,5 +425,25 @@ describe('the course page', () => {
     expect(screen.getByRole('dialog', { name: '分享' })).toBeInTheDocument();
     fireEvent.click(document.querySelector('.course-share-backdrop')!);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a reply after its screen has gone', () => {
+  it.each([
+    ['the board: no page request, no toast', () => render(<LiveClassList />), 'getCMSLiveList', { retCode: 0, count: 1, data: [classEntry(0)] }],
+    ['the board: a failure, no toast', () => render(<LiveClassList />), 'getCMSLiveList', new Error('offline')],
+    ['the course page: a failure, no toast', () => render(<CourseDetailPage params={{ id: 'c1' }} />), 'getCMSLiveContent', { retCode: 1 }],
+  ])('is dropped: %s', async (_case, show, op, reply) => {
+    let answer: (value: unknown) => void = () => {};
+    const cms = installFakeCms({ [op]: () => new Promise((resolve) => (answer = resolve)) });
+    const { unmount } = show();
+    await waitFor(() => expect(cms.sent).toHaveLength(1));
+    unmount();
+    await act(async () => {
+      answer(reply);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(cms.sent).toHaveLength(1);
+    expect(showOverlayToast).not.toHaveBeenCalled();
   });
 });

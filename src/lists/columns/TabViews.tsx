@@ -44,22 +44,28 @@ export function TabBar({
 
 /**
  * The top bar of a bottom tab with tabs (the video and the activities tab): white, 48 high, the tab bar centred
- * between a blank and the search button, which opens the search page with `searchScope`.
+ * between a blank and the search button (or, with `tabsAt` "start", at the left before a filler), which opens the
+ * search page with `searchScope`.
  */
 export function SearchTabBar({
   labels,
   selected,
   onSelect,
   searchScope,
+  tabsAt = 'centre',
 }: {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
   searchScope: string;
+  tabsAt?: 'centre' | 'start';
 }) {
   return (
-    <header className="lists-search-tabbar" style={{ height: sw(48), padding: `0 ${sw(8)}px` }}>
-      <span style={{ width: sw(40), flex: 'none' }} />
+    <header
+      className={'lists-search-tabbar' + (tabsAt === 'start' ? ' lists-search-tabbar-start' : '')}
+      style={{ height: sw(48), padding: `0 ${sw(8)}px` }}
+    >
+      {tabsAt === 'centre' && <span style={{ width: sw(40), flex: 'none' }} />}
       <div className="lists-search-tabbar-tabs" style={{ height: sw(40) }}>
         <TabBar labels={labels} selected={selected} onSelect={onSelect} />
       </div>
