@@ -80,11 +80,12 @@ describe('the e-paper page', () => {
     const names = await sheet.getByRole('dialog', { name: '分享' }).getByRole('button').allTextContents();
     expect(names).toEqual(['微信好友', '朋友圈', 'QQ好友', '微博', '保存本地', '取  消']);
     await sheet.getByRole('button', { name: '保存本地' }).click();
+    // Its toast stays one second only.
+    await page.getByText('保存成功!', { exact: true }).waitFor();
     await expect.poll(() => topPage(page)).toBe('EpaperWebPage');
     await expect.poll(() => page.evaluate(() => window.__vareloTest!.gallerySaves())).toEqual([
       expect.objectContaining({ quality: 100, bytes: EPAPER_PNG.length }),
     ]);
-    await page.getByText('保存成功!', { exact: true }).waitFor();
   });
 
   it('refuses the video site and stays on its page', async () => {

@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
+import { Nav, type PageProps, popWith, useBackHandler, usePage } from '../core/navigator';
 import { assetUrl } from '../core/views/assets';
 import { IconCode, IconFont } from '../lists/cards/IconFont';
 import { PosterSheet, type PosterSheetParams, type PosterTarget } from './posterSheet';
@@ -17,12 +17,12 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * beneath. Every way it closes hands back the favourite state.
  */
 export default function SharePosterSheet({ params }: PageProps<SharePosterSheetParams>) {
-  const isTop = usePageIsTop();
+  const { entry, isTop } = usePage();
   const posterNode = useRef<HTMLDivElement | null>(null);
   const [sheet] = useState(
     () =>
       new PosterSheet(params, {
-        close: (favoriteState) => popWith('SharePosterSheet', favoriteState),
+        close: (favoriteState) => Nav.top?.key === entry.key && popWith('SharePosterSheet', favoriteState),
         async capture() {
           const { capturePoster } = await import('./poster');
           for (let i = 0; i < 100 && !posterNode.current; i++) await wait(30);

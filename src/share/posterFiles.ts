@@ -84,5 +84,6 @@ export async function savePageImageToGallery(dataUri: string): Promise<void> {
   } catch (error) {
     printLog('保存海报到相册==============' + textOf(error));
   }
-  showShortToast('保存' + savedText(answer) + '!', 'bottom', 'dark');
+  // One second, like the sheet's own dark toasts.
+  showShortToast('保存' + savedText(answer) + '!', 'bottom', 'dark', 1000);
 }

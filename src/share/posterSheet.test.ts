@@ -133,6 +133,24 @@ describe('the article poster sheet', () => {
     expect(closes).toEqual([]);
   });
 
+  it.each([
+    ['wechat', '暂未安装微信'],
+    ['copyLink', '复制成功！'],
+  ] as const)('"%s" says "%s" for one second', async (key, text) => {
+    setWechat(fakeWechat({ installed: false }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { sheet } = open(article);
+      await sheet.tap(key);
+      vi.advanceTimersByTime(999);
+      expect(toastState().system?.text).toBe(text);
+      vi.advanceTimersByTime(1);
+      expect(toastState().system).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('Weibo without its app says so and shares all the same, with the page texts and the thumbnail', async () => {
     const { sheet, closes } = open(article);
     await sheet.tap('sina');
@@ -186,6 +204,14 @@ describe('the article poster sheet', () => {
     expect(credits).toBe(0);
     expect(Nav.top).toMatchObject({ name: 'ReportFormPage', params: { articleId: 'a-1', articleName: article.title, articleLink: article.url } });
     Object.assign(UserSession, { phone: '', nickName: '' });
+  });
+
+  it('a quick second tap on report opens one report form', async () => {
+    UserSession.userId = 'u-9';
+    const { sheet, closes } = open(article);
+    await Promise.all([sheet.tap('report'), sheet.tap('report')]);
+    expect(closes).toEqual(['0']);
+    expect(Nav.stack.filter((e) => e.name === 'ReportFormPage')).toHaveLength(1);
   });
 
   it('a sheet given no favourite state ignores the favourite target of a logged-in reader', async () => {

@@ -107,13 +107,17 @@ export interface PosterSheetState {
 }
 
 export interface PosterSheetDeps {
-  /** Closes the sheet's page with the favourite state. */
-  close(favoriteState: string): void;
+  /** Closes the sheet's page with the favourite state; false when another page lies over it and nothing closed. */
+  close(favoriteState: string): boolean | void;
   /** PNG bytes of the poster now laid out (the view loads it on the first poster). */
   capture(): Promise<Uint8Array>;
 }
 
 const CAPTURE_DELAY_MS = 100;
+/** The sheet's dark toasts are shorter than the system's. */
+export const SHEET_TOAST_MS = 1000;
+
+const sheetToast = (text: string) => showShortToast(text, 'center', 'dark', SHEET_TOAST_MS);
 const REPORT_DELAY_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -179,15 +183,15 @@ export class PosterSheet {
     switch (key) {
       case 'wechat':
       case 'moments':
-        if (!wechatInstalled) return showShortToast('暂未安装微信', 'center', 'dark');
+        if (!wechatInstalled) return sheetToast('暂未安装微信');
         return this.shareToWechat(key === 'wechat' ? 'session' : 'timeline');
       case 'qq':
-        if (!qqInstalled) return showShortToast('暂未安装QQ', 'center', 'dark');
+        if (!qqInstalled) return sheetToast('暂未安装QQ');
         return this.shareToQq();
       case 'sina':
         return this.shareToWeibo();
       case 'copyLink':
-        await copyLink(this.params.url);
+        await copyLink(this.params.url, SHEET_TOAST_MS);
         return this.close();
       case 'poster':
         return this.showPoster();
@@ -240,7 +244,7 @@ export class PosterSheet {
   }
 
   private async shareToWeibo(): Promise<void> {
-    if (!(await shareSdk().isClientInstalled(SharePlatformId.weibo))) showShortToast('暂未安装新浪微博', 'center', 'dark');
+    if (!(await shareSdk().isClientInstalled(SharePlatformId.weibo))) sheetToast('暂未安装新浪微博');
     const { url, title, description, thumbnail } = this.params;
     const texts = { contentType: 2 as const, text: title + '  ' + url, title: description, url };
     let params;
@@ -265,7 +269,7 @@ export class PosterSheet {
         await this.deleteFile(file);
         if (result.error !== undefined) {
           printLog(result.error);
-          showShortToast('分享失败' + result.error, 'center', 'dark');
+          sheetToast('分享失败' + result.error);
         }
       });
     this.close();
@@ -337,16 +341,20 @@ export class PosterSheet {
       void openPage(loginPage(0));
       return;
     }
+    // A second tap before the sheet went would open a second form over the first.
+    if (this.closed) return;
     this.close();
     await wait(REPORT_DELAY_MS);
     openReport(this.params.title, this.params.url, this.params.articleId);
   }
 
-  /** Once only: a late step (a share's answer, the report's delay) must not close the page beneath. */
+  /**
+   * Once only: a late step (a share's answer, the report's delay) must not close the page beneath. A share that
+   * ends while a page lies over the sheet (the login page of a later tap) leaves the sheet for its cancel.
+   */
   private close(): void {
     if (this.closed) return;
-    this.closed = true;
-    this.deps.close(this.state.favoriteState);
+    this.closed = this.deps.close(this.state.favoriteState) !== false;
   }
 
   private set(change: Partial<PosterSheetState>): void {

@@ -50,6 +50,16 @@ describe('a tap on the share sheet', () => {
     expect(toastState().system).toBeUndefined();
   });
 
+  it.each([0, 4, 5])('target %i whose installed query fails shares nothing and keeps the sheet', async (index) => {
+    apps(true, true);
+    const failing = fakeWechat({ installed: true });
+    failing.isInstalled = () => Promise.reject(new Error('plugin not implemented'));
+    setWechat(failing);
+    expect(await onSheetTap(index, share)).toBe('stay');
+    expect(order).toEqual(['credit']);
+    expect(shares()).toEqual([]);
+  });
+
   it.each([
     [0, 'session'],
     [1, 'timeline'],

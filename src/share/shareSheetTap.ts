@@ -1,4 +1,5 @@
 import { printLog } from '../core/log';
+import { textOf } from '../core/mask';
 import { openPage } from '../core/open/openPage';
 import { loginPage, pageOpen } from '../core/open/targets';
 import { UserSession } from '../core/session';
@@ -31,10 +32,16 @@ export interface SheetShare {
 export type SheetTapOutcome = 'close' | 'stay';
 
 /** A tap on target `index`: the share credit first, whoever is logged in, then the target. */
-export function onSheetTap(index: number, share: SheetShare): Promise<SheetTapOutcome> {
+export async function onSheetTap(index: number, share: SheetShare): Promise<SheetTapOutcome> {
   void PointsService.creditShare();
   printLog('点击的第======' + index);
-  return sheetShareTo(index, share);
+  try {
+    return await sheetShareTo(index, share);
+  } catch (error) {
+    // An installed query the phone could not answer: nothing was shared, the sheet stays for another tap.
+    printLog('分享失败==============' + textOf(error));
+    return 'stay';
+  }
 }
 
 async function sheetShareTo(index: number, share: SheetShare): Promise<SheetTapOutcome> {
@@ -78,12 +85,12 @@ async function sheetShareTo(index: number, share: SheetShare): Promise<SheetTapO
   return 'stay';
 }
 
-export async function copyLink(url: string): Promise<void> {
+export async function copyLink(url: string, toastMs?: number): Promise<void> {
   try {
     await copyText(url);
-    showShortToast('复制成功！', 'center', 'dark');
+    showShortToast('复制成功！', 'center', 'dark', toastMs);
   } catch {
-    showShortToast('复制失败', 'center', 'dark');
+    showShortToast('复制失败', 'center', 'dark', toastMs);
   }
 }
 
