@@ -110,6 +110,8 @@ describe('op 52', () => {
     ['another status', { status: 0, content: [{ id: 'x' }], message: '无记录' }],
     ['a content that is no list', { status: 1, content: { id: 'x' }, message: '' }],
     ['a list with a non-map item', { status: 1, content: [{ id: 'x' }, 'y'], message: '' }],
+    ['a body that is a JSON list', rawOrderReply({ json: [{ id: 'x' }] })],
+    ['a body that is plain text', rawOrderReply({ text: 'ok', contentType: 'text/plain' })],
   ])('%s is a refusal; the reply is still uploaded', async (_case, reply) => {
     standIn.setSwitch('order:52', reply, 1);
     expect(await fetchPrizeHistory()).toEqual({ kind: 'refused' });

@@ -1,7 +1,13 @@
 import { asMap } from '../core/http';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
-import { buildOrderRequest, hasStatus, sendOrderRequest, type OrderServerReply } from '../core/orderServer';
+import {
+  OrderServerError,
+  buildOrderRequest,
+  hasStatus,
+  sendOrderRequest,
+  type OrderServerReply,
+} from '../core/orderServer';
 import { UserSession } from '../core/session';
 
 // The member's prizes as op 52 lists them, and the one rule that sorts them into claimed and unclaimed. The
@@ -53,6 +59,12 @@ function historyOf(reply: OrderServerReply): PrizeHistoryEntry[] | undefined {
   return entries.every((e) => e !== undefined) ? (entries as PrizeHistoryEntry[]) : undefined;
 }
 
+/** A reply that came, but whose body is no JSON map (a list, a text): a refusal, not a failed request. */
+function cameAsNoMap(error: unknown): boolean {
+  const status = error instanceof OrderServerError ? error.reply?.status : undefined;
+  return status !== undefined && ((status >= 200 && status <= 299) || status === 304);
+}
+
 /**
  * Op 52 "获取中奖历史列表" for the logged-in member ("" when nobody is), dated by its own clock reading. The reply
  * or the failure goes to the remote log; nothing is shown to the reader.
@@ -61,8 +73,8 @@ export async function fetchPrizeHistory(memberId: string = UserSession.userId): 
   let reply: OrderServerReply;
   try {
     reply = await sendOrderRequest(buildOrderRequest(52, { memberId }), { step: PRIZE_HISTORY_STEP });
-  } catch {
-    return { kind: 'failed' };
+  } catch (error) {
+    return { kind: cameAsNoMap(error) ? 'refused' : 'failed' };
   }
   const history = historyOf(reply);
   if (!history) return { kind: 'refused' };
