@@ -37,6 +37,8 @@ async function openOverFlow(page: 'NoWinPage' | 'WinnerRegisteredPage') {
     void Nav.push(page, { origin: 2 });
   });
   await screen.findByRole('button', { name: '退出' });
+  // The page's back handler is registered in its effect.
+  await act(async () => undefined);
 }
 
 describe.each(['NoWinPage', 'WinnerRegisteredPage'] as const)('%s', (page) => {

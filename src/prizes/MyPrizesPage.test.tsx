@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost, registerPages } from '../core/navigator';
 import type { PrizeHistoryOutcome } from './prizeHistory';
@@ -33,6 +33,8 @@ beforeEach(async () => {
   render(<NavigatorHost initialPage="PrizesTestHome" useBrowserHistory={false} />);
   await act(async () => void Nav.push('MyPrizesPage'));
   await screen.findByText('无未领取奖项');
+  // The tab's request starts in its effect, which may run after the text is drawn.
+  await waitFor(() => expect(replies).toHaveLength(1));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -49,6 +49,8 @@ afterEach(() => {
 async function open(prize: Record<string, unknown>, readOnly: 0 | 1, origin = 1) {
   await act(async () => void Nav.push('PrizeDetailPage', { prize, readOnly, origin }));
   await screen.findByText('恭喜您获得');
+  // Its WeChat listener and back handler are set up in its effects.
+  await act(async () => undefined);
 }
 
 const respond = (code?: string) => act(async () => wechat.respond({ type: 'auth', errCode: 0, code }));
