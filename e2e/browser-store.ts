@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
 
 // The app's IndexedDB stores as a test reads and seeds them. Each is opened at version 1, the version the app's
 // layers open it at; a store missing on a fresh origin is created as the app would create it.
@@ -86,4 +87,25 @@ export async function writeStored(
   records: Array<[string | undefined, unknown]>,
 ): Promise<void> {
   await inStore(page, where, { put: records });
+}
+
+/** The stored "user.db" as the browser keeps it, or undefined before its first save. */
+export async function storedUserDatabase(page: Page): Promise<number[] | undefined> {
+  return ((await readStored(page, SQLITE_FILES, '/databases/user.db')) as Bytes | undefined)?.bytes;
+}
+
+/**
+ * The rows a query finds in the stored user database, as a reload would find them ([] before its first save).
+ * The app saves the file after a write without waiting, so a test polls this before it reloads.
+ */
+export async function storedUserRows(page: Page, query: string): Promise<unknown[][]> {
+  const bytes = await storedUserDatabase(page);
+  if (!bytes?.length) return [];
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(new Uint8Array(bytes));
+  try {
+    return db.exec(query)[0]?.values ?? [];
+  } finally {
+    db.close();
+  }
 }

@@ -1,27 +1,11 @@
-import initSqlJs from 'sql.js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { readStored, SQLITE_FILES, type Bytes } from './browser-store';
+import { storedUserRows } from './browser-store';
 import { setupE2eApp } from './harness';
 
 const app = setupE2eApp();
 
-/** The stored "user.db" as the browser keeps it, or undefined before the first save. */
-async function storedDatabase(page: Page): Promise<number[] | undefined> {
-  return ((await readStored(page, SQLITE_FILES, '/databases/user.db')) as Bytes | undefined)?.bytes;
-}
-
-async function fontNightRows(page: Page): Promise<unknown[][]> {
-  let bytes: number[] | undefined;
-  for (let i = 0; i < 50 && !(bytes = await storedDatabase(page))?.length; i++) await page.waitForTimeout(100);
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(new Uint8Array(bytes ?? []));
-  try {
-    return db.exec('SELECT * FROM fontNight')[0]?.values ?? [];
-  } finally {
-    db.close();
-  }
-}
+const fontNightRows = (page: Page) => storedUserRows(page, 'SELECT * FROM fontNight');
 
 describe('the local database in the browser', () => {
   it('is created on the first start, saved in IndexedDB and found again after a reload', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { storedUserRows } from './browser-store';
 import { setupE2eApp, stack } from './harness';
 import { poll } from './login-support';
 
@@ -42,8 +43,8 @@ describe('font size', () => {
     // Unset on a first run, the article takes its own default (20 design units); "超大" is 24.
     expect(now / before).toBeCloseTo(24 / 20, 2);
 
-    // The write is not waited for: give the database file its save before the reload.
-    await page.waitForTimeout(1000);
+    // The write is not waited for: the reload comes once the database file holds the choice.
+    await poll(() => storedUserRows(page, 'SELECT fontStyle FROM fontNight')).toEqual([['0']]);
     await page.reload();
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await open(page, 'FontSizePage');

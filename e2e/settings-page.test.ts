@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SHELL_SWITCHES, VERSION_NOT_JSON, VERSION_REPLIES } from '../devserver/routes/shell';
-import { FILESYSTEM_FILES, writeStored } from './browser-store';
+import { FILESYSTEM_FILES, storedUserRows, writeStored } from './browser-store';
 import { setupE2eApp, stack } from './harness';
 import { poll } from './login-support';
 import type { PlatformSetup } from './platform';
@@ -49,10 +49,12 @@ describe('the settings page', () => {
     await openSettings(page);
     const push = page.getByRole('switch', { name: '推送消息' });
     const before = await push.isChecked();
+    const stored = () => storedUserRows(page, 'SELECT ispush FROM IsPush');
+    const rowsBefore = await stored();
     await push.click();
     expect(await push.isChecked()).toBe(!before);
-    // The switch writes the database without waiting; give its save a moment before the reload.
-    await page.waitForTimeout(800);
+    // The switch writes the database without waiting: the reload comes once the file holds the change.
+    await poll(stored).not.toEqual(rowsBefore);
     await page.reload();
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await openSettings(page);
