@@ -3,6 +3,13 @@ import { AppImage } from '../../core/views/AppImage';
 import { coverOf, textOf, type ArticleItem } from '../cards/items';
 import type { SwiperCarouselProps } from './SwiperCarousel';
 
+let swiperCarousel: typeof import('./SwiperCarousel') | undefined;
+
+/** Loads the carousel library's view; carousels made after it has loaded show it at once. */
+export function loadSwiperCarousel(): Promise<unknown> {
+  return import('./SwiperCarousel').then((m) => (swiperCarousel = m));
+}
+
 const SwiperCarousel = lazy(() => import('./SwiperCarousel'));
 
 export const BANNER_TURN_MS = 8000;
@@ -12,6 +19,9 @@ export const TICKER_CHANGE_MS = 300;
 
 /** The library carousel once loaded; until then the first entry stands still in its place. */
 function Carousel(props: SwiperCarouselProps) {
+  // Chosen once: a carousel that came up with its stand-in entry keeps that tree until the library is there.
+  const [Loaded] = useState(() => swiperCarousel?.default);
+  if (Loaded) return <Loaded {...props} />;
   return (
     <Suspense fallback={<div className={props.className}>{props.count > 0 ? props.renderSlide(0) : null}</div>}>
       <SwiperCarousel {...props} />
