@@ -72,6 +72,33 @@ describe('a paged CMS list', () => {
     expect(list().pageNum).toBe(4);
   });
 
+  it('drops a next page asked for before a pull-down, and an older pull-down answered after a newer one', async () => {
+    const cms = fakeColumn(30);
+    render(<Harness request={cms.request} />);
+    await screen.findByText('文章1');
+    const slow: Array<(outcome: ListOutcome) => void> = [];
+    const page = (from: number): ListOutcome => ({
+      kind: 'page',
+      items: Array.from({ length: 10 }, (_, i) => ({ infotitle: `文章${from + i}` })),
+      countText: '30',
+      body: '{}',
+    });
+    cms.request.mockImplementationOnce(() => new Promise((resolve) => slow.push(resolve)));
+    const pullUp = list().loadMore();
+    cms.request.mockImplementationOnce(() => new Promise((resolve) => slow.push(resolve)));
+    const firstPull = list().refresh();
+    const secondPull = list().refresh();
+    // The newer pull-down answers first, then the older one and the pull-up of the list before both.
+    await act(async () => {
+      await secondPull;
+      slow[1](page(101));
+      slow[0](page(11));
+      await Promise.all([firstPull, pullUp]);
+    });
+    expect(list().items.map((i) => i.infotitle)).toEqual(Array.from({ length: 10 }, (_, i) => `文章${i + 1}`));
+    expect(list().pageNum).toBe(2);
+  });
+
   it('goes back to page 1 on a pull-down and replaces the rows', async () => {
     const cms = fakeColumn(30);
     const onPullDown = vi.fn();

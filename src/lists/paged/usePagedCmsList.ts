@@ -81,6 +81,8 @@ export function usePagedCmsList(behaviour: PagedListBehaviour): PagedList {
   );
   const pageRef = useRef(1);
   const live = useRef(true);
+  // Bumped by every first-page request: a reply asked for before the latest one belongs to a list that is gone.
+  const generation = useRef(0);
   const latest = useRef(behaviour);
   useEffect(() => {
     latest.current = behaviour;
@@ -96,11 +98,13 @@ export function usePagedCmsList(behaviour: PagedListBehaviour): PagedList {
       const done: RefreshResult | LoadResult = loadMore ? 'idle' : 'completed';
       const failed: RefreshResult | LoadResult = 'failed';
       const b = latest.current;
+      const asked = loadMore ? generation.current : ++generation.current;
       const outcome: ListOutcome = await b
         .request(pageRef.current)
         .catch((error: unknown) => ({ kind: 'failed', error }) as const);
-      // Replies that arrive after the list has gone change nothing.
-      if (!live.current) return outcome.kind === 'failed' ? failed : done;
+      // Replies that arrive after the list has gone, or after a pull-down started it again, change nothing:
+      // a next page of the old list would be appended twice to the new one.
+      if (!live.current || asked !== generation.current) return outcome.kind === 'failed' ? failed : done;
       if (outcome.kind === 'failed') {
         b.onFailure?.(loadMore, outcome.error);
         if (!loadMore && b.emptyAfterFailedRefresh) setState({ kind: 'empty' });
