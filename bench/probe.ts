@@ -84,6 +84,16 @@ function installProbe(options: ProbeOptions): void {
     return false;
   };
 
+  // Right after the frame being drawn: a task of the highest priority runs as soon as the frame's rendering is
+  // done, ahead of whatever the page queued meanwhile (a timer would wait behind that, and count it).
+  const afterFrame = (run: () => void) => {
+    const scheduler = (
+      window as unknown as { scheduler?: { postTask?: (task: () => void, options: object) => unknown } }
+    ).scheduler;
+    if (scheduler?.postTask) void scheduler.postTask(run, { priority: 'user-blocking' });
+    else setTimeout(run, 0);
+  };
+
   const centreOf = (selector: string): { x: number; y: number } | undefined => {
     const r = document.querySelector(selector)?.getBoundingClientRect();
     return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : undefined;
@@ -93,7 +103,7 @@ function installProbe(options: ProbeOptions): void {
     w.__benchClosed = new Promise<number | null>((resolve) => {
       const frame = () => {
         const el = document.querySelector(selector);
-        if (!el || !shown(el)) setTimeout(() => resolve(performance.now()), 0);
+        if (!el || !shown(el)) afterFrame(() => resolve(performance.now()));
         else if (performance.now() > until) resolve(null);
         else requestAnimationFrame(frame);
       };
@@ -111,7 +121,7 @@ function installProbe(options: ProbeOptions): void {
   const tick = () => {
     const now = performance.now();
     // Seen in this frame: the time is taken once the frame's own rendering work is done, as a paint time is.
-    if (found()) setTimeout(ready, 0);
+    if (found()) afterFrame(ready);
     else if (now > options.timeoutMs) settle({ ready: false, time: now });
     else {
       // The frame's start, not its end: a timer queued from here may run only after the next long task.
