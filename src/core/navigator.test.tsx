@@ -1,7 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { type HistoryLike, Nav, NavigatorHost, popWith, registerPages, usePage, usePageIsTop } from './navigator';
+import {
+  CoveredWhile,
+  type HistoryLike,
+  Nav,
+  NavigatorHost,
+  popWith,
+  registerPages,
+  usePage,
+  usePageIsTop,
+} from './navigator';
 import { SystemErrorBoundary, installSystemErrorView, uninstallSystemErrorView } from './views/SystemErrorBoundary';
 
 declare module './navigator' {
@@ -14,6 +23,7 @@ declare module './navigator' {
     TestRenamed: undefined;
     TestWatched: undefined;
     TestWatchedRenamed: undefined;
+    TestAhead: undefined;
   }
   interface PageResults {
     TestChooser: { pick: string };
@@ -133,6 +143,28 @@ describe('navigator', () => {
     expect(topRenders).toEqual([true]);
     await act(async () => void Nav.push('TestLeaf'));
     expect(topRenders).toEqual([true, false]);
+  });
+
+  it('counts a view drawn ahead as covered until it is uncovered, and as covered under a pushed page after', async () => {
+    topRenders = [];
+    function Ahead() {
+      const [covered, setCovered] = useState(true);
+      return (
+        <>
+          <button onClick={() => setCovered(false)}>uncover</button>
+          <CoveredWhile covered={covered}>
+            <TopWatcher />
+          </CoveredWhile>
+        </>
+      );
+    }
+    registerPages({ TestAhead: Ahead });
+    render(<NavigatorHost initialPage="TestAhead" useBrowserHistory={false} />);
+    expect(topRenders).toEqual([false]);
+    fireEvent.click(screen.getByText('uncover'));
+    expect(topRenders).toEqual([false, true]);
+    await act(async () => void Nav.push('TestLeaf'));
+    expect(topRenders).toEqual([false, true, false]);
   });
 
   it('hands the pusher the result its page is registered with, and nothing for a plain back', async () => {

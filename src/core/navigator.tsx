@@ -265,6 +265,12 @@ export function usePageIsTop(): boolean {
   return useContext(PageIsTopContext);
 }
 
+/** Its views count as under another page (`usePageIsTop` false) while `covered`: a view drawn ahead, covered. */
+export function CoveredWhile({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const isTop = useContext(PageIsTopContext);
+  return <PageIsTopContext.Provider value={isTop && !covered}>{children}</PageIsTopContext.Provider>;
+}
+
 /** Registers a back handler while the component is mounted and enabled. */
 export function useBackHandler(handler: BackHandler, enabled = true): void {
   const ref = useRef(handler);

@@ -1,5 +1,5 @@
 import { lazy, memo, useEffect, useState } from 'react';
-import { registerPages, usePage } from '../core/navigator';
+import { CoveredWhile, registerPages, usePage } from '../core/navigator';
 import { SystemErrorBoundary, installSystemErrorView } from '../core/views/SystemErrorBoundary';
 import type { EpaperPanelParams } from './home/EpaperPanel';
 import { LaunchPage } from './launch/LaunchPage';
@@ -61,7 +61,9 @@ function BottomPage() {
       {main || drawn ? (
         // Under the launch page, which covers it: laid out and painted, so that leaving only uncovers it.
         <div className="main-route" aria-hidden={main ? undefined : true} inert={started ? undefined : true}>
-          <MainRouteEntry entryFlag={name === '/MainPage2' ? 1 : 0} shown={started} />
+          <CoveredWhile covered={!started}>
+            <MainRouteEntry entryFlag={name === '/MainPage2' ? 1 : 0} shown={started} />
+          </CoveredWhile>
         </div>
       ) : null}
       {main ? null : <LaunchPage onDrawMainRoute={() => setDrawn(true)} />}
