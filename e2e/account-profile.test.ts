@@ -109,6 +109,27 @@ describe('the personal info page', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await poll(() => page.locator('.mine-avatar img:not([aria-hidden])').getAttribute('src')).toContain('avatar/2.svg');
   });
+
+  it('keeps each label on one line beside a nickname too long for its row', async () => {
+    const page = await app.openHome();
+    await seedLoggedInUser(page, { id: 'u1001', nickname: '林晓雨'.repeat(9), token: 'tok-u1001' });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await openPersonalInfo(page);
+    const rows = page.locator('[data-page="PersonalInfoPage"] .profile-row');
+    const label = rows.nth(2).locator('.profile-label');
+    const value = rows.nth(2).locator('.profile-value');
+    await value.waitFor();
+    const [labelBox, valueBox, nameLabel] = await Promise.all([
+      label.boundingBox(),
+      value.boundingBox(),
+      rows.nth(1).locator('.profile-label').boundingBox(),
+    ]);
+    // One line: no taller than the same label of the name row, and the nickname wraps beside it on the screen.
+    expect(labelBox!.height).toBe(nameLabel!.height);
+    expect(valueBox!.x).toBeGreaterThanOrEqual(labelBox!.x + labelBox!.width);
+    expect(valueBox!.x + valueBox!.width).toBeLessThanOrEqual(390);
+    expect(valueBox!.height).toBeGreaterThan(labelBox!.height);
+  });
 });
 
 describe('the account and security page', () => {
