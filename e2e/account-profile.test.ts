@@ -154,6 +154,23 @@ describe('the account and security page', () => {
     expect(await page.getByRole('switch', { name: '绑定微信' }).isDisabled()).toBe(false);
   });
 
+  it('draws a line only between the rows of one card', async () => {
+    const page = await app.openHome();
+    await openAccountPage(page);
+    const rows = page.locator('[data-page="AccountSecurityPage"] .account-row');
+    const lines = await rows.evaluateAll((els) =>
+      els.map((el) => [el.textContent?.trim().slice(0, 4), getComputedStyle(el, '::before').borderTopStyle]),
+    );
+    expect(lines).toEqual([
+      ['编辑个人', 'none'],
+      ['手机号码', 'none'],
+      ['绑定微信', 'none'],
+      ['绑定QQ', 'solid'],
+      ['绑定支付', 'solid'],
+      ['注销账户', 'none'],
+    ]);
+  });
+
   it('binds and unbinds WeChat through the test surface', async () => {
     const page = await loggedInCentre();
     await openAccountPage(page);
