@@ -24,8 +24,35 @@ function pureIonicComponents(): Plugin {
   };
 }
 
+// V8 compiles a function when it is first called, on the main thread, and the first screen calls most of the entry
+// chunk's functions at once: the chunk asks for all of them to be compiled with the script, which the browser does
+// off the main thread as the file loads (the engine's compile hint, which must be the file's first line).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own preamble, which would otherwise come first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = COMPILE_HINT + '\n' + chunk.code;
+          // A source map, when built, gets the added line too.
+          const map = bundle[chunk.fileName + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: ';' + parsed.mappings });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pureIonicComponents()],
+  plugins: [react(), pureIonicComponents(), compileEntryEagerly()],
   // Built files are served from the root of any static server.
   base: '/',
   publicDir: 'assets',
