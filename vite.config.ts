@@ -24,9 +24,9 @@ function pureIonicComponents(): Plugin {
   };
 }
 
-// V8 compiles a function when it is first called, on the main thread, and the first screen calls most of the entry
-// chunk's functions at once: the chunk asks for all of them to be compiled with the script, which the browser does
-// off the main thread as the file loads (the engine's compile hint, which must be the file's first line).
+// V8 compiles a function only when it is first called, and the first screen calls most of the entry chunk's
+// functions, each then compiled on its own. The engine's compile hint (it must be the file's first line) has them
+// all compiled with the script in one pass, which costs the start far less.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 function compileEntryEagerly(): Plugin {
   return {
