@@ -4,7 +4,7 @@ import { printLog } from '../core/log';
 import { type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
 import { articlePage, imageViewerPage, loginPage, pageOpen } from '../core/open/targets';
 import { openPage } from '../core/open/openPage';
-import { installDesign, sp, sw } from '../core/screen';
+import { sp, sw } from '../core/screen';
 import { UserSession } from '../core/session';
 import { assetUrl } from '../core/views/assets';
 import { BACK_ICON } from '../core/views/BackButton';
@@ -108,7 +108,6 @@ const formNow = (): DetailForm => (UserSession.userId !== '' ? 'user' : 'anonymo
 
 /** The page of one article: its body, head, credits and related cards over a bar of reactions. */
 export default function ArticleDetailPage({ params }: PageProps<ArticleDetailParams>) {
-  installDesign(375);
   const [state, setState] = useState<PageState>(startState);
   const current = useRef(state);
   current.current = state;

@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { Nav, useBackHandler, usePage, usePageIsTop } from '../core/navigator';
-import { designUnitVars, installDesign } from '../core/screen';
+import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
 import { assetUrl } from '../core/views/assets';
 import { BackButton } from '../core/views/BackButton';
@@ -101,7 +101,6 @@ export default function CheckInPage() {
     return true;
   }, usePageIsTop());
 
-  installDesign(375);
   const done = checkedIn === 1;
   return (
     <PageFrame

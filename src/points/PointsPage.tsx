@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import type { PageProps } from '../core/navigator';
 import { openPage } from '../core/open/openPage';
 import { pageOpen } from '../core/open/targets';
-import { designUnitVars, installDesign } from '../core/screen';
+import { designUnitVars } from '../core/screen';
 import { BackButton } from '../core/views/BackButton';
 import { LoadingOverlay } from '../core/views/LoadingOverlay';
 import { PageFrame } from '../core/views/PageFrame';
@@ -70,7 +70,6 @@ export default function PointsPage({ params }: PageProps<PointsPageParams>) {
     }
   };
 
-  installDesign(375);
   const checkedIn = summary.ischeck !== 0;
   return (
     <PageFrame

@@ -1,4 +1,3 @@
-import { installDesign } from '../core/screen';
 import { BackButton } from '../core/views/BackButton';
 import { PageFrame } from '../core/views/PageFrame';
 import './points.css';
@@ -14,7 +13,6 @@ const RULES: ReadonlyArray<readonly [string, string]> = [
 
 /** The fixed rules for earning points; nothing is fetched. */
 export default function PointsRulesPage() {
-  installDesign(375);
   return (
     <PageFrame
       className="points-rules-page"

@@ -3,7 +3,7 @@ import { printLog } from '../core/log';
 import { type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
 import { loginPage, videoPage } from '../core/open/targets';
 import { openPage } from '../core/open/openPage';
-import { installDesign, sp, sw } from '../core/screen';
+import { sp, sw } from '../core/screen';
 import { UserSession } from '../core/session';
 import { InlineVideoPlayer } from '../core/video';
 import { stopInlinePlayer } from '../core/video/inlinePlayer';
@@ -85,7 +85,6 @@ const startState: PageState = {
 
 /** The page of one video: the player, its texts and body, related videos and the bar of reactions. */
 export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>) {
-  installDesign(375);
   const [state, setState] = useState<PageState>(startState);
   const [sharing, setSharing] = useState(false);
   const current = useRef(state);

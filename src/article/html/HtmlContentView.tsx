@@ -1,5 +1,5 @@
 import { useMemo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { installDesign, sw } from '../../core/screen';
+import { sw } from '../../core/screen';
 import { AppImage } from '../../core/views/AppImage';
 import { cssOf, merge, type TextStyle } from './textStyle';
 import { walkHtml, type Block, type Cell, type Inset, type Span } from './walk';
@@ -179,7 +179,6 @@ function drawBlock(block: Block, index: number, draw: DrawContext): ReactNode {
  * article's scripts and event attributes run nothing; a tap on a link hands its address and text to `onLinkTap`.
  */
 export function HtmlContentView({ content, onLinkTap }: HtmlContentViewProps) {
-  installDesign(375);
   // The base style follows the screen width; the walk runs again when either changes.
   const unit = sw(1);
   const blocks = useMemo(() => walkHtml(content, htmlBaseStyle(unit)), [content, unit]);
