@@ -21,7 +21,7 @@ import {
 } from './formState';
 import { GlyphCode, Glyph } from './glyphs';
 import { insetsAll, overDeleteZone } from './gridLayout';
-import type { ReportFormParams } from './pages';
+import type { ReportFormParams } from './params';
 import { pictureSource } from './pictureSource';
 import { type SubmissionHooks, pickImages, submitReport, uploadImages } from './submission';
 import './report.css';

@@ -4,7 +4,7 @@ import { textOf } from '../core/mask';
 import { buildOrderRequest, orderMessage, orderTimeText, sendOrderRequest } from '../core/orderServer';
 import { Settings } from '../core/settings';
 import type { PickedFile } from '../platform/photoPicker';
-import type { ReportFormParams } from './pages';
+import type { ReportFormParams } from './params';
 
 // The report's two requests: one upload per picture to the order server's upload endpoint, then the report itself
 // as order-server operation 58.
