@@ -110,6 +110,11 @@ class StackNavigator {
     return this.entries.length > 1;
   }
 
+  /** True while the entry is on the stack (it has not been popped or replaced; renamed in place counts as kept). */
+  holds(entry: NavEntry): boolean {
+    return this.entries.some((e) => e.key === entry.key);
+  }
+
   /** Pushes a page; resolves with what the page pops with (undefined for a plain back). */
   push<K extends PlainPage>(name: K): Promise<PageResult<K> | undefined>;
   push<K extends PageName>(name: K, params: PageParams<K>): Promise<PageResult<K> | undefined>;
@@ -258,6 +263,11 @@ export function usePage(): { entry: NavEntry; isTop: boolean } {
   const value = useContext(PageContext);
   if (!value) throw new Error('usePage outside a navigator page');
   return value;
+}
+
+/** The current page's entry, or undefined outside a navigator page (a view rendered alone in a test). */
+export function usePageEntry(): NavEntry | undefined {
+  return useContext(PageContext)?.entry;
 }
 
 /** True while the calling page is the top page of the navigator. */
