@@ -155,6 +155,7 @@ export function registerOrderServer(standIn: StandIn): Map<number, OrderHandler>
     const problem = envelopeProblem(req);
     if (problem) return { status: 400, json: { status: -1, message: '请求校验失败', error: problem } };
     const envelope = req.json as OrderEnvelope;
+    await s.waitIfHeld(`order:${envelope.id}`);
     const scripted = s.takeSwitch<OrderReply>(`order:${envelope.id}`);
     const handler = ops.get(envelope.id);
     let reply: OrderReply;

@@ -74,6 +74,18 @@ class BodyTooLarge extends Error {
   }
 }
 
+/** A held request let go by a reset or a close: its connection is dropped without an answer. */
+export class HeldRequestDropped extends Error {
+  constructor() {
+    super('held request dropped');
+  }
+}
+
+/** The switch that holds back the answers of one endpoint (a path, or "order:<id>"). */
+export function holdSwitch(endpoint: string): string {
+  return `hold:${endpoint}`;
+}
+
 export function collapseSlashes(p: string): string {
   return p.replace(/\/{2,}/g, '/');
 }
@@ -86,6 +98,8 @@ export class StandIn {
   /** Feature state that tests may reset (follows, likes, tokens...). Routes keep theirs in here by name. */
   readonly state = new Map<string, unknown>();
   private resetHooks: Array<() => void> = [];
+  /** Requests held back by a "hold:" switch; a reset or close drops them. */
+  private held = new Set<() => void>();
   /** Origins whose pages may call the stand-in from a browser: the app's own, never any other site's. */
   private origins = new Set<string>();
   private seq = 0;
@@ -138,6 +152,43 @@ export class StandIn {
     else this.switches.set(name, { value, times });
   }
 
+  /**
+   * Holds back the next answer(s) of an endpoint: a path ("/RuvaVEZ/interfaceController/x.do") or "order:<id>"
+   * for one order-server operation. ms: the answer comes that much later; forever when left out.
+   */
+  holdReplies(endpoint: string, ms?: number, times?: number): void {
+    this.setSwitch(holdSwitch(endpoint), ms ?? 'forever', times);
+  }
+
+  /**
+   * Waits as a "hold:" switch of the endpoint says (if one is set): that many milliseconds, or until a reset or
+   * close, which drops the request.
+   */
+  async waitIfHeld(endpoint: string): Promise<void> {
+    const hold = this.takeSwitch(holdSwitch(endpoint));
+    if (hold === undefined) return;
+    const dropped = await new Promise<boolean>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const drop = () => {
+        clearTimeout(timer);
+        this.held.delete(drop);
+        resolve(true);
+      };
+      this.held.add(drop);
+      if (typeof hold === 'number') {
+        timer = setTimeout(() => {
+          this.held.delete(drop);
+          resolve(false);
+        }, hold);
+      }
+    });
+    if (dropped) throw new HeldRequestDropped();
+  }
+
+  private dropHeld(): void {
+    for (const drop of [...this.held]) drop();
+  }
+
   /** Lets pages of this origin (e.g. "http://127.0.0.1:8100") call the stand-in and read its answers. */
   allowOrigin(origin: string): void {
     this.origins.add(new URL(origin).origin);
@@ -154,6 +205,7 @@ export class StandIn {
   }
 
   reset(): void {
+    this.dropHeld();
     this.log.length = 0;
     this.switches.clear();
     this.state.clear();
@@ -176,6 +228,7 @@ export class StandIn {
   }
 
   async close(): Promise<void> {
+    this.dropHeld();
     await Promise.all(
       this.servers.map(
         (s) =>
@@ -191,6 +244,10 @@ export class StandIn {
   private serve(server: ServerName, port: number): Promise<number> {
     const httpServer = http.createServer((req, res) => {
       this.handle(server, req, res).catch((error: unknown) => {
+        if (error instanceof HeldRequestDropped) {
+          res.destroy();
+          return;
+        }
         if (!res.headersSent) {
           const status = error instanceof BodyTooLarge ? 413 : 500;
           res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...this.corsHeaders(req) });
@@ -309,6 +366,7 @@ export class StandIn {
         (r) =>
           r.server === server && r.prefix && routePath.startsWith(r.path) && methodMatches(r.method, request.method),
       );
+    await this.waitIfHeld(routePath);
     const failure = this.takeSwitch<number>(`fail:${routePath}`);
     let reply: StandInReply;
     if (failure !== undefined)

@@ -25,4 +25,15 @@ describe('the platform test surface', () => {
     await page.goBack();
     await expect.poll(() => page.evaluate(() => window.__vareloTest!.stack())).toEqual(before);
   });
+
+  it('shortens the requests\' time-out: a feed request that never gets an answer fails in moments', async () => {
+    app.standIn.holdReplies('/JointJson/jsonAll3');
+    const page = await app.open({ consented: true, platform: { requestTimeoutMs: 1000 } });
+    const failed = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('Home_Index_view NewsAll_Urls网络错误==>'),
+      timeout: 10_000,
+    });
+    expect((await failed).text()).toContain('request timed out after 1000 ms');
+    expect(app.requests('/JointJson/jsonAll3')).toHaveLength(1);
+  });
 });

@@ -2,6 +2,7 @@
 // The app installs it at start and never calls it. A test may also set `window.__vareloTestInit` (a
 // PlatformSetup) in an init script; it is applied before the app's first screen asks anything.
 
+import { setDefaultRequestTimeout } from '../core/http';
 import { Nav, isPageRegistered } from '../core/navigator';
 import { FakeAlipay, alipayLayer, type AlipayResult } from './alipay';
 import { platformCalls, clearPlatformCalls, type PlatformCall } from './callLog';
@@ -36,6 +37,8 @@ export interface PlatformSetup {
   gallery?: { fail?: boolean };
   /** Puts the fake photo picker in place; each entry of picks is what one opening of the picker returns. */
   photoPicker?: { permission?: PhotoPermission; picks?: FakePhoto[][] };
+  /** Shortens the requests' default time-out (uploads' too), so a test of a hanging server ends in moments. */
+  requestTimeoutMs?: number;
 }
 
 export interface VareloTestSurface {
@@ -108,6 +111,7 @@ export function configurePlatform(setup: PlatformSetup): void {
     setDevice({ ...capacitorDevice, platform: () => platform });
   }
   if (setup.network) setNetwork(fakeNetwork(setup.network));
+  if (setup.requestTimeoutMs !== undefined) setDefaultRequestTimeout(setup.requestTimeoutMs);
   if (setup.wechat) {
     const w = wechatFake();
     if (setup.wechat.installed !== undefined) w.installed = setup.wechat.installed;
