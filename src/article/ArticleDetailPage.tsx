@@ -12,11 +12,10 @@ import { CommentEntry } from '../core/views/CommentEntry';
 import { DetailReactions } from '../core/views/DetailReactions';
 import { buildLoadingGif } from '../core/views/LoadingGif';
 import { showShortToast } from '../core/views/toast';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { network } from '../platform/network';
 import { PointsService } from '../points/pointsService';
-import { MobilePlaybackDialog } from '../video/MobilePlaybackDialog';
-import '../video/videoList.css';
+import { MobilePlaybackDialog } from '../core/video/MobilePlaybackDialog';
 import {
   DETAIL_ERROR_LINE,
   type ArticleOutcome,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityColumnList, ReporterColumnList } from '../lists/columns/ActivityLists';
-import { SearchTabBar, TabViews } from '../lists/columns/TabViews';
+import { SearchTabBar, TabViews } from '../core/views/TabViews';
 import { LiveClassList } from './LiveClassList';
 import './classroom.css';
 

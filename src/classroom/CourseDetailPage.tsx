@@ -9,7 +9,7 @@ import { AppImage, PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 import { BackButton } from '../core/views/BackButton';
 import { PageFrame } from '../core/views/PageFrame';
 import { showOverlayToast } from '../core/views/toast';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { type CourseContent, type UserMode, fetchLiveContent, userModeNow } from './api';
 import { CourseShareSheet } from './CourseShareSheet';
 import { PictureLiveStrip } from './PictureLiveStrip';

@@ -8,13 +8,12 @@ import { BackButton } from '../core/views/BackButton';
 import { PageFrame } from '../core/views/PageFrame';
 import { showShortToast, type ToastGravity } from '../core/views/toast';
 import type { ListOutcome } from '../lists/api';
-import { TabBar, TabViews } from '../lists/columns/TabViews';
+import { TabBar, TabViews } from '../core/views/TabViews';
 import { dayText, textOf, type Item } from '../lists/items';
 import { PagedList, standardContent } from '../lists/paged/PagedList';
 import { LIST_END, NETWORK_DOWN } from '../lists/paged/listToasts';
 import { usePagedCmsList } from '../lists/paged/usePagedCmsList';
-import { TapRow } from '../lists/TapRow';
-import { shownTextLabel } from '../lists/cards/cardLabel';
+import { TapRow, shownTextLabel } from '../core/views/TapRow';
 import { fetchMyActivities, fetchMyPetitions } from './api';
 import './myPages.css';
 

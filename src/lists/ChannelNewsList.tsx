@@ -9,7 +9,7 @@ import { PagedList, standardContent } from './paged/PagedList';
 import { usePagedCmsList, type PagedList as PagedListState } from './paged/usePagedCmsList';
 import { LIST_END, NETWORK_DOWN } from './paged/listToasts';
 import { channelCard, channelCardLabel, channelKeys } from './rows';
-import { TapRow } from './TapRow';
+import { TapRow } from '../core/views/TapRow';
 
 export interface ChannelNewsListProps {
   columnId: string;

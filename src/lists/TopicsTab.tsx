@@ -11,8 +11,7 @@ import { LIST_END, NETWORK_DOWN } from './paged/listToasts';
 import { dayText, firstPicture, textOf, type Item } from './items';
 import { PagedList, standardContent } from './paged/PagedList';
 import { usePagedCmsList } from './paged/usePagedCmsList';
-import { shownTextLabel } from './cards/cardLabel';
-import { TapRow } from './TapRow';
+import { TapRow, shownTextLabel } from '../core/views/TapRow';
 
 /** The CMS column whose messages are the special topics. */
 export const specialTopicsColumnId = '9c291552-1a93-42aa-8172-0848d7daf118';
@@ -57,7 +56,7 @@ export function SpecialTopicsList() {
       action={
         <button
           type="button"
-          className="lists-icon-button lists-topics-search"
+          className="icon-button lists-topics-search"
           aria-label="搜索"
           onClick={() => void Nav.push('SearchPage', { scope: 'shstqw' })}
         >

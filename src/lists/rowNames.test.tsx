@@ -5,7 +5,7 @@ import { UserSession } from '../core/session';
 import { relativeTimeText } from '../core/views/relativeTime';
 import { FeedRow } from './feed/FeedItem';
 import { articleCard, articleCardLabel, channelCard, channelCardLabel, channelKeys, searchKeys } from './rows';
-import { TapRow } from './TapRow';
+import { TapRow } from '../core/views/TapRow';
 
 // A row's name is what it shows, title first: tools that compare the two (and voice control users, who say
 // what they see) find the row by its text.

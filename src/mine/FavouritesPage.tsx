@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { BackButton } from '../core/views/BackButton';
 import { PageFrame } from '../core/views/PageFrame';
-import { TabBar, TabViews } from '../lists/columns/TabViews';
+import { TabBar, TabViews } from '../core/views/TabViews';
 import { FavouritesList } from './FavouritesList';
 import './mine.css';
 

@@ -4,7 +4,7 @@ import { UserSession } from '../core/session';
 import { AppImage } from '../core/views/AppImage';
 import { assetUrl } from '../core/views/assets';
 import { LoadingOverlay } from '../core/views/LoadingOverlay';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { UserCentreState, type EntryRow } from './centreState';
 import './mine.css';
 

@@ -3,7 +3,7 @@ import { type PageProps, useBackHandler, usePageIsTop } from '../core/navigator'
 import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
 import { assetUrl } from '../core/views/assets';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import {
   drawPageLeave,
   noWinContinue,

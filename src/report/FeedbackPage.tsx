@@ -3,7 +3,7 @@ import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { Settings } from '../core/settings';
 import { SimplePage } from '../core/views/SimplePage';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { urlLauncher } from '../platform/urlLauncher';
 import { type FieldEntry, HOTLINE_LABEL, TIP_OFF_LABEL, fetchFeedbackFields } from './api';
 import './feedback.css';

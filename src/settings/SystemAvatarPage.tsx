@@ -10,7 +10,7 @@ import { UserDatabase } from '../core/userDatabase';
 import { BackButton } from '../core/views/BackButton';
 import { PageFrame } from '../core/views/PageFrame';
 import { showShortToast } from '../core/views/toast';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { fetchSystemAvatars, postAvatar, type AvatarEntry } from './api';
 import './profile.css';
 

@@ -1,7 +1,7 @@
 import { Suspense, lazy, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Nav, type PageProps, popWith, useBackHandler, usePage } from '../core/navigator';
 import { assetUrl } from '../core/views/assets';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { PosterSheet, type PosterSheetParams, type PosterTarget } from './posterSheet';
 import './share.css';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useReducer, useRef } from 'react';
 import { Nav, type PageProps, useBackHandler, usePageIsTop } from '../core/navigator';
 import { showShortToast } from '../core/views/toast';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { fetchCardYear, verifyCard } from './api';
 import {
   addRow,

@@ -4,7 +4,7 @@ import { Nav } from '../core/navigator';
 import { UserSession } from '../core/session';
 import { assetUrl } from '../core/views/assets';
 import { showShortToast } from '../core/views/toast';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { fetchStartYear, verifyCard } from './api';
 import { resetCardRows } from './OrderDraft';
 import { loadPaidSwitchForCardPage } from './paidSwitch';

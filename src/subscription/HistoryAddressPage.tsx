@@ -4,7 +4,7 @@ import { printLog } from '../core/log';
 import { sp, sw } from '../core/screen';
 import { BackButton } from '../core/views/BackButton';
 import { PageFrame } from '../core/views/PageFrame';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import './historyAddress.css';
 
 /** One earlier order address as the order server lists it ("province", "city", "area", "town", "get", "no", "room", "company", "postalCode"). */

@@ -4,7 +4,7 @@ import { openPage } from '../core/open/openPage';
 import { webPage } from '../core/open/targets';
 import { sp, sw } from '../core/screen';
 import { AppImage, PLACEHOLDER_IMAGE } from '../core/views/AppImage';
-import { TapRow } from '../lists/TapRow';
+import { TapRow } from '../core/views/TapRow';
 import { PagedList, standardContent } from '../lists/paged/PagedList';
 import { usePagedCmsList } from '../lists/paged/usePagedCmsList';
 import { fetchLivePage } from './api';

@@ -13,7 +13,7 @@ import { CommentEntry } from '../core/views/CommentEntry';
 import { DetailReactions } from '../core/views/DetailReactions';
 import { PageFrame } from '../core/views/PageFrame';
 import { showShortToast } from '../core/views/toast';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { PointsService } from '../points/pointsService';
 import { ShareSheetModal } from '../share/ShareSheet';
 import {

@@ -11,7 +11,7 @@ import { pauseInlinePlayers, playInlineRow, stopInlinePlayer } from '../core/vid
 import { AppImage } from '../core/views/AppImage';
 import { assetUrl } from '../core/views/assets';
 import { showShortToast } from '../core/views/toast';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { LIST_END, NETWORK_DOWN } from '../lists/paged/listToasts';
 import { PagedList, byListState } from '../lists/paged/PagedList';
 import { usePagedCmsList } from '../lists/paged/usePagedCmsList';
@@ -25,7 +25,7 @@ import {
   likeVideo,
   type VideoOutcome,
 } from './api';
-import { MobilePlaybackDialog } from './MobilePlaybackDialog';
+import { MobilePlaybackDialog } from '../core/video/MobilePlaybackDialog';
 import {
   type RowFlag,
   type VideoRow,

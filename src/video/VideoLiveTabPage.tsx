@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { UserSession } from '../core/session';
 import { setInlinePlayerTab } from '../core/video/inlinePlayer';
-import { SearchTabBar, TabViews } from '../lists/columns/TabViews';
+import { SearchTabBar, TabViews } from '../core/views/TabViews';
 import { LiveListPage } from './LiveListPage';
 import { VideoListPage } from './VideoListPage';
 import './videoList.css';

@@ -3,7 +3,7 @@ import { Nav, type PageProps } from '../core/navigator';
 import { printLog } from '../core/log';
 import { openPage } from '../core/open/openPage';
 import { pageOpen } from '../core/open/targets';
-import { IconCode, IconFont } from '../lists/cards/IconFont';
+import { IconCode, IconFont } from '../core/views/IconFont';
 import { isPngDataUri } from '../share/posterFiles';
 import { ShareSheetModal } from '../share/ShareSheet';
 import { epaperNavigation, postShareText, shareFromPage, sourceAtScript } from './epaper';

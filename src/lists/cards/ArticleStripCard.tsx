@@ -2,7 +2,7 @@ import { AppImage } from '../../core/views/AppImage';
 import { stripCardTap } from '../../core/open/decisions';
 import { runTap } from '../../core/open/openPage';
 import { coverOf, textOf, type ArticleItem } from './items';
-import { shownTextLabel } from './cardLabel';
+import { shownTextLabel } from '../../core/views/TapRow';
 import { countsHidden, MetaLine } from './ListArticleCards';
 import { relativeTimeText } from '../../core/views/relativeTime';
 import './cards.css';

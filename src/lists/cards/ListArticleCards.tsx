@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppImage } from '../../core/views/AppImage';
 import { UserSession } from '../../core/session';
-import { IconCode, IconFont } from './IconFont';
+import { IconCode, IconFont } from '../../core/views/IconFont';
 import './cards.css';
 
 // The list article cards: a title over a meta line of column name, time and counts, with or without a thumbnail.

@@ -25,5 +25,4 @@ export {
   type SlimImageCardProps,
 } from './PictureCards';
 export { ArticleStripCard, type ArticleStripCardProps } from './ArticleStripCard';
-export { IconFont, IconCode, ICON_FONT_FAMILY, hasGlyph, type IconFontProps } from './IconFont';
 export { coverOf, firstImage, hasNoPicture, listOf, present, textOf, type ArticleItem } from './items';

@@ -6,7 +6,7 @@ import { BackButton } from '../../core/views/BackButton';
 import { PageFrame } from '../../core/views/PageFrame';
 import { CHANNELS } from '../channels';
 import { SubColumnPage } from './SubColumnPage';
-import { TabBar, TabViews } from './TabViews';
+import { TabBar, TabViews } from '../../core/views/TabViews';
 
 /** The home page's channels in tab order: index k of the grid is home tab k. */
 export const builtInChannels: ReadonlyArray<{ text: string; isdo: number }> = CHANNELS.map((c) => ({

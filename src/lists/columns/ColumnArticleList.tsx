@@ -7,7 +7,7 @@ import { articlePage } from '../../core/open/targets';
 import { PagedList, standardContent } from '../paged/PagedList';
 import { usePagedCmsList } from '../paged/usePagedCmsList';
 import { channelCard, channelCardLabel, channelKeys } from '../rows';
-import { TapRow } from '../TapRow';
+import { TapRow } from '../../core/views/TapRow';
 
 export const SERVER_ERROR = '网络错误,请联系管理员';
 

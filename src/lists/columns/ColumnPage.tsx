@@ -3,7 +3,7 @@ import type { PageProps } from '../../core/navigator';
 import { PageFrame } from '../../core/views/PageFrame';
 import { textOf } from '../items';
 import { ColumnArticleList } from './ColumnArticleList';
-import { TabBar, TabViews } from './TabViews';
+import { TabBar, TabViews } from '../../core/views/TabViews';
 
 export interface ColumnPageParams {
   /** Element k is the column of tab k. */

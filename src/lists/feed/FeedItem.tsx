@@ -14,7 +14,8 @@ import {
 import { coverOf, hasNoPicture, listOf, textOf, type ArticleItem } from '../cards/items';
 import { HomeBannerCarousel, HomeNewsTicker, HomeWideImage } from './Carousels';
 import { rowTap } from '../../core/open/decisions';
-import { cardLabel, shownTextLabel } from '../cards/cardLabel';
+import { shownTextLabel } from '../../core/views/TapRow';
+import { cardLabel } from '../cards/cardLabel';
 
 // One row of the home feed: the view that the item's "type" picks, a one-pixel rule below it, and the row's tap.
 

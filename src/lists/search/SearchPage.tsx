@@ -109,7 +109,7 @@ export default function SearchPage({ params }: PageProps<SearchParams>) {
         </form>
       }
       action={
-        <button type="button" className="lists-icon-button lists-search-button" onClick={() => submitSearch()}>
+        <button type="button" className="icon-button lists-search-button" onClick={() => submitSearch()}>
           搜索
         </button>
       }

@@ -3,7 +3,7 @@ import { runTap } from '../../core/open/openPage';
 import type { Item } from '../items';
 import { EmptyRow } from '../paged/PagedList';
 import { channelCard, channelCardLabel, searchKeys } from '../rows';
-import { TapRow } from '../TapRow';
+import { TapRow } from '../../core/views/TapRow';
 
 /** One result row: its card and a thin divider, one tap area. */
 export function SearchResultRow({ results, index }: { results: Item[]; index: number }) {

@@ -14,7 +14,7 @@ import { runTap } from '../../core/open/openPage';
 import { byListState, PagedList } from '../paged/PagedList';
 import { usePagedCmsList, type PagedList as PagedListState } from '../paged/usePagedCmsList';
 import { articleCard, articleCardLabel } from '../rows';
-import { TapRow } from '../TapRow';
+import { TapRow } from '../../core/views/TapRow';
 
 /** What a topic-like page shows above its list, and the column of the list. */
 export interface TopicHead {
@@ -100,7 +100,7 @@ export function TopicListPage({ head, shareUrl, className, logLine, failureToast
       action={
         <button
           type="button"
-          className="lists-icon-button lists-share-dots"
+          className="icon-button lists-share-dots"
           aria-label="分享"
           onClick={() => setSharing(true)}
         >

@@ -10,7 +10,7 @@ import { floatButtonTarget } from '../../core/open/decisions';
 import { openPage } from '../../core/open/openPage';
 import { ChannelNewsList } from '../../lists/ChannelNewsList';
 import { HomeIndexFeed } from '../../lists/HomeIndexFeed';
-import { IconCode, IconFont } from '../../lists/cards/IconFont';
+import { IconCode, IconFont } from '../../core/views/IconFont';
 import { TintedImage } from './TintedImage';
 import { CHANNELS } from '../../lists/channels';
 import { EPAPER_TINT, HOME_IMAGES, SEARCH_TINT, colourClass, homeTheme } from './homeTheme';

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Nav } from '../../core/navigator';
-import { sw } from '../../core/screen';
-import { assetUrl } from '../../core/views/assets';
+import { Nav } from '../navigator';
+import { sw } from '../screen';
+import { assetUrl } from './assets';
+import './tabViews.css';
 
 const SEARCH_ICON = 'static/images/pageImage/live/gselected3.png';
 

@@ -1,4 +1,5 @@
-import { sp, sw } from '../core/screen';
+import { sp, sw } from '../screen';
+import './mobilePlaybackDialog.css';
 
 /** The question before a video plays on mobile data. */
 export function MobilePlaybackDialog({ onCancel, onContinue }: { onCancel: () => void; onContinue: () => void }) {
