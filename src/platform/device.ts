@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Settings } from '../core/settings';
 import { defineLayer } from './layer';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
@@ -47,6 +46,14 @@ export function endOnWeb(): void {
   root.dataset.vareloExited = 'true';
 }
 
+// A browser has no package to ask: the build's version is handed in at start-up.
+let webVersion = '1.0.0';
+
+/** The version name and build number a browser reports (the build setting; a phone reports its own). */
+export function setWebAppVersion(version: string): void {
+  webVersion = version;
+}
+
 function capacitorPlatform(): DevicePlatform {
   const p = Capacitor.getPlatform();
   return p === 'android' || p === 'ios' ? p : 'web';
@@ -60,7 +67,7 @@ export const capacitorDevice: DeviceLayer = {
       const info = await App.getInfo();
       return { name: info.name, id: info.id, version: info.version, build: info.build };
     }
-    return { name: 'Varelo', id: 'com.dastrel.varelo', version: Settings.appVersion, build: Settings.appVersion };
+    return { name: 'Varelo', id: 'com.dastrel.varelo', version: webVersion, build: webVersion };
   },
   async exit() {
     if (capacitorPlatform() === 'android') {
