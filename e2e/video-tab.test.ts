@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { classroomPaths } from '../devserver/routes/classroom';
 import { videoPaths } from '../devserver/routes/video';
 import { setupE2eApp, stack } from './harness';
-import { pageToEnd, pullDown } from './lists';
-import { DETAIL, videoState } from './video-support';
+import { pageToEnd, pullDown, seedLoggedInUser } from './lists';
+import { DETAIL, holdReplies, videoState } from './video-support';
 
 // The video bottom tab against the stand-in: the video list playing in place, the live list, the activities tab
 // and the course page's first request.
@@ -106,6 +106,32 @@ describe('the video list', () => {
     // Logged out, a favourite opens the login page and sends nothing.
     await inRow(page, '老街区的新生活', '收藏').tap();
     await expect.poll(() => stack(page)).toContain('LoginPage');
+  });
+
+  it("keeps a row's like and favourite when its detail page is left before the detail has arrived", async () => {
+    const page = await app.openHome();
+    await seedLoggedInUser(page, { id: 'u-video-row', nickname: '读者' });
+    await openVideoTab(page);
+    const like = inRow(page, '老街区的新生活', '点赞');
+    const favourite = inRow(page, '老街区的新生活', '收藏');
+    await like.tap();
+    await favourite.tap();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
+
+    const release = await holdReplies(page, videoPaths.detail);
+    await row(page, '老街区的新生活').getByRole('img', { name: '转发' }).tap();
+    await expect.poll(() => stack(page)).toContain('VideoDetailPage');
+    await page.locator(DETAIL).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => stack(page)).not.toContain('VideoDetailPage');
+    release();
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    expect(await favourite.getAttribute('aria-pressed')).toBe('true');
+    // So the next tap cancels the like instead of sending a second one.
+    await like.tap();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
+    expect(app.requests(videoPaths.thumbsUp).filter((r) => r.fields.opType === '1')).toHaveLength(1);
+    expect(app.requests(videoPaths.cancelLike)).toHaveLength(1);
   });
 
   it('flips the video a like was sent for when its reply comes after a pull-down, and plays no row after it', async () => {

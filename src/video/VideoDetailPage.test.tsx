@@ -103,11 +103,20 @@ afterEach(() => {
 });
 
 describe('VideoDetailPage', () => {
-  it('closed before the detail arrives gives back 0 and 0', async () => {
+  it.each([
+    ['its back arrow', () => tap('返回')],
+    [
+      'the system back',
+      async () => {
+        act(() => void Nav.back());
+        await settle();
+      },
+    ],
+  ])('closed by %s before the detail arrives gives back nothing', async (_way, close) => {
     vi.mocked(api.fetchVideoDetail).mockReturnValue(new Promise(() => undefined));
     await open();
-    await tap('返回');
-    expect(closed).toEqual([0, 0]);
+    await close();
+    expect(closed).toBeUndefined();
   });
 
   it('closed after the detail and a like gives back the flipped like and the favourite flag', async () => {

@@ -55,7 +55,8 @@ export const NETWORK_TOAST = '网络连接中断，请检查网络设置！';
 interface PageState extends DetailFields {
   /** The detail's own address, played when the page was opened without one. */
   replyVideoPath: string;
-  closeResult: CloseResult;
+  /** Nothing until the detail has told the flags: the opener keeps the row's own state then. */
+  closeResult: CloseResult | undefined;
   playerVisible: boolean;
   commentDraft: string;
   bodyBlocks: BodyBlock[];
@@ -76,7 +77,7 @@ const startState: PageState = {
   keywords: '',
   author: '',
   replyVideoPath: '',
-  closeResult: [0, 0],
+  closeResult: undefined,
   playerVisible: true,
   commentDraft: '',
   bodyBlocks: [],
@@ -145,12 +146,13 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
     if (outcome.kind === 'failed') return failed();
     if (outcome.kind !== 'ok') return;
     change((s) => {
+      // Before the detail the other flag is unknown: the page still hands back nothing.
       if (which === 'like') {
         const likeFlag = flipped(s.likeFlag);
-        return { ...s, likeFlag, closeResult: [likeFlag, s.closeResult[1]] };
+        return { ...s, likeFlag, closeResult: s.closeResult && [likeFlag, s.closeResult[1]] };
       }
       const favouriteFlag = flipped(s.favouriteFlag);
-      return { ...s, favouriteFlag, closeResult: [s.closeResult[0], favouriteFlag] };
+      return { ...s, favouriteFlag, closeResult: s.closeResult && [s.closeResult[0], favouriteFlag] };
     });
   };
 

@@ -5,7 +5,7 @@ import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 // What the page takes from its replies. Reading stops at the first value of an unexpected kind: what was taken
 // before it stays, the rest is left out (and the page says the request failed).
 
-/** Element 0 the like state, element 1 the favourite state: 0 until the detail has arrived, then the flags. */
+/** Element 0 the like state, element 1 the favourite state, as the detail and the flips since have set them. */
 export type CloseResult = readonly [string | 0, string | 0];
 
 export interface DetailFields {

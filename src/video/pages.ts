@@ -9,8 +9,8 @@ declare module '../core/navigator' {
     VideoDetailPage: VideoDetailParams;
   }
   interface PageResults {
-    /** The like and the favourite state when the page closed ([0, 0] before the detail arrived). */
-    VideoDetailPage: CloseResult;
+    /** The like and the favourite state when the page closed (nothing before the detail arrived). */
+    VideoDetailPage: CloseResult | undefined;
   }
 }
 
