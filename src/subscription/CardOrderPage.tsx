@@ -1,5 +1,6 @@
 import { type ReactNode, useReducer, useRef } from 'react';
 import { Nav, type PageProps, useBackHandler, usePageIsTop } from '../core/navigator';
+import { usePageGuard } from '../core/pageGuard';
 import { showShortToast } from '../core/views/toast';
 import { IconCode, IconFont } from '../core/views/IconFont';
 import { fetchCardYear, verifyCard } from './api';
@@ -52,6 +53,7 @@ export default function CardOrderPage({ params }: PageProps<CardOrderPageParams>
   const leaving = useRef(false);
 
   const isTop = usePageIsTop();
+  const guard = usePageGuard();
   const leave = () => {
     leaving.current = true;
     Nav.pop();
@@ -64,7 +66,9 @@ export default function CardOrderPage({ params }: PageProps<CardOrderPageParams>
   const verify = async (row: CardRow) => {
     const sent = { key: row.key, password: row.password };
     const outcome = await verifyCard(sent.key, sent.password);
+    // The row lives on in the draft after the page has gone; only the message goes with the page.
     if (outcome.kind === 'failed') {
+      if (!guard.onStack()) return;
       showShortToast('网络错误,请检查网络设置', 'center', 'dark');
       return;
     }
@@ -86,7 +90,7 @@ export default function CardOrderPage({ params }: PageProps<CardOrderPageParams>
     const numbers = rows.map((r) => r.key);
     const passwords = rows.map((r) => r.password);
     const outcome = await fetchCardYear(rows[0].key, rows[0].password);
-    if (outcome.kind === 'year') {
+    if (outcome.kind === 'year' && guard.shown()) {
       OrderDraft.cardNumbers = numbers;
       OrderDraft.cardPasswords = passwords;
       await Nav.push('OrderPayPage', { mode: 0, cardYear: outcome.year });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { printLog } from '../core/log';
 import { Nav } from '../core/navigator';
+import { usePageGuard } from '../core/pageGuard';
 import { UserSession } from '../core/session';
 import { assetUrl } from '../core/views/assets';
 import { showShortToast } from '../core/views/toast';
@@ -52,6 +53,7 @@ export default function CardSubscriptionPage() {
   const [consentDialog, setConsentDialog] = useState(false);
   const [title, setTitle] = useState(DEFAULT_TITLE);
   const [paidOpen, setPaidOpen] = useState(UserSession.paidSubscriptionEnabled === true);
+  const guard = usePageGuard();
 
   useEffect(() => {
     let live = true;
@@ -86,9 +88,11 @@ export default function CardSubscriptionPage() {
     else if (checkCodeInput !== checkCode) toast('验证码错误');
     else {
       const outcome = await verifyCard(serial, password);
-      if (outcome.kind === 'passed')
-        void Nav.push('SubscriptionFormPage', { mode: 0, cardSerial: serial, cardPassword: password });
-      else toast(outcome.kind === 'refused' ? outcome.message : '网络错误,请检查网络设置');
+      if (!guard.onStack()) return;
+      if (outcome.kind === 'passed') {
+        if (guard.shown())
+          void Nav.push('SubscriptionFormPage', { mode: 0, cardSerial: serial, cardPassword: password });
+      } else toast(outcome.kind === 'refused' ? outcome.message : '网络错误,请检查网络设置');
     }
     busy.current = false;
     setCheckCode(drawCheckCode());

@@ -1,5 +1,6 @@
-import { useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { Nav, type PageProps, useBackHandler, usePageIsTop } from '../core/navigator';
+import { usePageGuard } from '../core/pageGuard';
 import { UserSession } from '../core/session';
 import { assetUrl } from '../core/views/assets';
 import { closeProgressToast, showProgressToast, showShortToast } from '../core/views/toast';
@@ -35,6 +36,14 @@ export default function OrderSuccessPage({ params }: PageProps<OrderSuccessPageP
   /** 1 while a draw runs and after a won or lost one: a page draws once. */
   const busy = useRef(0);
   const running = useRef(false);
+  const guard = usePageGuard();
+  // The pill of a draw still out goes with the page: over the page below it would only block taps.
+  useEffect(
+    () => () => {
+      if (running.current) closeProgressToast();
+    },
+    [],
+  );
 
   const startDraw = async () => {
     if (running.current || busy.current === 1) return;
@@ -43,6 +52,7 @@ export default function OrderSuccessPage({ params }: PageProps<OrderSuccessPageP
     showProgressToast('抽奖中，请勿操作');
     try {
       const outcome = await drawForOrder(params.orderId);
+      if (!guard.onStack()) return;
       closeProgressToast();
       if (outcome.kind === 'failed') {
         busy.current = 0;
@@ -52,6 +62,9 @@ export default function OrderSuccessPage({ params }: PageProps<OrderSuccessPageP
       if (outcome.kind === 'refused') {
         busy.current = 0;
         toast(outcome.message);
+      } else if (!guard.shown()) {
+        // A result page opened over another page would close pages by counts that no longer hold.
+        busy.current = 0;
       } else if (outcome.kind === 'noWin') {
         void Nav.push('NoWinPage', { origin: mode });
       } else {

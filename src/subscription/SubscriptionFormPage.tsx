@@ -4,6 +4,7 @@ import { asMap } from '../core/http';
 import { printLog } from '../core/log';
 import { Nav, type PageProps, useBackHandler, usePageIsTop } from '../core/navigator';
 import { OrderServerApi } from '../core/orderServer';
+import { usePageGuard } from '../core/pageGuard';
 import { showShortToast } from '../core/views/toast';
 import { checkFormCard, fetchPrice, fetchStartTime, type PriceFields } from './api';
 import type { HistoryAddress } from './HistoryAddressPage';
@@ -64,6 +65,7 @@ export default function SubscriptionFormPage({ params }: PageProps<SubscriptionF
   const [marks, setMarks] = useState({ name: false, phone: false, region: false, detail: false, copies: !online });
 
   const isTop = usePageIsTop();
+  const guard = usePageGuard();
   const back = () => {
     Nav.pop();
     OrderDraft.phone = '';
@@ -160,7 +162,12 @@ export default function SubscriptionFormPage({ params }: PageProps<SubscriptionF
   const loadPrice = async () => {
     const endMonth = endMonthOf(period.endMonthText, period.yearText);
     const outcome = await fetchPrice(period.beginTime, text.copies);
+    if (!guard.onStack()) return;
     if (outcome.kind === 'price') {
+      if (!guard.shown()) {
+        busy.current = false;
+        return;
+      }
       storePriceFields(outcome.fields);
       OrderDraft.endMonth = endMonth;
       await Nav.push('OrderPayPage', { mode: 1, cardYear: '' });
@@ -180,6 +187,10 @@ export default function SubscriptionFormPage({ params }: PageProps<SubscriptionF
     if (online) return loadPrice();
     const address = draftAddressLine();
     const outcome = await checkFormCard(params.cardSerial, params.cardPassword);
+    if (!guard.shown()) {
+      busy.current = false;
+      return;
+    }
     if (outcome.kind === 'passed') cardCheck.current = { result: '1', message: cardCheck.current.message };
     else if (outcome.kind === 'refused') cardCheck.current = { result: '0', message: outcome.message };
     else busy.current = false;
@@ -242,7 +253,7 @@ export default function SubscriptionFormPage({ params }: PageProps<SubscriptionF
     } catch {
       // nothing shown
     }
-    if (!list) {
+    if (!list || !guard.shown()) {
       historyBusy.current = false;
       return;
     }
