@@ -57,6 +57,11 @@ describe('article page', () => {
     await view.getByText('2025-03-04 09:05').waitFor();
     await view.getByText('作者：张三').waitFor();
     await view.getByText('通讯员：李四').waitFor();
+    // The correspondent follows the author on the same line, not at its far end.
+    const author = (await view.getByText('作者：张三').boundingBox())!;
+    const correspondent = (await view.getByText('通讯员：李四').boundingBox())!;
+    expect(correspondent.y).toBe(author.y);
+    expect(correspondent.x - (author.x + author.width)).toBeLessThan(2);
     await view.getByText('摄影：王五').waitFor();
     await view.getByText('责任编辑：赵六').waitFor();
     await view.getByText('相关链接').waitFor();
@@ -247,9 +252,39 @@ describe('article page', () => {
     await toast(page, '网络连接中断，请检查网络设置！').waitFor();
     await article(page).getByRole('button', { name: '加载失败，请重新加载' }).click();
     await article(page).getByText('没有栏目的正文。').waitFor();
-    // Without a column: no head, no siblings and no follow button.
-    expect(await article(page).getByRole('heading', { name: '没有栏目的文章' }).count()).toBe(0);
-    expect(await article(page).getByRole('button', { name: '关注', exact: true }).count()).toBe(0);
+    // Without a column id (absent, so "null"): the head stands, without its column row and follow button.
+    const view = article(page);
+    await view.getByRole('heading', { name: '没有栏目的文章' }).waitFor();
+    await view.getByText('来源：县融媒').waitFor();
+    await view.getByText('作者：孙八').waitFor();
+    await view.getByText('没有栏目也有摘要。').waitFor();
+    expect(await view.getByRole('button', { name: '查看大图' }).count()).toBe(1);
+    expect(await view.getByText(/阅读更多内容/).count()).toBe(0);
+    expect(await view.getByRole('button', { name: '关注', exact: true }).count()).toBe(0);
+  });
+
+  it.each([
+    [0, 0],
+    [34, 10],
+  ])('with a bottom inset of %i draws a white strip of %i units under the bar', async (inset, units) => {
+    const page = await app.openHome();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: inset, left: 0, right: 0 } });
+    await openArticle(page, 'a-blocks');
+    const view = article(page);
+    await view.getByRole('button', { name: '收藏' }).waitFor();
+    const unit = (page.viewportSize()?.width ?? 390) / 375;
+    const bar = (await view.locator('.article-bottom').boundingBox())!;
+    const strip = (await view.locator('.bottom-inset-strip').boundingBox())!;
+    // The bar: a 1-px line, 50 units and the inset; the strip right under it, at the foot of the screen.
+    expect(bar.height).toBeCloseTo(1 + 50 * unit + inset, 0);
+    expect(strip.height).toBeCloseTo(units * unit, 1);
+    expect(strip.y).toBeCloseTo(bar.y + bar.height, 1);
+    expect(strip.y + strip.height).toBeCloseTo(page.viewportSize()?.height ?? 844, 0);
+    expect(await view.locator('.bottom-inset-strip').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await cdp.detach();
   });
 
   it('plays a video block on wifi, one at a time, and asks first on mobile data', async () => {

@@ -172,7 +172,16 @@ export const articleFixtures: ArticleFixture[] = [
     map: { laiyuan: '', zz: '', txy: '钱七' },
   },
   { id: 'a-long', title: '长文：城乡发展调研纪实', newsType: '0', column: true, keywords: '', body: longBody, pictures: [12] },
-  { id: 'a-nocolumn', title: '没有栏目的文章', newsType: '0', column: false, keywords: '', body: () => [para('没有栏目的正文。')] },
+  {
+    id: 'a-nocolumn',
+    title: '没有栏目的文章',
+    newsType: '0',
+    column: false,
+    keywords: '',
+    body: () => [para('没有栏目的正文。')],
+    pictures: [13],
+    map: { laiyuan: '县融媒', zz: '孙八', summary: '没有栏目也有摘要。' },
+  },
   { id: 'a-unsupported', title: '另一种格式', newsType: '2', column: true, keywords: '', body: () => [para('不显示')] },
 ];
 

@@ -44,28 +44,31 @@ function ArticleHead({ fields, isAttention, onOpenColumns, onFollow, onOpenViewe
       <h1 className="article-title" style={{ fontSize: sp(22), paddingTop: sw(20) }}>
         {fields.msgTitle}
       </h1>
-      <div className="article-column-row" style={{ margin: `${sw(20)}px 0 ${sw(10)}px`, fontSize: sp(16) }}>
-        <button type="button" className="article-column-link" onClick={onOpenColumns}>
-          进入<span className="article-accent">{fields.sourceColumnName}</span>阅读更多内容
-        </button>
-        {isAttention !== '' ? (
-          <button
-            type="button"
-            className={'article-follow' + (isAttention === '1' ? ' article-follow-on' : '')}
-            style={{ width: sw(50), height: sw(24), fontSize: sp(14) }}
-            onClick={onFollow}
-          >
-            {isAttention === '1' ? '已关注' : '关注'}
+      {/* An absent column id reads "null": no column to lead to or follow, but the rest of the head stands. */}
+      {fields.sourceColumnId !== 'null' ? (
+        <div className="article-column-row" style={{ margin: `${sw(20)}px 0 ${sw(10)}px`, fontSize: sp(16) }}>
+          <button type="button" className="article-column-link" onClick={onOpenColumns}>
+            进入<span className="article-accent">{fields.sourceColumnName}</span>阅读更多内容
           </button>
-        ) : null}
-      </div>
+          {isAttention !== '' ? (
+            <button
+              type="button"
+              className={'article-follow' + (isAttention === '1' ? ' article-follow-on' : '')}
+              style={{ width: sw(50), height: sw(24), fontSize: sp(14) }}
+              onClick={onFollow}
+            >
+              {isAttention === '1' ? '已关注' : '关注'}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
       {fields.laiyuan !== '' ? (
         <div className="article-meta article-source" style={{ fontSize: sp(15) }}>
           <span>来源：{fields.laiyuan}</span>
           <span>{fields.releaseTime}</span>
         </div>
       ) : null}
-      <div className="article-meta" style={{ fontSize: sp(15) }}>
+      <div className="article-meta article-authors" style={{ fontSize: sp(15) }}>
         {fields.zz !== '' ? <span>作者：{fields.zz} </span> : null}
         {fields.txy !== '' ? <span>通讯员：{fields.txy}</span> : null}
       </div>
@@ -266,9 +269,7 @@ function OnDemand({ eager, children }: { eager: boolean; children: ReactNode }) 
 /** The entries of the body list, by the article's format. */
 export function ArticleBody(props: ArticleBodyProps) {
   const { fields, related } = props;
-  // An absent column id reads "null": no column to lead to either.
-  const hasColumn = fields.sourceColumnId !== '' && fields.sourceColumnId !== 'null';
-  const head = hasColumn ? <ArticleHead {...props} /> : null;
+  const head = fields.sourceColumnId !== '' ? <ArticleHead {...props} /> : null;
   const tail = (
     <>
       <Credits fields={fields} />

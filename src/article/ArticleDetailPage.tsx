@@ -8,6 +8,7 @@ import { sp, sw } from '../core/screen';
 import { UserSession } from '../core/session';
 import { assetUrl } from '../core/views/assets';
 import { BACK_ICON } from '../core/views/BackButton';
+import { BottomInsetStrip } from '../core/views/BottomInsetStrip';
 import { CommentEntry } from '../core/views/CommentEntry';
 import { DetailReactions } from '../core/views/DetailReactions';
 import { buildLoadingGif } from '../core/views/LoadingGif';
@@ -356,47 +357,47 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
           <span style={{ fontSize: sp(15), marginTop: sw(10) }}>加载失败，请重新加载</span>
         </button>
       )}
-      {state.loadState !== '0' ? (
-        <div className="article-bottom">
-          <div className="article-bottom-row" style={{ height: sw(50), paddingLeft: sw(5) }}>
-            {backControl}
-            {state.loadState === '1' ? (
-              <>
-                {UserSession.commentsEnabled ? (
-                  <CommentEntry
-                    className="article-comment"
-                    loggedIn={UserSession.userId !== ''}
-                    text={state.commentText}
-                    onTextChange={(commentText) => setState((s) => ({ ...s, commentText }))}
-                    onSend={sendComment}
-                    onLogIn={() => void logIn()}
-                    fieldStyle={{ width: `calc(50vw - ${sw(20)}px)`, height: sw(32), fontSize: sp(14) }}
-                    boxStyle={{ width: `calc(50vw - ${sw(20)}px)`, height: sw(30) }}
-                  />
-                ) : null}
-                <span className="article-gap" />
-                <div className="article-controls">
-                  <DetailReactions
-                    canLike={state.fields.isCanClick === '1'}
-                    liked={state.isthumb === '1'}
-                    onLike={onLikeTap}
-                    inFavourites={state.isfavorate === '1'}
-                    onFavourite={onFavouriteTap}
-                    onShare={() => void openShareSheet()}
-                    likeSize={sw(47)}
-                    favouriteSize={20}
-                    shareSize={17}
-                    buttonClassName="article-icon"
-                    cellClassName="article-cell"
-                    glyphs={IconCode}
-                    renderGlyph={glyph}
-                  />
-                </div>
-              </>
-            ) : null}
-          </div>
+      {/* The back control stands in every state, also while the detail is still on its way. */}
+      <div className="article-bottom">
+        <div className="article-bottom-row" style={{ height: sw(50), paddingLeft: sw(5) }}>
+          {backControl}
+          {state.loadState === '1' ? (
+            <>
+              {UserSession.commentsEnabled ? (
+                <CommentEntry
+                  className="article-comment"
+                  loggedIn={UserSession.userId !== ''}
+                  text={state.commentText}
+                  onTextChange={(commentText) => setState((s) => ({ ...s, commentText }))}
+                  onSend={sendComment}
+                  onLogIn={() => void logIn()}
+                  fieldStyle={{ width: `calc(50vw - ${sw(20)}px)`, height: sw(32), fontSize: sp(14) }}
+                  boxStyle={{ width: `calc(50vw - ${sw(20)}px)`, height: sw(30) }}
+                />
+              ) : null}
+              <span className="article-gap" />
+              <div className="article-controls">
+                <DetailReactions
+                  canLike={state.fields.isCanClick === '1'}
+                  liked={state.isthumb === '1'}
+                  onLike={onLikeTap}
+                  inFavourites={state.isfavorate === '1'}
+                  onFavourite={onFavouriteTap}
+                  onShare={() => void openShareSheet()}
+                  likeSize={sw(47)}
+                  favouriteSize={20}
+                  shareSize={17}
+                  buttonClassName="article-icon"
+                  cellClassName="article-cell"
+                  glyphs={IconCode}
+                  renderGlyph={glyph}
+                />
+              </div>
+            </>
+          ) : null}
         </div>
-      ) : null}
+      </div>
+      <BottomInsetStrip />
       {state.askingBlock !== undefined ? (
         <MobilePlaybackDialog
           onCancel={() => change((s) => ({ ...s, askingBlock: undefined }))}

@@ -217,6 +217,10 @@ export interface DownloadRules {
   maxBytes?: number;
   /** The reply must say it is a picture ("image/..."). */
   image?: boolean;
+  /** How the browser's HTTP cache serves the request (default: its own rules). */
+  cache?: RequestCache;
+  /** Ends the request early (a time-out of the caller's). */
+  signal?: AbortSignal;
 }
 
 /** A download refused for its size or its content type; nothing was stored. */
@@ -276,17 +280,11 @@ function isImageType(contentType: string | null): boolean {
 }
 
 /**
- * Downloads an address into a file; rejects on a transport failure, an HTTP error status or a refused body
- * (too large, or not a picture where one is expected). The file is written only once the whole body is in
- * and accepted, so a refused download leaves an older file as it was.
+ * The bytes of an address under the download rules; rejects on a transport failure, an HTTP error status or a
+ * refused body (too large, or not a picture where one is expected).
  */
-export async function downloadFile(
-  url: string,
-  kind: DirectoryKind,
-  path: string,
-  rules: DownloadRules = {},
-): Promise<void> {
-  const response = await fetch(url);
+export async function downloadBytes(url: string, rules: DownloadRules = {}): Promise<Uint8Array> {
+  const response = await fetch(url, { cache: rules.cache, signal: rules.signal });
   if (!response.ok) {
     await response.body?.cancel().catch(() => undefined);
     throw new Error(`HTTP ${response.status}`);
@@ -296,6 +294,19 @@ export async function downloadFile(
     await response.body?.cancel().catch(() => undefined);
     throw new DownloadRefusedError(url, 'not an image', contentType ?? 'no content type');
   }
-  const bytes = await readLimited(response, url, rules.maxBytes ?? DOWNLOAD_LIMIT);
+  return readLimited(response, url, rules.maxBytes ?? DOWNLOAD_LIMIT);
+}
+
+/**
+ * Downloads an address into a file, under the rules of `downloadBytes`. The file is written only once the whole
+ * body is in and accepted, so a refused download leaves an older file as it was.
+ */
+export async function downloadFile(
+  url: string,
+  kind: DirectoryKind,
+  path: string,
+  rules: DownloadRules = {},
+): Promise<void> {
+  const bytes = await downloadBytes(url, rules);
   await files().writeBytes(kind, path, bytes);
 }
