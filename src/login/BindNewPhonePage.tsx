@@ -8,7 +8,7 @@ import { orderMessage, type OrderServerReply } from '../core/orderServer';
 import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
 import { showShortToast } from '../core/views/toast';
-import { canBind } from '../mine/scaffolding/phoneCodeForm';
+import { canBind } from './phoneCodeForm';
 import { postChangePhone, postSendCode } from './api';
 import { BindPhoneLayout } from './BindPhoneLayout';
 import { checkToken } from './cardEntry';

@@ -6,7 +6,7 @@ import { orderMessage, type OrderServerReply } from '../core/orderServer';
 import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
 import { showShortToast } from '../core/views/toast';
-import { canBind } from '../mine/scaffolding/phoneCodeForm';
+import { canBind } from './phoneCodeForm';
 import { bindPhoneContent, loginContent, postAccountExists, postLogin, postSendCode, uploadLoginReply } from './api';
 import { BindPhoneLayout } from './BindPhoneLayout';
 import { COUNTDOWN_REST } from './countdown';

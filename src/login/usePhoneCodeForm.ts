@@ -7,7 +7,7 @@ import {
   countdownTicked,
   initPhoneCodeFormState,
   phoneChanged,
-} from '../mine/scaffolding/phoneCodeForm';
+} from './phoneCodeForm';
 import { useTicker } from './countdown';
 import type { PhoneCodeFieldsProps } from './PhoneCodeFields';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COUNTDOWN_REST, countdownTick } from '../../login/countdown';
+import { COUNTDOWN_REST, countdownTick } from './countdown';
 import {
   canBind,
   canRequestCode,

@@ -1,4 +1,4 @@
-import { countdownTick, COUNTDOWN_REST } from '../../login/countdown';
+import { countdownTick, COUNTDOWN_REST } from './countdown';
 
 // The phone-and-code form of the pages that bind a phone (after a WeChat, QQ or Alipay login, and a new phone
 // of the account). A phone counts at exactly 11 characters, a code at 6 or more; `phone` and `code` keep the
