@@ -6,6 +6,7 @@ import {
   account,
   consoleLines,
   expectNoSecrets,
+  fillPhoneAndCode,
   loginResults,
   openLoginPage,
   tickAgreement,
@@ -62,6 +63,24 @@ describe('phone login', () => {
     expect(await stack(page)).not.toContain('LoginPage');
     await poll(() => app.requests('/tqw/app/loginfo').length).toBe(1);
     expectNoSecrets(app, lines, [STAND_IN_SMS_CODE, 'tok-u1001']);
+  });
+
+  it('completes a login whose "TokenTime" cannot be stored: the page hands "1" back and closes', async () => {
+    const page = await app.openHome();
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'CapacitorStorage.TokenTime') throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await openLoginPage(page);
+    await fillPhoneAndCode(page, '13800000000', STAND_IN_SMS_CODE);
+    await tickAgreement(page);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await poll(() => loginResults(page)).toEqual(['1']);
+    expect(await stack(page)).not.toContain('LoginPage');
+    expect((await account(page)).userId).toBe('u1001');
   });
 
   it('gives "0" from its back control and the system back resets the countdown', async () => {

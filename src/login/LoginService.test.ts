@@ -186,6 +186,15 @@ describe('login', () => {
     expect(record).not.toHaveProperty('token');
   });
 
+  it('completes when "TokenTime" cannot be written: the result, the points and the record as usual', async () => {
+    const set = vi.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('storage full'));
+    await new LoginService().login(2, '13800000000', STAND_IN_SMS_CODE);
+    expect(set).toHaveBeenCalledWith('TokenTime', expect.any(String));
+    expect(UserSession).toMatchObject({ userId: 'u1001', loginResult: 0 });
+    expect(UserSession.pointsSummary).toHaveProperty('AllIntegral');
+    await vi.waitFor(() => expect(loginRecords()).toHaveLength(1));
+  });
+
   it('sets 2 for a refused phone login and shows nothing', async () => {
     const shown = vi.spyOn(toast, 'showShortToast');
     UserSession.loginResult = 0;

@@ -98,7 +98,12 @@ export class LoginService {
     const profile = asMap(reply.content) ?? {};
     void this.applyProfile(profile);
     EventBus.instance.fire(new LoginStateEvent(1));
-    await preferences().set('TokenTime', orderTimeText(new Date()));
+    try {
+      await preferences().set('TokenTime', orderTimeText(new Date()));
+    } catch (error) {
+      // Nothing reads it back; without this the page would stay open over a session that is already filled.
+      printLog('TokenTime 保存失败 ==> ' + textOf(error));
+    }
     UserSession.loginResult = 0;
     try {
       UserSession.pointsSummary = await PointsService.fetchSummary();
