@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
 import { orderRequests, rawOrderReply } from '../devserver/protocol';
+import { storedUserRows } from './browser-store';
 import { setupE2eApp, topPage } from './harness';
 import {
   account,
@@ -72,6 +73,29 @@ describe('the account switches', () => {
     expect(await toggle(page, '绑定QQ').isChecked()).toBe(false);
     expect((await account(page)).qqVoucher).toBe('');
     expectNoSecrets(app, lines, [WECHAT_CODE, QQ_TOKEN, ALIPAY_RESULT, 'ACbind0042', 'tok-u1001']);
+  });
+
+  it('show the QQ and Alipay accounts bound after a restart, so a tap offers to unbind them', async () => {
+    const page = await accountPage('13800000000');
+    await toggle(page, '绑定QQ').click();
+    await page.getByText('绑定成功').waitFor();
+    await toggle(page, '绑定支付宝').click();
+    await poll(() => account(page).then((a) => a.alipayVoucher)).toBe('2088000000000007');
+    await poll(() => storedUserRows(page, 'SELECT qqVoucher, alipayVoucher FROM user')).toEqual([
+      ['qqu-' + QQ_TOKEN, '2088000000000007'],
+    ]);
+
+    await page.reload();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    expect(await account(page)).toMatchObject({ qqVoucher: 'qqu-' + QQ_TOKEN, alipayVoucher: '2088000000000007' });
+    await page.evaluate(() => window.__vareloTest!.nav('AccountSecurityPage'));
+    await page.getByRole('heading', { name: '账号与安全' }).waitFor();
+    expect(await toggle(page, '绑定QQ').isChecked()).toBe(true);
+    expect(await toggle(page, '绑定支付宝').isChecked()).toBe(true);
+    const binds = orderRequests(app.standIn, 19).length;
+    await toggle(page, '绑定支付宝').click();
+    await page.getByRole('alertdialog', { name: '确定解除支付宝绑定吗?' }).getByRole('button', { name: '取消' }).click();
+    expect(orderRequests(app.standIn, 19)).toHaveLength(binds);
   });
 
   it('turns back a refused or unanswered binding, and a WeChat answer without a code', async () => {

@@ -34,7 +34,7 @@ describe('stored rows', () => {
     alipayVoucher: 'ali-1',
   };
 
-  it('fills the user fields from the first row; vouchers other than WeChat are not restored', () => {
+  it('fills the user fields from the first row, the bound QQ and Alipay accounts too', () => {
     UserSession.qqVoucher = 'earlier';
     UserSession.applyUserRow([row, { ...row, id: 'second' }]);
     expect(UserSession).toMatchObject({
@@ -46,8 +46,8 @@ describe('stored rows', () => {
       avatarUrl: 'https://img.example/a.png',
       profession: '记者',
       wechatVoucher: '',
-      qqVoucher: '',
-      alipayVoucher: '',
+      qqVoucher: 'qq-1',
+      alipayVoucher: 'ali-1',
       imagePath: '',
     });
   });

@@ -25,6 +25,8 @@ const USER_ROW_KEYS = [
   ['token', 'token'],
   ['avatarUrl', 'imId'],
   ['wechatVoucher', 'wecharVoucher'],
+  ['qqVoucher', 'qqVoucher'],
+  ['alipayVoucher', 'alipayVoucher'],
   ['profession', 'profession'],
 ] as const;
 
@@ -115,13 +117,11 @@ export const UserSession = {
   subscriptionDrawOpen: undefined as boolean | undefined,
   mallRowEnabled: undefined as boolean | undefined,
 
-  /** The first stored user row into the user fields; the QQ and Alipay vouchers and the picture path start empty. */
+  /** The first stored user row into the user fields, the bound accounts' vouchers included; the picture path starts empty. */
   applyUserRow(rows: Row[]): void {
     const row = rows[0];
     if (!row) return;
     for (const [field, key] of USER_ROW_KEYS) UserSession[field] = rowText(row[key]);
-    UserSession.qqVoucher = '';
-    UserSession.alipayVoucher = '';
     UserSession.imagePath = '';
   },
 
