@@ -165,6 +165,17 @@ describe('the phone pages', () => {
     expectNoSecrets(app, lines, [STAND_IN_SMS_CODE, 'tok-u1001']);
   });
 
+  it('the system back on the change page says so in the log and leaves it', async () => {
+    const page = await accountPage('13800000000');
+    const lines = consoleLines(page);
+    await page.getByRole('button', { name: /手机号码/ }).click();
+    await page.getByRole('heading', { name: '修改绑定手机' }).waitFor();
+    await page.evaluate(() => (window.__vareloTest!.drivers.shell as { back(): boolean }).back());
+    await page.getByRole('heading', { name: '账号与安全' }).waitFor();
+    expect(lines).toContain('返回键点击了');
+    expect(await topPage(page)).toBe('AccountSecurityPage');
+  });
+
   it('a new phone after the token check ended the login asks for a login instead of binding', async () => {
     const page = await accountPage('13800000000');
     app.standIn.setSwitch('order:15', { status: 1, content: '', message: '' }, 1);

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { LogUtil, printLog } from '../core/log';
 import { textOf } from '../core/mask';
-import { Nav, type PageProps } from '../core/navigator';
+import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
 import { openPage } from '../core/open/openPage';
 import { pageOpen } from '../core/open/targets';
 import type { OrderServerReply } from '../core/orderServer';
@@ -22,6 +22,7 @@ export interface ChangeBoundPhoneParams {
 
 /** "修改绑定手机": the current phone proves itself with a code, then the new phone is bound on the next page. */
 export default function ChangeBoundPhonePage({ params }: PageProps<ChangeBoundPhoneParams>) {
+  const { isTop } = usePage();
   const [codeText, setCodeText] = useState('');
   const [codeRefused, setCodeRefused] = useState(false);
   const [countdown, setCountdown] = useState({ ...COUNTDOWN_REST, ready: false });
@@ -43,6 +44,12 @@ export default function ChangeBoundPhonePage({ params }: PageProps<ChangeBoundPh
       (error: unknown) => LogUtil.upload('绑定手机', '', textOf(error)),
     );
   };
+
+  useBackHandler(() => {
+    printLog('返回键点击了');
+    Nav.pop();
+    return true;
+  }, isTop);
 
   useEffect(() => {
     ticker.start();
