@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { unnamedFindings } from './axe';
 import { articlePaths } from '../devserver/routes/article';
 import { setReaction } from '../devserver/routes/video';
+import { holdSwitch } from '../devserver/standin';
 import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
 import { openFeed, row } from './feed-support';
 import { measureScrollFrames } from './frames';
@@ -261,6 +262,24 @@ describe('article page', () => {
     expect(await view.getByRole('button', { name: '查看大图' }).count()).toBe(1);
     expect(await view.getByText(/阅读更多内容/).count()).toBe(0);
     expect(await view.getByRole('button', { name: '关注', exact: true }).count()).toBe(0);
+  });
+
+  it('keeps the back bar while the detail hangs, and shows the error view once the request gives up', async () => {
+    standIn.holdReplies(articlePaths.detail);
+    const page = await app.open({ consented: true, platform: { requestTimeoutMs: 3000 } });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await openArticle(page, 'a-blocks');
+    const back = article(page).getByRole('button', { name: '返回' });
+    await back.waitFor();
+    expect(await article(page).locator('.article-loading').count()).toBe(1);
+    await back.click();
+    await expect.poll(() => stack(page)).toEqual(['/MainPage']);
+
+    await openArticle(page, 'a-blocks');
+    await toast(page, '网络连接中断，请检查网络设置！').waitFor({ timeout: 10_000 });
+    standIn.setSwitch(holdSwitch(articlePaths.detail), undefined);
+    await article(page).getByRole('button', { name: '加载失败，请重新加载' }).click();
+    await article(page).getByRole('heading', { name: '城东菜市场焕新开业' }).waitFor();
   });
 
   it.each([
