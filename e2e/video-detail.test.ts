@@ -193,6 +193,26 @@ describe('video detail page', () => {
     ]);
   });
 
+  it.each([
+    ['logged out', false],
+    ['logged in', true],
+  ])('keeps every control of its bottom bar inside the bar, %s', async (_who, loggedIn) => {
+    const page = await app.openHome();
+    if (loggedIn) await seedLoggedInUser(page, { id: 'u-bar', nickname: '读者' });
+    await openVideo(app, page, 'v-webm', 'webm');
+    const detail = page.locator(DETAIL);
+    await detail.getByRole('button', { name: '点赞' }).waitFor();
+    const bar = (await detail.locator('.video-detail-bottom-row').boundingBox())!;
+    expect(Math.round(bar.x + bar.width)).toBeLessThanOrEqual(390);
+    for (const name of ['返回', '点赞', '收藏', '分享']) {
+      const box = (await detail.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(box.x, name).toBeGreaterThanOrEqual(bar.x);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(bar.x + bar.width);
+    }
+    const comment = (await detail.locator('.video-detail-comment').boundingBox())!;
+    expect(comment.x + comment.width).toBeLessThanOrEqual(bar.x + bar.width);
+  });
+
   it('keeps the start state when the detail fails: a toast, no like button, no related videos', async () => {
     const page = await app.openHome();
     standIn.setSwitch('fail:' + videoPaths.detail, 500, 1);
