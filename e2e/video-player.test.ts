@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2eApp, stack } from './harness';
+import { androidNotification, withPlatform } from './platform';
 import { DETAIL, FULL, openVideo, playingTime, videoState } from './video-support';
 
 // The player on the video detail page: its bars and their timers, pause, mute and drag-seek, full screen in
@@ -107,6 +108,28 @@ describe('video player controls', () => {
     expect(await button(page, '播放').count()).toBe(0);
     expect(await button(page, '全屏').count()).toBe(0);
     expect(await page.locator(DETAIL).getByRole('status').count()).toBe(0);
+  });
+});
+
+describe('a page over a playing inline player', () => {
+  it("pauses an article's video under the login page opened from the article", async () => {
+    const page = await app.open({ consented: true });
+    await withPlatform(page, { platform: 'android' });
+    await page.getByRole('navigation', { name: '频道' }).waitFor();
+    // Opened as a reader opens it (from a notification here), so no list's pause switch is on.
+    const article = page.locator('.nav-layer[data-page="ArticleDetailPage"]');
+    const notification = androidNotification({ pushType: '1', infoid: 'a-blocks' });
+    await page.evaluate((m) => window.__vareloTest!.openNotification(m), notification);
+    await article.locator('.article-video-play').first().click();
+    await expect.poll(() => playingTime(page), { timeout: 15_000 }).toBeGreaterThan(0.2);
+    expect((await videoState(page))[0].paused).toBe(false);
+
+    await article.getByRole('button', { name: '收藏' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/MainPage', 'ArticleDetailPage', 'LoginPage']);
+    await expect.poll(async () => (await videoState(page))[0]?.paused).toBe(true);
+    const at = await playingTime(page);
+    await page.waitForTimeout(500);
+    expect(await playingTime(page)).toBe(at);
   });
 });
 

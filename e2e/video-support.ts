@@ -49,14 +49,3 @@ export const videoState = (page: Page): Promise<VideoElementState[]> =>
   );
 
 export const playingTime = async (page: Page): Promise<number> => (await videoState(page))[0]?.time ?? 0;
-
-/** Holds the app's requests to a stand-in path until the returned release is called. */
-export async function holdReplies(page: Page, path: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**' + path, async (route) => {
-    await held;
-    await route.fallback();
-  });
-  return release;
-}

@@ -4,7 +4,7 @@ import { classroomPaths } from '../devserver/routes/classroom';
 import { videoPaths } from '../devserver/routes/video';
 import { setupE2eApp, stack } from './harness';
 import { pageToEnd, pullDown, seedLoggedInUser } from './lists';
-import { DETAIL, holdReplies, videoState } from './video-support';
+import { DETAIL, videoState } from './video-support';
 
 // The video bottom tab against the stand-in: the video list playing in place, the live list, the activities tab
 // and the course page's first request.
@@ -119,12 +119,12 @@ describe('the video list', () => {
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
 
-    const release = await holdReplies(page, videoPaths.detail);
+    app.standIn.holdReplies(videoPaths.detail);
     await row(page, '老街区的新生活').getByRole('img', { name: '转发' }).tap();
     await expect.poll(() => stack(page)).toContain('VideoDetailPage');
+    await expect.poll(() => app.requests(videoPaths.detail).length).toBe(1);
     await page.locator(DETAIL).getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => stack(page)).not.toContain('VideoDetailPage');
-    release();
     expect(await like.getAttribute('aria-pressed')).toBe('true');
     expect(await favourite.getAttribute('aria-pressed')).toBe('true');
     // So the next tap cancels the like instead of sending a second one.

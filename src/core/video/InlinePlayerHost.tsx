@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { usePageIsTop } from '../navigator';
 import { UserSession } from '../session';
 import { sp, sw } from '../screen';
 import { aspectRatioOf, type VideoController } from './controller';
@@ -37,6 +38,13 @@ export function InlinePlayerHost({
   const seen = useRef({ controller: undefined as VideoController | undefined, initialised: false, wasPlaying: false });
   const options = useRef({ title, fullScreenMode });
   options.current = { title, fullScreenMode };
+  // Under another page the video pauses; its own full-screen page shows it, so that one does not count.
+  const isTop = usePageIsTop();
+  const covered = useRef(false);
+  const settingsNow = useRef(settings);
+  settingsNow.current = settings;
+  const mustPause = () => covered.current && settingsNow.current?.isFullScreen !== true;
+  covered.current = !isTop;
 
   useEffect(() => {
     onScreen.current = true;
@@ -47,7 +55,8 @@ export function InlinePlayerHost({
       const listener = () => {
         const value = controller.value;
         state.wasPlaying = value.isPlaying;
-        if (UserSession.activeVideoIndex === -1 && state.wasPlaying) void controller.pause().catch(() => undefined);
+        if ((UserSession.activeVideoIndex === -1 || (seen.current === state && mustPause())) && state.wasPlaying)
+          void controller.pause().catch(() => undefined);
         if (!onScreen.current || seen.current !== state) return;
         // An address that fails before the player knows its video would otherwise keep the loading box for good.
         setFailedEarly(!value.isInitialized && value.errorDescription !== undefined);
@@ -72,6 +81,11 @@ export function InlinePlayerHost({
       onScreen.current = false;
     };
   }, [controller]);
+
+  useEffect(() => {
+    if (!isTop && mustPause() && controller.value.isPlaying) void controller.pause().catch(() => undefined);
+    // A change of cover asks here; the player's own notifications are seen by its listener.
+  }, [isTop, controller]);
 
   const ready = settings !== undefined && settings.controller === controller;
   return (
