@@ -47,13 +47,16 @@ export function PullList({ header, footer, onRefresh, onLoadMore, scrollRef, cla
     latest.current = { phase, pull, pullUp, footer, onRefresh, onLoadMore };
   });
 
-  // A refresh ends when the feed reports its outcome; the header then shows it for a moment.
+  // A refresh ends when the feed reports its outcome; the header then shows it for a moment. The timer lives in
+  // its own effect: one keyed on the phase it sets would clear it at once.
   useEffect(() => {
-    if (phase !== 'refreshing' || (header !== 'completed' && header !== 'failed')) return;
-    setPhase('settling');
+    if (phase === 'refreshing' && (header === 'completed' || header === 'failed')) setPhase('settling');
+  }, [phase, header]);
+  useEffect(() => {
+    if (phase !== 'settling') return;
     const timer = setTimeout(() => setPhase('idle'), HEADER_SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [phase, header]);
+  }, [phase]);
 
   useEffect(() => {
     const el = scrollRef.current;
