@@ -187,10 +187,13 @@ describe('the way back', () => {
     await expectAppWith(page, there.slice(0, -1));
   });
 
-  it('leaves the app by the browser’s back on the home page, and only there', async () => {
+  it('leaves the app by the browser’s back on the home page only when a second back follows the exit hint', async () => {
     const page = await app.openHome();
     await epaperEntry(page);
     await page.goBack();
+    await expectAppWith(page, ['/MainPage']);
+    await page.goBack();
+    await page.getByText('Varelo: 再点击一次退出').waitFor();
     await expectAppWith(page, ['/MainPage']);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');

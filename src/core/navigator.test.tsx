@@ -434,3 +434,74 @@ describe('navigator and the browser history', () => {
     expect(history.left).toBe(true);
   });
 });
+
+describe('the browser’s back on the bottom page with a root back handler', () => {
+  /** A root handler that keeps the app `keeps` times, then lets the back leave it. */
+  function rootHandler(keeps: number) {
+    const calls = { count: 0 };
+    Nav.setRootBackHandler(() => ++calls.count <= keeps);
+    return calls;
+  }
+
+  it.each([
+    { road: 'on the bottom page', pushes: 0 },
+    { road: 'after two pages pushed and taken back', pushes: 2 },
+  ])('asks the handler first and leaves only when it lets go: $road', async ({ pushes }) => {
+    const history = new FakeHistory();
+    Nav.start('TestHome', undefined, history);
+    const calls = rootHandler(1);
+    try {
+      for (let i = 0; i < pushes; i++) leaf();
+      await history.settle();
+      for (let d = pushes + 1; d > 1; d--) {
+        history.back();
+        await history.settle();
+      }
+      expect(Nav.depth).toBe(1);
+      expect(calls.count).toBe(0);
+
+      history.back();
+      await history.settle();
+      expect(calls.count).toBe(1);
+      expect(history.left).toBe(false);
+      // The bottom page's entry is back, so the next back asks again.
+      expect(history.depths()).toEqual([0, 1]);
+
+      history.back();
+      await history.settle();
+      expect(calls.count).toBe(2);
+      expect(history.left).toBe(true);
+    } finally {
+      Nav.setRootBackHandler(undefined);
+    }
+  });
+
+  it('a handler set while pages are on top lays its entry once the bottom page is reached', async () => {
+    const history = new FakeHistory();
+    Nav.start('TestHome', undefined, history);
+    leaf();
+    const calls = rootHandler(1);
+    try {
+      await history.settle();
+      history.back();
+      await history.settle();
+      expect(history.depths()).toEqual([0, 1]);
+      history.back();
+      await history.settle();
+      expect(calls.count).toBe(1);
+      expect(history.left).toBe(false);
+    } finally {
+      Nav.setRootBackHandler(undefined);
+    }
+  });
+
+  it('leaves at once once the handler is gone', async () => {
+    const history = new FakeHistory();
+    Nav.start('TestHome', undefined, history);
+    rootHandler(5);
+    Nav.setRootBackHandler(undefined);
+    history.back();
+    await history.settle();
+    expect(history.left).toBe(true);
+  });
+});

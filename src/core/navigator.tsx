@@ -83,12 +83,16 @@ class StackNavigator {
   private historyDepth = 1;
   private going = false;
   private goQueued = false;
+  // While the bottom page has a root back handler, an entry of depth 0 lies under the bottom page's, so that the
+  // browser's back there reaches the handler (the double-back exit) instead of leaving the app at once.
+  private floor = false;
 
   /** Starts a stack with one bottom page. Called once by the navigator host. */
   start(name: string, params: unknown, history?: HistoryLike): void {
     this.history = history;
     this.historyDepth = 1;
     this.going = false;
+    this.floor = false;
     history?.replaceState({ vareloDepth: 1 }, '');
     this.entries = [{ key: this.nextKey++, name, params, resolve: () => undefined }];
     this.emit();
@@ -179,9 +183,14 @@ class StackNavigator {
     };
   }
 
-  /** What a back press on the bottom page does (the home shell's double-back exit). */
+  /**
+   * What a back press on the bottom page does (the home shell's double-back exit): true keeps the app, false lets
+   * the back leave it.
+   */
   setRootBackHandler(handler: BackHandler | undefined): void {
     this.rootBackHandler = handler;
+    // Only to lay the floor: the shell that ends the app takes its handler away while the back leaves.
+    if (handler) this.syncHistory();
   }
 
   /** A back press (Android back button). Returns true when something consumed it. */
@@ -192,6 +201,18 @@ class StackNavigator {
 
   /** The history has moved to an entry of the given depth (popstate). */
   onHistoryPop(depth: number): void {
+    if (depth < 1 && this.floor && this.history) {
+      this.historyDepth = 0;
+      this.going = false;
+      if (this.entries.length > 1) {
+        if (!this.backHandled()) this.removeTop(this.entries.length - 1, undefined);
+      } else if (!(this.backHandled() || (this.rootBackHandler?.() ?? false))) {
+        this.history.go(-1);
+        return;
+      }
+      this.syncHistory();
+      return;
+    }
     this.historyDepth = Math.max(1, depth);
     if (this.going) {
       // Our own go has landed.
@@ -225,6 +246,11 @@ class StackNavigator {
   private syncHistory(): void {
     const history = this.history;
     if (!history || this.going) return;
+    if (this.rootBackHandler && !this.floor && this.historyDepth === 1) {
+      history.replaceState({ vareloDepth: 0 }, '');
+      history.pushState({ vareloDepth: 1 }, '');
+      this.floor = true;
+    }
     while (this.historyDepth < this.entries.length) history.pushState({ vareloDepth: ++this.historyDepth }, '');
     if (this.historyDepth > this.entries.length && !this.goQueued) {
       // Pops of one task, and pushes right after them, are settled by one go (or none).

@@ -120,7 +120,8 @@ export function HomeShell({ entryFlag = 0, launchPictures, shown = true }: HomeS
       const verdict = press();
       if (verdict === 'toast') showShortToast('Varelo: 再点击一次退出', 'bottom', 'hint');
       else if (verdict === 'exit') void exitApp(0);
-      return true;
+      // A browser's back that exits goes on off the app's history.
+      return verdict !== 'exit';
     };
     rootBackHandler = onBackPressed;
     Nav.setRootBackHandler(onBackPressed);
