@@ -109,6 +109,19 @@ describe('the settings page', () => {
     await poll(() => page.evaluate(() => document.documentElement.dataset.vareloExited)).toBe('true');
   });
 
+  it('offers an update whose reply names no "isForce", and its "取消" only closes the dialog', async () => {
+    const page = await home();
+    app.standIn.setSwitch(SHELL_SWITCHES.version, VERSION_REPLIES.unforced, 1);
+    await openSettings(page);
+    await versionRow(page).getByText('立即更新').waitFor();
+    await versionRow(page).click();
+    const dialog = page.getByRole('alertdialog', { name: '发现新的版本' });
+    await dialog.getByText(VERSION_REPLIES.unforced.description).waitFor();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.documentElement.dataset.vareloExited)).toBeUndefined();
+  });
+
   it('opens only web download addresses, and leaves an optional update\'s dialog on "取消"', async () => {
     const page = await home({ urlLauncher: { canOpen: [] } });
     app.standIn.setSwitch(SHELL_SWITCHES.version, { ...VERSION_REPLIES.optional, url: 'market://details?id=x' }, 1);

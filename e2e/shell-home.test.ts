@@ -127,6 +127,16 @@ describe('the home shell', () => {
     await prompt.waitFor({ state: 'detached' });
   });
 
+  it('prompts for an update whose reply names no "isForce", and "取消" only closes the prompt', async () => {
+    app.standIn.setSwitch(SHELL_SWITCHES.version, VERSION_REPLIES.unforced);
+    const page = await app.open({ consented: true });
+    const prompt = page.getByRole('alertdialog', { name: '更新提示' });
+    await prompt.getByText(VERSION_REPLIES.unforced.description).waitFor();
+    await prompt.getByRole('button', { name: '取消' }).click();
+    await prompt.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.documentElement.dataset.vareloExited)).toBeUndefined();
+  });
+
   it('ends the app when a forced update is cancelled', async () => {
     app.standIn.setSwitch(SHELL_SWITCHES.version, VERSION_REPLIES.forced);
     const page = await app.open({ consented: true });

@@ -10,6 +10,8 @@ describe('updatePromptOf', () => {
     ['a current version', { code: 0, needUpdate: false, ...prompt }, undefined],
     ['a missing needUpdate still prompts', { code: 0, url: 'https://x/app', isForce: false, description: '新版' }, prompt],
     ['a forced update', { code: 0, needUpdate: true, ...prompt, isForce: true }, { ...prompt, isForce: true }],
+    ['no isForce is no forced update', { code: 0, needUpdate: true, url: 'https://x/app', description: '新版' }, prompt],
+    ['neither needUpdate nor isForce', { code: 0, url: 'https://x/app', description: '新版' }, prompt],
     ['code 0 as text', { code: '0', needUpdate: true, ...prompt }, undefined],
     ['another code', { code: 1, needUpdate: true, ...prompt }, undefined],
   ])('%s', (_name, reply, expected) => {
@@ -18,6 +20,7 @@ describe('updatePromptOf', () => {
 
   it.each([
     ['isForce as text', { code: 0, needUpdate: true, url: 'u', isForce: 'true', description: 'd' }],
+    ['isForce null', { code: 0, needUpdate: true, url: 'u', isForce: null, description: 'd' }],
     ['no url', { code: 0, needUpdate: true, isForce: false, description: 'd' }],
     ['a numeric description', { code: 0, needUpdate: true, url: 'u', isForce: false, description: 3 }],
     ['a list', [{ code: 0 }]],

@@ -43,7 +43,7 @@ export async function requestVersionCheck(version: string, appType: number): Pro
 
 /**
  * The prompt a reply asks for: only "code" the number 0 with a "needUpdate" other than false. The prompt's
- * fields must then have their types, else the check has failed (throws).
+ * fields must then have their types, else the check has failed (throws); an absent "isForce" is no forced update.
  */
 export function updatePromptOf(reply: unknown): UpdatePromptInfo | undefined {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
@@ -51,7 +51,7 @@ export function updatePromptOf(reply: unknown): UpdatePromptInfo | undefined {
   }
   const map = reply as Record<string, unknown>;
   if (map.code !== 0 || map.needUpdate === false) return undefined;
-  const { url, isForce, description } = map;
+  const { url, isForce = false, description } = map;
   if (typeof url !== 'string') throw new Error('"url" is not a text');
   if (typeof isForce !== 'boolean') throw new Error('"isForce" is not a boolean');
   if (typeof description !== 'string') throw new Error('"description" is not a text');
