@@ -213,6 +213,29 @@ describe('video detail page', () => {
     expect(comment.x + comment.width).toBeLessThanOrEqual(bar.x + bar.width);
   });
 
+  it.each([
+    [0, 0],
+    [34, 10],
+  ])('with a bottom inset of %i draws a white strip of %i units under its bottom bar', async (inset, units) => {
+    const page = await app.openHome();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: inset, left: 0, right: 0 } });
+    await openVideo(app, page, 'v-webm', 'webm');
+    const detail = page.locator(DETAIL);
+    await detail.getByRole('button', { name: '收藏' }).waitFor();
+    const unit = 390 / 375;
+    const bar = (await detail.locator('.video-detail-bottom').boundingBox())!;
+    // A 1-px line, 50 units and the inset; the strip right under it, at the foot of the screen.
+    expect(bar.height).toBeCloseTo(1 + 50 * unit + inset, 0);
+    const strip = detail.locator('.bottom-inset-strip');
+    const box = ((await strip.count()) > 0 ? await strip.boundingBox() : null) ?? { y: bar.y + bar.height, height: 0 };
+    expect(box.height).toBeCloseTo(units * unit, 1);
+    expect(box.y).toBeCloseTo(bar.y + bar.height, 1);
+    expect(box.y + box.height).toBeCloseTo(844, 0);
+    if (units > 0) expect(await strip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await cdp.detach();
+  });
+
   it('keeps the start state when the detail fails: a toast, no like button, no related videos', async () => {
     const page = await app.openHome();
     standIn.setSwitch('fail:' + videoPaths.detail, 500, 1);

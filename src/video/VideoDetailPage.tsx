@@ -9,6 +9,7 @@ import { InlineVideoPlayer } from '../core/video';
 import { stopInlinePlayer } from '../core/video/inlinePlayer';
 import { AppImage } from '../core/views/AppImage';
 import { BackButton } from '../core/views/BackButton';
+import { BottomInsetStrip } from '../core/views/BottomInsetStrip';
 import { CommentEntry } from '../core/views/CommentEntry';
 import { DetailReactions } from '../core/views/DetailReactions';
 import { PageFrame } from '../core/views/PageFrame';
@@ -328,6 +329,7 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
           />
         </div>
       </div>
+      <BottomInsetStrip />
       <ShareSheetModal
         open={sharing}
         onClose={() => setSharing(false)}
