@@ -6,7 +6,8 @@ import { E2E_ORDER_BASE } from './addresses';
 import { wcagFindings } from './axe';
 import { setupE2eApp, stack, topPage } from './harness';
 import { seedLoggedInUser } from './lists';
-import { poll } from './login-support';
+import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
+import { fillPhoneAndCode, poll, tickAgreement } from './login-support';
 
 const app = setupE2eApp();
 
@@ -89,6 +90,38 @@ describe('the user centre tab', () => {
     await poll(() => topPage(page)).toBe('FontSizePage');
     await page.goBack();
     await poll(() => tile(page, 'points').textContent()).toBe('120');
+  });
+
+  it.each([
+    ['the row "我的商城"', (page: Page) => row(page, '我的商城').click()],
+    ['the row "我的消息"', (page: Page) => row(page, '我的消息').click()],
+    ['the row "我的课堂"', (page: Page) => row(page, '我的课堂').click()],
+    ['the tile "收藏"', (page: Page) => page.locator('.mine-tile', { hasText: '收藏' }).click()],
+  ])('a login started from %s brings the counts, the points and the avatar', async (_name, tap) => {
+    app.standIn.setSwitch('order:23', { status: 1, content: '120', message: '' });
+    const page = await app.openHome();
+    await openCentre(page);
+    await row(page, '我的商城').waitFor();
+    app.standIn.setSwitch(
+      'order:2',
+      {
+        status: 1,
+        message: '登录成功',
+        content: { id: 'u1001', nickname: '林晓雨', phone: '13800000000', token: 'tok-u1001', picture: '3' },
+      },
+      1,
+    );
+    await tap(page);
+    await poll(() => topPage(page)).toBe('LoginPage');
+    await fillPhoneAndCode(page, '13800000000', STAND_IN_SMS_CODE);
+    await tickAgreement(page);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await poll(() => topPage(page)).toBe('/MainPage');
+    await page.getByText('林晓雨', { exact: true }).waitFor();
+    await poll(() => tile(page, 'favourites').textContent()).toBe('27');
+    await poll(() => tile(page, 'points').textContent()).toBe('120');
+    await poll(() => avatarSrc(page)).toBe(E2E_ORDER_BASE + 'tqw/avatar/3.svg');
+    expect(app.requests(COUNTS).map((r) => r.fields.userId)).toContain('u1001');
   });
 
   it('a double tap on "我的订报" sends one token check, which opens the subscription centre', async () => {

@@ -195,6 +195,21 @@ export class UserCentreState {
     this.loadMallStatus();
   }
 
+  /**
+   * The login page of an entry whose own follow-up loads little or nothing: a reader who logged in on it gets
+   * the header's data (else the tab, kept alive, shows 0 工分 and 0 收藏 until an avatar tap).
+   */
+  private async openLoginThenLoad(openCardPageAfterLogin: 0 | 1): Promise<void> {
+    await this.openLogin(openCardPageAfterLogin);
+    if (!isLoggedIn()) return;
+    this.rebuild();
+    void this.loadAvatar();
+    void this.loadCounts();
+    void this.loadHistoryTotal();
+    // The points total alone redraws nothing; after a login it is shown as soon as it has come.
+    void this.loadPoints().then(this.rebuild);
+  }
+
   // The taps.
 
   async tapAvatar(): Promise<void> {
@@ -212,7 +227,8 @@ export class UserCentreState {
   async openPointsPage(): Promise<void> {
     printLog('点击工分');
     if (!isLoggedIn()) {
-      await this.openLogin(0);
+      await this.openLoginThenLoad(0);
+      if (isLoggedIn()) return;
       this.rebuild();
       void this.loadCounts();
       return;
@@ -246,7 +262,7 @@ export class UserCentreState {
 
   async tapFavourites(): Promise<void> {
     if (!isLoggedIn()) {
-      void this.openLogin(0);
+      void this.openLoginThenLoad(0);
       return;
     }
     const result = await openPage(pageOpen('FavouritesPage', undefined));
@@ -259,7 +275,7 @@ export class UserCentreState {
 
   tapCheckIn(): void {
     printLog('点击签到');
-    if (!isLoggedIn()) void this.openLogin(0);
+    if (!isLoggedIn()) void this.openLoginThenLoad(0);
     else void openPage(pageOpen('CheckInPage', undefined));
   }
 
@@ -284,7 +300,7 @@ export class UserCentreState {
         void this.openMall();
         return;
       case '我的消息':
-        if (!isLoggedIn()) void this.openLogin(0);
+        if (!isLoggedIn()) void this.openLoginThenLoad(0);
         else void openPage(pageOpen('MessagesPage', undefined));
         return;
       case '意见反馈':
@@ -316,7 +332,7 @@ export class UserCentreState {
       return;
     }
     this.subscriptionTapEnabled = true;
-    void this.openLogin(1);
+    void this.openLoginThenLoad(1);
   }
 
   /** A reader's page, not waited for; logged out, the login page first and then a reload. */
@@ -325,15 +341,15 @@ export class UserCentreState {
       void openPage(pageOpen(page, undefined));
       return;
     }
-    await this.openLogin(0);
-    this.refreshProfile();
+    await this.openLoginThenLoad(0);
+    if (!isLoggedIn()) this.refreshProfile();
   }
 
   private async openMall(): Promise<void> {
     this.refreshProfile();
     if (!isLoggedIn()) {
       showShortToast('请先登录！', 'bottom');
-      await this.openLogin(0);
+      await this.openLoginThenLoad(0);
       this.rebuild();
       return;
     }
