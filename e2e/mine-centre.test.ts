@@ -124,6 +124,19 @@ describe('the user centre tab', () => {
     expect(app.requests(COUNTS).map((r) => r.fields.userId)).toContain('u1001');
   });
 
+  it('a mall status without "content" hides the row and raises no error in the page', async () => {
+    app.standIn.setSwitch('order:63', { status: 1, message: '' });
+    const page = await app.openHome();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openCentre(page);
+    await poll(() => orderRequests(app.standIn, 63).length).toBe(1);
+    await row(page, '我的订报').waitFor();
+    await page.waitForTimeout(500);
+    expect(await row(page, '我的商城').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('a double tap on "我的订报" sends one token check, which opens the subscription centre', async () => {
     const page = await openLoggedIn();
     await openCentre(page);

@@ -233,6 +233,24 @@ describe('the row "我的订报"', () => {
 });
 
 describe('the mall row', () => {
+  it.each([
+    ['no content', { status: 1, message: '' }],
+    ['a null content', { status: 1, content: null, message: '' }],
+    ['a list for content', { status: 1, content: [{ showMall: '1' }], message: '' }],
+    ['no JSON', rawOrderReply({ status: 200, text: '<html>' })],
+    ['a failed request', rawOrderReply({ status: 502, text: 'down' })],
+  ])('stays hidden, silently and without a rejection, for a reply with %s', async (_name, reply) => {
+    UserSession.mallRowEnabled = true;
+    standIn.setSwitch('order:63', reply, 1);
+    const state = new UserCentreState();
+    const redraw = vi.fn();
+    state.subscribe(redraw);
+    await expect(state.loadMallStatus()).resolves.toBeUndefined();
+    expect(UserSession.mallRowEnabled).toBe(false);
+    expect(redraw).not.toHaveBeenCalled();
+    expect(shownToast()).toBeUndefined();
+  });
+
   it('hides from the start of each status request until its reply decides', async () => {
     UserSession.mallRowEnabled = true;
     standIn.setSwitch('order:63', { status: 1, content: { showMall: '2', whiteList: '' }, message: '' }, 1);

@@ -74,7 +74,7 @@ export class UserCentreState {
       printLog('########### ' + event.text);
       this.reloadPoints();
     });
-    this.loadMallStatus();
+    void this.loadMallStatus();
   }
 
   /** Nobody logged in: both counters "0"; otherwise the counts, the history total and the points. */
@@ -145,16 +145,18 @@ export class UserCentreState {
     void this.loadPoints();
   }
 
-  /** The row "我的商城" hides until the reply says otherwise; any failure leaves it hidden, silently. */
-  loadMallStatus(): void {
+  /**
+   * The row "我的商城" hides until the reply says otherwise; any failure, a reply without its "content" among
+   * them, leaves it hidden, silently. Callers need not wait: the returned promise never rejects.
+   */
+  loadMallStatus(): Promise<void> {
     UserSession.mallRowEnabled = false;
-    fetchMallStatus().then(
-      (reply) => {
+    return fetchMallStatus()
+      .then((reply) => {
         UserSession.mallRowEnabled = mallRowEnabled(reply, UserSession.nickName);
         this.rebuild();
-      },
-      () => undefined,
-    );
+      })
+      .catch(() => undefined);
   }
 
   /** Op 15 before the subscription centre; the row takes taps again once it has been answered or has failed. */
@@ -192,7 +194,7 @@ export class UserCentreState {
   /** The login page; when it closes, whatever it closed with, the mall status is asked for again. */
   async openLogin(openCardPageAfterLogin: 0 | 1): Promise<void> {
     await openPage(loginPage(openCardPageAfterLogin));
-    this.loadMallStatus();
+    void this.loadMallStatus();
   }
 
   /**
