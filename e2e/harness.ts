@@ -35,7 +35,12 @@ export function setupE2eApp(setup: E2eAppSetup = {}): E2eApp {
   afterAll(() => app.stop());
   beforeEach(() => app.standIn.reset());
   // A test's app would go on talking to the stand-in while the next test counts its requests.
-  afterEach(() => app.closeContexts());
+  afterEach(async () => {
+    await app.closeContexts();
+    // An uncaught error or unhandled rejection in the app fails the test, whatever the screen showed.
+    const errors = app.pageErrors.splice(0);
+    if (errors.length > 0) throw new Error(`the app raised ${errors.length} uncaught error(s):\n${errors.join('\n')}`);
+  });
   return app;
 }
 
@@ -44,6 +49,8 @@ export class E2eApp {
   readonly standIn = new StandIn();
   private browser!: Browser;
   private contexts: BrowserContext[] = [];
+  /** Uncaught errors and unhandled rejections of the test's pages so far; a test that expects one takes it out. */
+  readonly pageErrors: string[] = [];
   private benchDir: string | undefined;
 
   constructor(private readonly setup: E2eAppSetup = {}) {}
@@ -84,6 +91,9 @@ export class E2eApp {
       locale: 'zh-CN',
     });
     this.contexts.push(context);
+    context.on('page', (page) =>
+      page.on('pageerror', (error) => this.pageErrors.push(`${page.url()}: ${error.stack ?? String(error)}`)),
+    );
     await this.reroute(context);
     return context;
   }
@@ -96,6 +106,8 @@ export class E2eApp {
     if (Object.keys(preferences).length > 0) {
       // Capacitor Preferences on the web keeps its values in localStorage under "CapacitorStorage.".
       await context.addInitScript((prefs: Record<string, string>) => {
+        // The page's first document, about:blank, has no storage.
+        if (window.origin === 'null') return;
         if (sessionStorage.getItem('__e2eSeeded')) return;
         sessionStorage.setItem('__e2eSeeded', '1');
         for (const [k, v] of Object.entries(prefs)) localStorage.setItem('CapacitorStorage.' + k, v);

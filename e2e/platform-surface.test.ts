@@ -36,4 +36,18 @@ describe('the platform test surface', () => {
     expect((await failed).text()).toContain('request timed out after 1000 ms');
     expect(app.requests('/JointJson/jsonAll3')).toHaveLength(1);
   });
+
+  it("collects the app's uncaught errors and unhandled rejections, which fail the test unless taken out", async () => {
+    const page = await app.open();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in a timer');
+      });
+      void Promise.reject(new Error('rejected unhandled'));
+    });
+    await expect.poll(() => app.pageErrors.length).toBe(2);
+    const taken = app.pageErrors.splice(0).join('\n');
+    expect(taken).toContain('thrown in a timer');
+    expect(taken).toContain('rejected unhandled');
+  });
 });
