@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { SQLITE_FILES, writeStored } from './browser-store';
 import { touchDrag } from './gestures';
+import { vi } from 'vitest';
 import type { E2eApp } from './harness';
 
 // Gestures and waits shared by the list tests.
@@ -54,6 +55,8 @@ export async function seedLoggedInUser(
 ): Promise<void> {
   const { memorySqliteStore, setSqlite, sqlJsLayer } = await import('../src/platform/sqlite');
   const { UserDatabase } = await import('../src/core/userDatabase');
+  // The database code prints its steps ("Table is created"...); here they would bury the test's own output.
+  const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const store = memorySqliteStore();
   setSqlite(sqlJsLayer(store));
   UserDatabase.resetInstance();
@@ -67,6 +70,7 @@ export async function seedLoggedInUser(
   await connection.close();
   UserDatabase.resetInstance();
   setSqlite(undefined);
+  quiet.mockRestore();
   await writeStored(page, SQLITE_FILES, [[path, { bytes }]]);
   await page.reload();
   await page.getByRole('tab', { name: '首页' }).waitFor();

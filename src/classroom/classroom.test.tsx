@@ -415,6 +415,7 @@ describe('the course page', () => {
   it('opens a share sheet of five inert cells that closes by a tap beside it', async () => {
     installFakeCms({ getCMSLiveContent: () => course });
     render(<CourseDetailPage params={{ id: 'c1' }} />);
+    await screen.findByText('劳动法第一讲');
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     const sheet = screen.getByRole('dialog', { name: '分享' });
     expect(within(sheet).getAllByRole('listitem').map((c) => c.textContent)).toEqual(['微信', '朋友圈', 'QQ空间', '微博', '豆瓣']);

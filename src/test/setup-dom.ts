@@ -8,6 +8,9 @@ configure({ asyncUtilTimeout: 4000 });
 // What the app's entry does before its first render.
 installDesign(375);
 
+// jsdom draws nothing and says so on every canvas asked for one; the app already copes with no context.
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+
 // jsdom has no scrolling; Ionic's segment calls it.
 if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
 if (!window.matchMedia) {

@@ -83,11 +83,15 @@ describe('a paged CMS list', () => {
       countText: '30',
       body: '{}',
     });
-    cms.request.mockImplementationOnce(() => new Promise((resolve) => slow.push(resolve)));
-    const pullUp = list().loadMore();
-    cms.request.mockImplementationOnce(() => new Promise((resolve) => slow.push(resolve)));
-    const firstPull = list().refresh();
-    const secondPull = list().refresh();
+    let pullUp!: Promise<unknown>, firstPull!: Promise<unknown>, secondPull!: Promise<unknown>;
+    // Each call marks its footer or header at once: a state update, inside act.
+    act(() => {
+      cms.request.mockImplementationOnce(() => new Promise((resolve) => slow.push(resolve)));
+      pullUp = list().loadMore();
+      cms.request.mockImplementationOnce(() => new Promise((resolve) => slow.push(resolve)));
+      firstPull = list().refresh();
+      secondPull = list().refresh();
+    });
     // The newer pull-down answers first, then the older one and the pull-up of the list before both.
     await act(async () => {
       await secondPull;

@@ -20,9 +20,10 @@ beforeEach(async () => {
   await disk.writeText('documents', 'Texts.txt', JSON.stringify([record]));
   setFiles(disk);
 });
-afterEach(() => {
-  // Nothing started ahead stays for the next test.
-  takeLaunchReads();
+afterEach(async () => {
+  // Nothing started ahead stays for the next test; what this starts reads the test's layers, before they go.
+  const left = takeLaunchReads();
+  await Promise.all([left.counter, left.list]);
   setPreferencesStore(undefined);
   setFiles(undefined);
   vi.restoreAllMocks();
