@@ -15,7 +15,10 @@ export interface AppOptions {
   preferences?: Record<string, string>;
   /** Skip the consent dialog: the same as preferences.counter. */
   consented?: boolean;
-  /** Platform fakes in place before the first screen asks anything (WeChat installed, the phone system...). */
+  /**
+   * Platform fakes in place before the first screen asks anything (WeChat installed, the phone system...), over
+   * the default of every context: a wifi network.
+   */
   platform?: PlatformSetup;
 }
 
@@ -94,6 +97,11 @@ export class E2eApp {
     context.on('page', (page) =>
       page.on('pageerror', (error) => this.pageErrors.push(`${page.url()}: ${error.stack ?? String(error)}`)),
     );
+    // The app's network state is the test's, never the machine's: a browser without a network (a sandbox with
+    // loopback only) reports itself offline, and the app then holds back what it would do online.
+    await context.addInitScript(() => {
+      window.__vareloTestInit = { network: 'wifi' };
+    });
     await this.reroute(context);
     return context;
   }
@@ -115,7 +123,7 @@ export class E2eApp {
     }
     if (options.platform) {
       await context.addInitScript((setup) => {
-        window.__vareloTestInit = setup;
+        window.__vareloTestInit = { ...window.__vareloTestInit, ...setup };
       }, options.platform);
     }
     const page = await context.newPage();
