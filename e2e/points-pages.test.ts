@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { orderRequests, rawOrderReply } from '../devserver/protocol';
 import { seedPointEntries, shiftDay } from '../devserver/routes/points';
 import { wcagFindings } from './axe';
-import { setupE2eApp, stack, topPage } from './harness';
+import { type AppOptions, setupE2eApp, stack, topPage } from './harness';
 import { seedLoggedInUser } from './lists';
 import { fillPhoneAndCode, poll, tickAgreement } from './login-support';
 
@@ -41,8 +41,8 @@ const checkInRule = (page: Page) => page.getByText(/工分\/连续签到7天后�
 const card = (page: Page) => page.locator('.checkin-card');
 const colour = (page: Page, selector: string) => page.locator(selector).evaluate((el) => getComputedStyle(el).color);
 
-async function openLoggedInCentre(): Promise<Page> {
-  const page = await app.openHome();
+async function openLoggedInCentre(options: AppOptions = {}): Promise<Page> {
+  const page = await app.openHome(options);
   await seedLoggedInUser(page, { id: MEMBER, nickname: '林晓雨', token: 'tok-u1001' });
   await openCentre(page);
   return page;
@@ -115,6 +115,41 @@ describe('the points page from the user centre', () => {
     expect(await colour(page, '.checkin-day')).toBe('rgb(255, 255, 255)');
     // It still closes a second after its refresh.
     await poll(() => topPage(page)).toBe('/MainPage');
+  });
+
+  it.each([
+    ['asks again and checks in once the summary comes', 'answers', 1],
+    ['says so and stays while it cannot be had', 'fails', 0],
+  ])('a tap after no summary could be loaded %s', async (_case, retry, credits) => {
+    // No summary from the main page's start either: nothing stored to check in from.
+    app.standIn.setSwitch('order:22', rawOrderReply({ status: 502, text: 'Bad Gateway' }));
+    const page = await openLoggedInCentre();
+    await tile(page, '签到').click();
+    const button = card(page).getByRole('button', { name: '签到', exact: true });
+    await button.waitFor();
+    if (retry === 'answers') app.standIn.setSwitch('order:22', null);
+    await button.click();
+    if (retry === 'fails') {
+      await page.locator('.system-toast').getByText('网络错误,请检查网络设置').waitFor();
+      await page.waitForTimeout(1500);
+      expect(await topPage(page)).toBe('CheckInPage');
+      expect(await page.getByText('正在请求').count()).toBe(0);
+    } else {
+      await poll(() => topPage(page)).toBe('/MainPage');
+    }
+    expect(orderRequests(app.standIn, 21)).toHaveLength(credits);
+  });
+
+  it.each([22, 23, 24])('"正在请求" ends while op %i hangs: a failed summary, and the tile takes taps again', async (op) => {
+    const page = await openLoggedInCentre({ platform: { requestTimeoutMs: 1000 } });
+    app.standIn.holdReplies(`order:${op}`);
+    await tile(page, '工分').click();
+    await page.getByText('正在请求').waitFor();
+    await page.locator('.system-toast-bottom').getByText('网络错误,请检查网络设置').waitFor({ timeout: 5000 });
+    expect(await page.getByText('正在请求').count()).toBe(0);
+    app.standIn.holdReplies(`order:${op}`, 0);
+    await tile(page, '工分').click();
+    await page.getByRole('heading', { name: '我的工分' }).waitFor();
   });
 
   it('a failing summary shows the bottom toast; the next tap opens the page once the server answers', async () => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { orderRequests, rawOrderReply } from '../devserver/protocol';
 import { setupE2eApp, stack, topPage, topParams } from './harness';
+import { holdOrderOperation } from './held-replies';
 import { openPrizes, pageOf, register, swipe, toast, typeRecipient, unnamed, RECIPIENT } from './prizes-support';
 
 const app = setupE2eApp();
@@ -184,5 +185,26 @@ describe('a prize opened from the unclaimed tab', () => {
     expect(await orderNos(page)).toEqual(shown);
     if (shown.length === 0) expect(await prizes(page).getByText('无未领取奖项').count()).toBe(1);
     expect(historyAsks()).toBe(2);
+  });
+
+  it.each(['browser back', 'back arrow'])('leaves within a few seconds while the history stalls (%s)', async (how) => {
+    const page = await openPrizes(app);
+    await expect.poll(() => orderNos(page)).toEqual(UNCLAIMED);
+    await cards(page).nth(0).getByRole('button').click();
+    await detail(page).getByText('实物奖品').waitFor();
+    const held = await holdOrderOperation(page, 52);
+    const asked = Date.now();
+    if (how === 'browser back') await page.evaluate(() => window.history.back());
+    else await detail(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => held.held()).toBe(1);
+    // As a failed request: the tab keeps its list.
+    await expect.poll(() => topPage(page), { timeout: 6000 }).toBe('MyPrizesPage');
+    expect(Date.now() - asked).toBeLessThan(5000);
+    expect(await orderNos(page)).toEqual(UNCLAIMED);
+    // The late list changes nothing.
+    await held.release();
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual(['/MainPage', 'SubscriptionCentrePage', 'MyPrizesPage']);
+    expect(await orderNos(page)).toEqual(UNCLAIMED);
   });
 });

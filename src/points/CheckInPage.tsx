@@ -30,6 +30,7 @@ export default function CheckInPage() {
   // What a tap reads: the state as the last run left it, not as the tap's render saw it.
   const checkedInNow = useRef(0);
   const nextOverlay = useRef(1);
+  const reloading = useRef(false);
 
   const showOverlay: OverlayHost = (text) => {
     if (!mounted.current) return () => undefined;
@@ -69,8 +70,35 @@ export default function CheckInPage() {
     };
   }, []);
 
+  /**
+   * The summary a check-in needs, asked again when neither the start nor anyone before it could store one: without
+   * it the check-in would send nothing and the page would close without a word. False when it still cannot be had.
+   */
+  const haveSummary = async (): Promise<boolean> => {
+    if (typeof UserSession.pointsSummary.ischeck === 'number') return true;
+    const remove = showOverlay('正在请求');
+    try {
+      const summary = await PointsService.fetchSummary();
+      UserSession.pointsSummary = summary;
+      if (mounted.current) {
+        setChecked(summary.ischeck === 0 ? 0 : 1);
+        setCheckInDay(PointsService.checkInDay(summary));
+      }
+      return true;
+    } catch {
+      if (mounted.current) showShortToast('网络错误,请检查网络设置', 'center');
+      return false;
+    } finally {
+      remove();
+    }
+  };
+
   const tapCheckIn = async () => {
-    if (checkedInNow.current !== 0) return;
+    if (checkedInNow.current !== 0 || reloading.current) return;
+    reloading.current = true;
+    const ready = await haveSummary();
+    reloading.current = false;
+    if (!ready || !mounted.current || checkedInNow.current !== 0) return;
     const outcome = await PointsService.checkIn(showOverlay);
     if (!mounted.current) return;
     setChecked(outcome.kind === 'checkedIn' ? 1 : 0);

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'rea
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { Nav, type PageProps, useBackHandler, usePageIsTop } from '../core/navigator';
+import { type PageGuard, usePageGuard } from '../core/pageGuard';
 import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
@@ -29,6 +30,8 @@ export interface PrizeDetailPageParams {
 
 export const OFFICIAL_ACCOUNT_HINT = '点击跳转微信-关注Dastrel微信公众号-点击票券兑换-点击获奖查询';
 const NETWORK_ERROR = '网络错误,请检查网络设置';
+/** How long leaving waits for the fresh prize list; a list later than that counts as a failed request. */
+export const LEAVE_WAIT_MS = 3000;
 const WECHAT_URL = 'weixin://';
 
 const toast = (text: string) => showShortToast(text, 'center', 'dark');
@@ -58,19 +61,20 @@ async function openWechat(): Promise<void> {
 
 /**
  * The authorisation's code to the account's union id, then op 19: a bound account becomes the session's WeChat
- * account. Every op-19 reply's message is shown.
+ * account. Every op-19 reply's message is shown, while the page is there to show it.
  */
-async function bindWechatAccount(code: string): Promise<void> {
+async function bindWechatAccount(code: string, guard: PageGuard): Promise<void> {
+  const toastHere = (text: string) => guard.onStack() && toast(text);
   const exchange = await unionIdOfCode(code);
-  if (exchange.kind === 'failed') return toast(NETWORK_ERROR);
+  if (exchange.kind === 'failed') return void toastHere(NETWORK_ERROR);
   if (exchange.kind === 'declined') return;
   const bind = await bindWechatForPrize(exchange.unionId);
-  if (bind.kind === 'failed') return toast(NETWORK_ERROR);
+  if (bind.kind === 'failed') return void toastHere(NETWORK_ERROR);
   if (bind.kind === 'bound') {
     UserSession.wechatVoucher = exchange.unionId;
     void UserDatabase.instance.updateWechatVoucher(exchange.unionId, UserSession.userId).catch(() => undefined);
   }
-  toast(bind.message);
+  toastHere(bind.message);
 }
 
 /** One prize: a postal prize's registration, a WeChat prize's binding and claim, and the way back. */
@@ -90,12 +94,13 @@ export default function PrizeDetailPage({ params }: PageProps<PrizeDetailPagePar
   const registering = useRef(false);
   const leaving = useRef(false);
   const mounted = useRef(true);
+  const guard = usePageGuard();
 
   useEffect(() => {
     mounted.current = true;
     const stop = listenWechatAuth((code) => {
       if (code === '' || UserSession.wechatAuthPurpose !== WechatPurpose.prizeClaim) return;
-      void bindWechatAccount(code).then(() => {
+      void bindWechatAccount(code, guard).then(() => {
         if (mounted.current) rebuild();
       });
     });
@@ -103,7 +108,7 @@ export default function PrizeDetailPage({ params }: PageProps<PrizeDetailPagePar
       mounted.current = false;
       stop();
     };
-  }, []);
+  }, [guard]);
 
   const ready = filled.name && filled.phone && filled.address && readOnly === 0;
 
@@ -120,10 +125,10 @@ export default function PrizeDetailPage({ params }: PageProps<PrizeDetailPagePar
       const outcome = await registerWinner(prize.id, recipient.name, recipient.phone, recipient.address);
       if (outcome.kind === 'registered') {
         // The reader left meanwhile: the result page's close counts would no longer fit the stack.
-        if (leaving.current || !mounted.current) return;
+        if (leaving.current || !guard.shown()) return;
         void Nav.push('WinnerRegisteredPage', { origin });
         setReadOnly(1);
-      } else {
+      } else if (guard.onStack()) {
         toast(outcome.kind === 'refused' ? outcome.message : NETWORK_ERROR);
       }
     } finally {
@@ -142,11 +147,18 @@ export default function PrizeDetailPage({ params }: PageProps<PrizeDetailPagePar
       runCloseStep(drawPageLeave(origin, UserSession.loginState));
       return;
     }
-    const outcome = await fetchPrizeHistory();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const outcome = await Promise.race([
+      fetchPrizeHistory(),
+      new Promise<{ kind: 'failed' }>((resolve) => (timer = setTimeout(() => resolve({ kind: 'failed' }), LEAVE_WAIT_MS))),
+    ]);
+    clearTimeout(timer);
     // A failed request closes with nothing, so the tab keeps the list it has.
     const unclaimed: PrizeHistoryEntry[] | undefined =
       outcome.kind === 'history' ? outcome.unclaimedPrizes : outcome.kind === 'refused' ? [] : undefined;
-    Nav.pop(unclaimed);
+    if (guard.shown()) Nav.pop(unclaimed);
+    // Covered meanwhile: a later back may try again.
+    else leaving.current = false;
   };
 
   const isTop = usePageIsTop();
