@@ -9,6 +9,12 @@ const mainPageFile = () => LaunchPictureFile.forMainPage();
 export const documentsLaunchImageStore: LaunchImageStore = {
   documentsPath: () => files().directoryPath('documents'),
   download: (url, fileName) => downloadFile(url, 'documents', fileName, { image: true, maxBytes: DOWNLOAD_LIMIT }),
+  async move(fromName, toName) {
+    const bytes = await files().readBytes('documents', fromName);
+    await files().writeBytes('documents', toName, bytes);
+    await files().remove('documents', fromName);
+  },
+  remove: (fileName) => files().remove('documents', fileName),
   async writeRecords(records: LaunchRecord[]) {
     await mainPageFile().writeJson(records);
   },

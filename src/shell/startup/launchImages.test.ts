@@ -13,6 +13,7 @@ const { refreshLaunchImages, launchImageFileName } = await import('./launchImage
 const { UserSession } = await import('../../core/session');
 const { documentsLaunchImageStore } = await import('./launchImageStore');
 const { DOWNLOAD_LIMIT, memoryFiles, setFiles } = await import('../../platform/files');
+const { LaunchPictureFile } = await import('../../core/launchPictureFile');
 type Record = { [key: string]: unknown };
 
 /** The documents directory in memory: "Texts.txt" and the downloaded pictures. */
@@ -27,6 +28,11 @@ function memoryStore(previous: Record[] | '' = '') {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       files.set(name, (await response.arrayBuffer()).byteLength);
     }),
+    move: vi.fn(async (from: string, to: string) => {
+      files.set(to, files.get(from)!);
+      files.delete(from);
+    }),
+    remove: vi.fn(async (name: string) => void files.delete(name)),
     writeRecords: vi.fn(async (records: Record[]) => {
       store.list = JSON.parse(JSON.stringify(records)) as Record[];
     }),
@@ -95,6 +101,7 @@ describe('refreshLaunchImages', () => {
     expect(await refreshLaunchImages(store)).toMatchObject({ kind: 'failed' });
     expect(store.list).toEqual(previous);
     expect(store.download).toHaveBeenCalledTimes(2);
+    expect(store.files.size).toBe(0);
     expect(inserts()).toHaveLength(0);
   });
 
@@ -164,6 +171,64 @@ describe('refreshLaunchImages into the documents directory', () => {
   }
 
   afterEach(() => setFiles(undefined));
+
+  describe('what the next start shows after a refresh that reuses the old list\'s file name', () => {
+    // The old list: one advertisement without an "infoid", so its picture is "0.png".
+    const oldAd = { infoid: '', headImgType: '.png', summary: '5', infoouturl: 'https://a.example/', addressBen: '0.png', addressBenNow: '/documents/0.png' };
+    const newAd = { infoid: '', headImgType: '.png', summary: '3', infoouturl: 'https://b.example/', headImg: picture(7) };
+    const second = { infoid: 'c', headImgType: '.png', summary: '4', headImg: picture(8) };
+    const notAPicture = { ...second, headImg: [standIn.apiUrl + 'epaper/1'] };
+
+    function disk(failWritesOf?: string) {
+      const memory = memoryFiles();
+      memory.files.set('/documents/Texts.txt', new TextEncoder().encode(JSON.stringify([oldAd])));
+      memory.files.set('/documents/0.png', oldPicture);
+      const writeBytes = memory.writeBytes.bind(memory);
+      memory.writeBytes = async (kind, path, bytes) => {
+        if (path === failWritesOf) throw new Error('the disk is full');
+        return writeBytes(kind, path, bytes);
+      };
+      setFiles(memory);
+      return memory;
+    }
+
+    /** The launch page's read: the first record's countdown and tap, and the picture at its path. */
+    async function nextStart(memory: ReturnType<typeof memoryFiles>) {
+      const list = await LaunchPictureFile.forLaunchPage().readJson();
+      if (!list || list.length === 0) return 'no advertisement';
+      const first = list[0];
+      return { summary: first.summary, infoouturl: first.infoouturl, picture: memory.files.get(first.addressBenNow as string) };
+    }
+
+    const fetched = async (address: string) => new Uint8Array(await (await fetch(address)).arrayBuffer());
+
+    it.each([
+      {
+        road: 'a later picture that is no picture',
+        data: [newAd, notAPicture],
+        fails: undefined,
+        shows: async () => ({ summary: '5', infoouturl: 'https://a.example/', picture: oldPicture }),
+      },
+      {
+        road: 'a later picture that cannot be stored in its place',
+        data: [newAd, second],
+        fails: 'c.png',
+        shows: async () => 'no advertisement',
+      },
+      {
+        road: 'every picture down',
+        data: [newAd, second],
+        fails: undefined,
+        shows: async () => ({ summary: '3', infoouturl: 'https://b.example/', picture: await fetched(picture(7)[0]) }),
+      },
+    ])('$road: the record and its own picture, never another record\'s', async ({ data, fails, shows }) => {
+      const memory = disk(fails);
+      standIn.setSwitch(SHELL_SWITCHES.launchPictures, reply(data));
+      await refreshLaunchImages(documentsLaunchImageStore);
+      expect(await nextStart(memory)).toEqual(await shows());
+      expect([...memory.files.keys()].filter((k) => k.includes('~'))).toEqual([]);
+    });
+  });
 
   it('stores the pictures and lists them', async () => {
     const disk = documents();

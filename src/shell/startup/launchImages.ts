@@ -19,6 +19,10 @@ export interface LaunchImageStore {
    * rejects, leaving the older file, when the reply is no picture or too large.
    */
   download(url: string, fileName: string): Promise<void>;
+  /** Moves a downloaded file to another name in the documents directory, replacing a file of that name. */
+  move(fromName: string, toName: string): Promise<void>;
+  /** Deletes a file of the documents directory; no error when it is missing. */
+  remove(fileName: string): Promise<void>;
   /** Replaces the list in "Texts.txt". */
   writeRecords(records: LaunchRecord[]): Promise<void>;
   /** Leaves "Texts.txt" empty: no picture for the next start. */
@@ -30,6 +34,13 @@ const PLAIN_FILE_NAME = /^[A-Za-z0-9._-]+$/;
 
 export function isPlainFileName(name: string): boolean {
   return PLAIN_FILE_NAME.test(name) && !name.includes('..');
+}
+
+/**
+ * A picture's name while its refresh is under way: "~" is outside the plain names, so no record's picture has it.
+ */
+export function downloadingFileName(name: string): string {
+  return '~' + name;
 }
 
 /** "infoid" followed by "headImgType", both trimmed, when that is a plain file name; else "<index>.png". */
@@ -67,8 +78,10 @@ export type LaunchRefreshOutcome =
   | { kind: 'failed'; error: unknown };
 
 /**
- * Fetches the list and downloads its pictures one after the other. The previous list stays in "Texts.txt"
- * until every picture of the new one is down, so a failed download never costs the last advertisement.
+ * Fetches the list and downloads its pictures one after the other, each under its downloading name. The previous
+ * list and its pictures stay until every picture of the new one is down, so a failed download never costs the
+ * last advertisement. Only then, with "Texts.txt" emptied, do the pictures take their names: the new list may reuse
+ * a name of the old one ("0.png"), and an old record must never show a new record's picture.
  */
 export async function refreshLaunchImages(store: LaunchImageStore): Promise<LaunchRefreshOutcome> {
   let reply: Record<string, unknown>;
@@ -86,6 +99,7 @@ export async function refreshLaunchImages(store: LaunchImageStore): Promise<Laun
     printLog('检查更新数据异常');
     return { kind: 'refused' };
   }
+  const downloaded = new Set<string>();
   try {
     const data = reply.data;
     if (!Array.isArray(data)) throw new Error('"data" is not a list');
@@ -103,13 +117,18 @@ export async function refreshLaunchImages(store: LaunchImageStore): Promise<Laun
       const name = launchImageFileName(record, i);
       record.addressBen = name;
       record.addressBenNow = dir.replace(/\/+$/, '') + '/' + name;
-      await store.download(firstAddress(record.headImg), name);
+      downloaded.add(name);
+      await store.download(firstAddress(record.headImg), downloadingFileName(name));
     }
+    await store.clearRecords();
+    for (const name of downloaded) await store.move(downloadingFileName(name), name);
+    downloaded.clear();
     void postLaunchCacheRecord();
     await store.writeRecords(records);
     return { kind: 'saved', records };
   } catch (error) {
     printLog('存储出现问题：' + textOf(error));
+    for (const name of downloaded) await store.remove(downloadingFileName(name)).catch(() => undefined);
     return { kind: 'failed', error };
   }
 }
