@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { StandIn } from '../standin';
 import { pictureUrl } from './media';
+import { videoUrl as sampleVideoUrl } from './media-video';
 
 // The home feed: "/JointJson/jsonAll3" (the whole feed, every item type at least once) and "/JointJson/json"
 // (pages 3, 4 and 5 of 8 articles, then empty pages).
@@ -57,8 +58,9 @@ function webUrl(s: StandIn, name: string): string {
   return `${s.apiUrl}h5/${name}.html`;
 }
 
+/** One of the sample clips, HLS and WebM by turns, so that the feed's videos play. */
 function videoUrl(s: StandIn, n: number): string {
-  return `${s.apiUrl}media/video/${n}.m3u8`;
+  return sampleVideoUrl(s, n % 2 === 0 ? 'hls' : 'webm');
 }
 
 /** The whole feed as the app server composes it. */

@@ -18,6 +18,7 @@ import { registerClassroom } from './classroom';
 import { registerWeb } from './web';
 import { registerShare } from './share';
 import { registerReport } from './report';
+import { registerPages } from './pages';
 
 // One module per feature, each adding its endpoints; a feature without endpoints yet has no module.
 export function registerAll(standIn: StandIn): void {
@@ -40,4 +41,5 @@ export function registerAll(standIn: StandIn): void {
   registerWeb(standIn);
   registerShare(standIn);
   registerReport(standIn);
+  registerPages(standIn);
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { cmsOk, cmsRoute } from '../protocol';
 import type { StandIn, StandInReply, StandInRequest } from '../standin';
 import { pictureUrl } from './media';
+import { videoUrl } from './media-video';
 
 // The CMS's column lists, special topics, hot words, search and column follows, behind the CMS token check.
 // Switches: "lists:empty:<columnId>" answers that column once with no items; "cms:<path>" (protocol.ts) replaces
@@ -154,7 +155,7 @@ function articleItems(
     };
     // One outer link and one video per column, so that each kind of tap can be tried.
     if (n === 4) item.infoouturl = `${standIn.apiUrl}pages/outer/${prefix}.html`;
-    if (n === 5) item.videoPath = `${standIn.apiUrl}media/video/${prefix}.mp4`;
+    if (n === 5) item.videoPath = videoUrl(standIn, 'webm');
     return item;
   });
 }
