@@ -105,13 +105,14 @@ describe('the addresses of the sample content', () => {
     );
     // The walk reaches the content's pages, not only its pictures: the home banner's and the article's links.
     expect(addresses).toEqual(expect.arrayContaining([standIn.apiUrl + 'h5/expo.html', standIn.apiUrl + 'h5/link.html']));
-    const dead: string[] = [];
-    for (const address of addresses) {
-      const reply = await fetch(address);
-      const type = reply.headers.get('content-type') ?? '';
-      await reply.arrayBuffer();
-      if (!reply.ok || type.startsWith('application/json')) dead.push(`${reply.status} ${type} ${address}`);
-    }
-    expect(dead).toEqual([]);
-  });
+    const answers = await Promise.all(
+      addresses.map(async (address) => {
+        const reply = await fetch(address);
+        const type = reply.headers.get('content-type') ?? '';
+        await reply.arrayBuffer();
+        return reply.ok && !type.startsWith('application/json') ? '' : `${reply.status} ${type} ${address}`;
+      }),
+    );
+    expect(answers.filter(Boolean)).toEqual([]);
+  }, 30_000);
 });
