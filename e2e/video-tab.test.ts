@@ -4,6 +4,7 @@ import { classroomPaths } from '../devserver/routes/classroom';
 import { videoPaths } from '../devserver/routes/video';
 import { setupE2eApp, stack } from './harness';
 import { pageToEnd, pullDown, seedLoggedInUser } from './lists';
+import { withPlatform } from './platform';
 import { DETAIL, videoState } from './video-support';
 
 // The video bottom tab against the stand-in: the video list playing in place, the live list, the activities tab
@@ -171,6 +172,38 @@ describe('the video list', () => {
     const pages = await pageToEnd(page, app, page.locator(VIDEO_LIST).locator('ion-content'), videoPaths.list);
     expect(pages).toEqual(['1', '1', '2', '3', '4']);
     await expect.poll(() => page.locator(VIDEO_LIST).getByRole('article').count()).toBe(28);
+  });
+});
+
+describe('the video list with a first reply it cannot read', () => {
+  const rows = [{ infoid: 'vl-x', videoId: 'vid-x', infotitle: '读得出的一条', headImg: [], videoPath: '' }];
+  // What the list shows for each: the failure's toast over the loading image, or the empty row; either way a
+  // pull-down then loads the column.
+  it.each([
+    ['a null payload', 'failed', { retCode: 0, data: null, count: null }],
+    ['no payload', 'failed', { retCode: 0 }],
+    ['junk items', 'failed', { retCode: 0, data: [1, 'x', null], count: 3 }],
+    ['rows without a count', 'failed', { retCode: 0, data: rows }],
+    ['a success code as text', 'empty', { retCode: '0', data: rows, count: '1' }],
+    ['an error code with an empty list', 'empty', { retCode: 500, data: [], count: 0 }],
+    ['a request that never answers', 'failed', 'hang'],
+  ] as const)('%s: its %s state, then a pull-down loads the column', async (_case, shown, reply) => {
+    const page = await app.openHome();
+    await withPlatform(page, { requestTimeoutMs: 1_500 });
+    if (reply === 'hang') app.standIn.holdReplies(videoPaths.list, undefined, 1);
+    else app.standIn.setSwitch('cms:' + videoPaths.list, reply, 1);
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '视频' }).tap();
+    const list = page.locator(VIDEO_LIST);
+    if (shown === 'failed') {
+      await page.getByText('网络连接中断，请检查网络设置！').waitFor({ timeout: 10_000 });
+      await list.getByRole('status', { name: '加载中' }).waitFor();
+    } else {
+      await list.getByText('暂无视频信息').waitFor({ timeout: 10_000 });
+    }
+    expect(await list.getByRole('article').count()).toBe(0);
+    await pullDown(page, list.locator('ion-content'));
+    await row(page, '城市清晨的第一班车').waitFor();
+    expect(app.requests(videoPaths.list)).toHaveLength(2);
   });
 });
 

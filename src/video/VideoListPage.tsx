@@ -33,6 +33,7 @@ import {
   detailParamsOf,
   flipFlagOf,
   isOn,
+  pageWhileLoading,
   rowLook,
   titleTypeLabel,
 } from './videoListRules';
@@ -158,8 +159,9 @@ export function VideoListPage() {
     };
   }, []);
 
+  const loading = useRef(true);
   const list = usePagedCmsList({
-    request: fetchVideoListPage,
+    request: async (pageNum) => pageWhileLoading(await fetchVideoListPage(pageNum), loading.current),
     loadingView: true,
     onEnd: () => showShortToast(LIST_END, 'center'),
     onFailure: () => showShortToast(NETWORK_DOWN, 'bottom'),
@@ -168,6 +170,7 @@ export function VideoListPage() {
       if (!loadMore && UserSession.activeVideoIndex >= 0) stopInlinePlayer();
     },
   });
+  loading.current = list.state.kind === 'loading';
   const rows = useRef(list.items);
   rows.current = list.items;
 

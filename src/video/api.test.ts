@@ -190,6 +190,22 @@ describe('the video and live lists', () => {
     expect((await api.fetchLivePage(1)).kind).toBe('failed');
     expect(printed().at(-1)).toMatch(/^网络错误====class==============.*500/);
   });
+
+  const row = { infoid: 'v1', infotitle: '一条' };
+  it.each([
+    ['a null payload', 'failed', { retCode: 0, data: null, count: null }],
+    ['no payload', 'failed', { retCode: 0 }],
+    ['junk among the rows', 'failed', { retCode: 0, data: [row, 1, null], count: 3 }],
+    ['rows without a count', 'failed', { retCode: 0, data: [row] }],
+    ['a count that is no number', 'failed', { retCode: 0, data: [row], count: 'viele' }],
+    ['a count as digits', 'page', { retCode: 0, data: [row], count: '28' }],
+    ['an empty column', 'page', { retCode: 0, data: [], count: 0 }],
+    ['a success code as text', 'code', { retCode: '0', data: [row], count: 1 }],
+  ] as const)('reads a video page with %s as %s', async (_case, kind, reply) => {
+    standIn.setSwitch('cms:' + videoPaths.list, reply, 1);
+    expect((await api.fetchVideoListPage(1)).kind).toBe(kind);
+    if (kind === 'failed') expect(printed().at(-1)).toMatch(/^网络错误====Video==============Error: "(data|count)"/);
+  });
 });
 
 describe('releaseTimeText', () => {

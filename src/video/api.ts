@@ -191,13 +191,31 @@ export async function fetchVideoListPage(pageNum: number): Promise<ListOutcome> 
     ['pageSize', '10'],
     ...cmsUserFields('machineAsUser'),
   ];
-  return toListOutcome(
-    await cmsCall(ApiUrls.columnMessageListUrl, fields, {
-      title: '【视频列表】',
-      logLine: '===网络请求成功================Video=============================',
-      errorLine: '网络错误====Video==============',
-    }),
-  );
+  const errorLine = '网络错误====Video==============';
+  const outcome = await cmsCall(ApiUrls.columnMessageListUrl, fields, {
+    title: '【视频列表】',
+    logLine: '===网络请求成功================Video=============================',
+    errorLine,
+  });
+  const unreadable = outcome.kind === 'ok' ? unreadableListPage(outcome.data, outcome.reply.count) : undefined;
+  if (unreadable) {
+    printLog(errorLine + String(unreadable));
+    return { kind: 'failed', error: unreadable };
+  }
+  return toListOutcome(outcome);
+}
+
+/**
+ * Why a success's payload cannot be read as a page of rows: "data" must be a list of row maps and "count" a
+ * number or its digits. Such a reply is a failed request, not an empty or a silent page.
+ */
+export function unreadableListPage(data: unknown, count: unknown): Error | undefined {
+  if (!Array.isArray(data) || !data.every((row) => asMap(row) !== undefined))
+    return new Error('"data" is not a list of rows');
+  const countRead =
+    (typeof count === 'number' && Number.isInteger(count) && count >= 0) ||
+    (typeof count === 'string' && /^\d+$/.test(count));
+  return countRead ? undefined : new Error('"count" is not a number');
 }
 
 /** One page of the lives (types "1,3"): no user keys at all, logged in or not. */

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
-import { applyDetailResult, detailParamsOf, flipFlagOf, rowLook, titleTypeLabel } from './videoListRules';
+import {
+  applyDetailResult,
+  detailParamsOf,
+  flipFlagOf,
+  pageWhileLoading,
+  rowLook,
+  titleTypeLabel,
+} from './videoListRules';
 
 const rows = () => [
   { infoid: 'a', videoId: 'va', isThumbUp: '0', isVideoStore: '1' },
@@ -82,5 +89,20 @@ describe('what a row shows', () => {
     expect(detailParamsOf({ infoid: 'a', headImg: ['https://p/1.jpg', 'https://p/2.jpg'] }).coverImage).toBe(
       'https://p/1.jpg',
     );
+  });
+});
+
+describe('a page reply while the list still shows its loading image', () => {
+  const page = { kind: 'page', items: [{ infoid: 'a' }], countText: '1', body: '{}' } as const;
+  const code = (c: string) => ({ kind: 'code', code: c, msg: '', body: '{"retCode":' + c + '}' }) as const;
+  const empty = { kind: 'page', items: [], countText: '0' };
+  it.each([
+    ['another code, loading', code('500'), true, empty],
+    ['a success code as text, loading', code('0'), true, empty],
+    ['another code over rows', code('500'), false, code('500')],
+    ['the end, loading', code('302'), true, code('302')],
+    ['a page', page, true, page],
+  ] as const)('%s', (_case, outcome, loading, taken) => {
+    expect(pageWhileLoading(outcome, loading)).toMatchObject(taken);
   });
 });

@@ -1,4 +1,5 @@
 import { coverOf, textOf, type FieldMap } from '../core/fields';
+import type { ListOutcome } from '../lists/api';
 import type { CloseResult } from './detail';
 import { flipped } from './detail';
 
@@ -69,3 +70,12 @@ export function titleTypeLabel(titleType: unknown): RowLabel | undefined {
 
 /** A flag read as the icon shows it: only "1" is on. */
 export const isOn = (row: VideoRow, flag: RowFlag): boolean => textOf(row[flag]) === '1';
+
+/**
+ * A page reply as the list takes it. A code that is neither the end nor a success changes nothing, but while the
+ * list still shows its loading image nothing else would end it: then it stands for an empty column.
+ */
+export function pageWhileLoading(outcome: ListOutcome, loading: boolean): ListOutcome {
+  if (outcome.kind !== 'code' || outcome.code === '302' || !loading) return outcome;
+  return { kind: 'page', items: [], countText: '0', body: outcome.body };
+}
