@@ -1,3 +1,4 @@
+import type { ListOutcome } from '../lists/api';
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 import {
@@ -93,8 +94,8 @@ describe('what a row shows', () => {
 });
 
 describe('a page reply while the list still shows its loading image', () => {
-  const page = { kind: 'page', items: [{ infoid: 'a' }], countText: '1', body: '{}' } as const;
-  const code = (c: string) => ({ kind: 'code', code: c, msg: '', body: '{"retCode":' + c + '}' }) as const;
+  const page: ListOutcome = { kind: 'page', items: [{ infoid: 'a' }], countText: '1', body: '{}' };
+  const code = (c: string): ListOutcome => ({ kind: 'code', code: c, msg: '', body: '{"retCode":' + c + '}' });
   const empty = { kind: 'page', items: [], countText: '0' };
   it.each([
     ['another code, loading', code('500'), true, empty],
@@ -102,7 +103,7 @@ describe('a page reply while the list still shows its loading image', () => {
     ['another code over rows', code('500'), false, code('500')],
     ['the end, loading', code('302'), true, code('302')],
     ['a page', page, true, page],
-  ] as const)('%s', (_case, outcome, loading, taken) => {
+  ] as const)('%s', (_case, outcome: ListOutcome, loading, taken) => {
     expect(pageWhileLoading(outcome, loading)).toMatchObject(taken);
   });
 });
