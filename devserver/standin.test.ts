@@ -138,8 +138,31 @@ describe('calls from a browser', () => {
   guarded.api('POST', '/AppUtil/echo', (req) => ({ json: { size: req.body.length, files: req.files } }));
   const app = 'http://127.0.0.1:8100';
   guarded.allowAppPort(8100);
+  guarded.prefixRoute('api', 'GET', '/picture/', () => ({
+    body: Buffer.from([0xff, 0xd8, 0xff]),
+    contentType: 'image/jpeg',
+    headers: { 'cache-control': 'max-age=3600' },
+  }));
   beforeAll(() => guarded.listen({ apiPort: 0, orderPort: 0 }));
   afterAll(() => guarded.close());
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['an <img> without Origin', {}, undefined],
+    ['the app\'s fetch', { origin: app }, app],
+  ])('answer a picture asked by %s as varying on the Origin', async (_name, headers, allowed) => {
+    const reply = await raw(guarded.apiUrl, '/picture/1.jpg', { headers });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.vary).toBe('Origin');
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  it('plays a picture host that does not vary on the Origin with "cors:unvaried"', async () => {
+    guarded.setSwitch('cors:unvaried', true);
+    const reply = await raw(guarded.apiUrl, '/picture/1.jpg', { headers: { origin: app } });
+    expect(reply.headers.vary).toBeUndefined();
+    expect(reply.headers['access-control-allow-origin']).toBe(app);
+    guarded.reset();
+  });
 
   it.each([
     ['the app by its address', app],

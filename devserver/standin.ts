@@ -298,14 +298,18 @@ export class StandIn {
   /** The CORS answer: the caller's origin with credentials for the app's own origins, nothing for others. */
   private corsHeaders(req: http.IncomingMessage): Record<string, string> {
     const origin = req.headers.origin;
-    if (!origin || !this.origins.has(origin)) return {};
+    // Every answer depends on the Origin, also one without CORS headers: an <img>'s picture (no Origin) kept in
+    // the browser's cache must not be handed to the app's CORS fetch of the same address. A test may play a
+    // server that does not say so (as many picture hosts do) with the switch "cors:unvaried".
+    const vary: Record<string, string> = this.peekSwitch('cors:unvaried') ? {} : { vary: 'Origin' };
+    if (!origin || !this.origins.has(origin)) return vary;
     return {
       'access-control-allow-origin': origin,
       'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
       'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
       'access-control-allow-credentials': 'true',
       'access-control-max-age': '600',
-      vary: 'Origin',
+      ...vary,
     };
   }
 

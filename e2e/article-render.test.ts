@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findings, runAxe } from './axe';
-import { articlePicture } from '../devserver/routes/article';
+import { type ScriptedPicture, articlePicture } from '../devserver/routes/article';
 import { setupE2eApp, stack, topPage } from './harness';
 
 // The article page comes later, so its text and picture views are proven on a bench page built from the
@@ -13,8 +13,9 @@ interface Bench {
   errors: string[];
 }
 
-async function openBench(): Promise<Bench> {
-  const context = await app.newContext();
+/** httpCache: the browser keeps its answers as in the field (see `newContext`). */
+async function openBench(httpCache = false): Promise<Bench> {
+  const context = await app.newContext({ reroute: !httpCache });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -149,13 +150,30 @@ describe('article text', () => {
 describe('image viewer', () => {
   const savedBytes = (n: number) => articlePicture(n, 600, 300 + n * 40).length;
 
-  it('opens at index 2, saves the picture on screen, swipes on and saves the next', async () => {
-    const { page } = await openBench();
+  /** The picture on screen has been drawn by its <img> (so the browser keeps that answer). */
+  const shown = (active: Locator) =>
+    expect
+      .poll(() =>
+        active.evaluate(
+          (img: HTMLImageElement) =>
+            img.complete && img.naturalWidth > 0 && !img.classList.contains('app-image-pending'),
+        ),
+      )
+      .toBe(true);
+
+  it.each([
+    ['the stand-in', false],
+    ['a picture host that does not vary its answer on the Origin', true],
+  ])('opens at index 2, saves the picture on screen, swipes on and saves the next (%s)', async (_name, unvaried) => {
+    if (unvaried) app.standIn.setSwitch('cors:unvaried', true);
+    // The browser keeps the pictures the viewer drew, as a phone's web view does.
+    const { page } = await openBench(true);
     await page.evaluate(() => window.__vareloTest!.configure({ gallery: {} }));
     await page.getByRole('button', { name: '看图' }).click();
     await expect.poll(() => topPage(page)).toBe('ImageViewerPage');
     const active = page.locator('.swiper-slide-active img[alt^="图片"]');
     await expect.poll(() => active.getAttribute('alt')).toBe('图片 3/5');
+    await shown(active);
     await app.screenshot(page, 'image-viewer');
 
     await page.getByRole('button', { name: '保存图片' }).click();
@@ -164,6 +182,7 @@ describe('image viewer', () => {
     const slide = await box(page.locator('.swiper-slide-active'));
     await swipe(page, { x: slide.x + slide.width * 0.8, y: slide.y + slide.height / 2 }, -slide.width * 0.6);
     await expect.poll(() => active.getAttribute('alt')).toBe('图片 4/5');
+    await shown(active);
     await page.getByRole('button', { name: '保存图片' }).click();
     await expect.poll(() => page.evaluate(() => window.__vareloTest!.gallerySaves().length)).toBe(2);
 
@@ -181,6 +200,25 @@ describe('image viewer', () => {
     const { page } = await openBench();
     await page.evaluate(() => window.__vareloTest!.configure({ gallery: { fail: true } }));
     await page.getByRole('button', { name: '看图' }).click();
+    await page.getByRole('button', { name: '保存图片' }).click();
+    await page.getByText('保存失败！').waitFor();
+    expect(await page.evaluate(() => window.__vareloTest!.gallerySaves())).toEqual([]);
+  });
+
+  it.each<[string, ScriptedPicture]>([
+    ['a web page', { contentType: 'text/html; charset=utf-8', text: '<html><body><p>不是图片</p></body></html>' }],
+    [
+      'an SVG page served as a web page',
+      { contentType: 'text/html', text: '<html><svg xmlns="http://www.w3.org/2000/svg"></svg></html>' },
+    ],
+    // One byte over the app's download limit of 10 MB.
+    ['a body over the download limit', { contentType: 'image/jpeg', size: 10 * 1024 * 1024 + 1 }],
+  ])('refuses to save %s: "保存失败！" and nothing written', async (_name, answer) => {
+    app.standIn.setSwitch('article:picture', answer);
+    const { page } = await openBench();
+    await page.evaluate(() => window.__vareloTest!.configure({ gallery: {} }));
+    await page.getByRole('button', { name: '看图' }).click();
+    await expect.poll(() => topPage(page)).toBe('ImageViewerPage');
     await page.getByRole('button', { name: '保存图片' }).click();
     await page.getByText('保存失败！').waitFor();
     expect(await page.evaluate(() => window.__vareloTest!.gallerySaves())).toEqual([]);

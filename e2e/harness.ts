@@ -84,8 +84,12 @@ export class E2eApp {
     await Promise.all(this.contexts.splice(0).map((c) => c.close()));
   }
 
-  /** A fresh phone context whose requests to the build's fixed server addresses reach this file's stand-in. */
-  async newContext(): Promise<BrowserContext> {
+  /**
+   * A fresh phone context whose requests to the build's fixed server addresses reach this file's stand-in. With
+   * `reroute: false` they do not, and the browser's HTTP cache works as in the field (a route turns it off): for
+   * pages that reach the stand-in by its own address (the bench pages) and a test of what the cache keeps.
+   */
+  async newContext(options: { reroute?: boolean } = {}): Promise<BrowserContext> {
     const context = await this.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
@@ -102,7 +106,7 @@ export class E2eApp {
     await context.addInitScript(() => {
       window.__vareloTestInit = { network: 'wifi' };
     });
-    await this.reroute(context);
+    if (options.reroute !== false) await this.reroute(context);
     return context;
   }
 

@@ -61,6 +61,9 @@ describe('the article share sheet', () => {
     expect((await loadedScripts(page)).some((u) => POSTER_CHUNK.test(u))).toBe(true);
     // A captured PNG of the laid-out poster, drawn with its own size.
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(200);
+    // With the article's picture, which the page had already shown.
+    const articlePicture = page.locator(`${SHEET} .poster img.poster-picture`);
+    expect(await articlePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(690);
     await app.screenshot(page, 'share-poster');
     const names = await sheet(page).getByRole('button').allTextContents();
     expect(names).toEqual(['微信好友', '朋友圈', 'QQ好友', '微博', '保存本地', '取  消']);
@@ -82,9 +85,41 @@ describe('the article share sheet', () => {
     await expect.poll(() => topPage(page), { timeout: 15_000 }).toBe('ArticleDetailPage');
     const shares = (await calls(page, 'wechat')).filter((c) => c.op === 'share');
     expect(shares).toHaveLength(1);
-    const request = shares[0].args[0] as { kind: string; image: { source: string; kind: string; suffix: string }; scene: string };
+    const request = shares[0].args[0] as {
+      kind: string;
+      image: { source: string; kind: string; suffix: string };
+      scene: string;
+    };
     expect(request).toMatchObject({ kind: 'image', scene: 'session', image: { kind: 'file', suffix: '.jpeg' } });
     expect(request.image.source).toMatch(/\/mepo\d+\.png$/);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'bytes that are no picture',
+      () => app.standIn.setSwitch('article:picture', { contentType: 'image/jpeg', text: '坏图' }),
+    ],
+    ['a server that never answers', () => app.standIn.holdReplies('/picture/article/11.jpg')],
+  ])('shows the poster in a few seconds, its picture area empty, when its picture is %s', async (_name, script) => {
+    const page = await app.openHome({ platform: { wechat: { installed: true } } });
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openSheet(page);
+    script();
+    await target(page, '海报分享').click();
+    const started = Date.now();
+    await page.locator(SHEET).getByRole('img', { name: '分享海报' }).waitFor({ timeout: 8_000 });
+    expect(Date.now() - started).toBeLessThan(6_000);
+    expect(await page.locator(`${SHEET} .poster .poster-picture-empty`).count()).toBe(1);
+    expect(await page.locator(`${SHEET} .poster img.poster-picture`).count()).toBe(0);
+    // The poster file's path, not a failed capture.
+    expect(lines.filter((l) => l.startsWith('保存海报到本地') && !/mepo\d+\.png$/.test(l))).toEqual([]);
+
+    await page.evaluate(() => window.__vareloTest!.clearCalls());
+    await target(page, '微信好友').click();
+    await expect.poll(() => topPage(page)).toBe('ArticleDetailPage');
+    const shares = (await calls(page, 'wechat')).filter((c) => c.op === 'share');
+    expect(shares.map((c) => (c.args[0] as { kind: string }).kind)).toEqual(['image']);
   });
 
   it('toggles the favourite in the sheet and the article shows it after the sheet closes', async () => {

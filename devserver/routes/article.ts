@@ -56,10 +56,29 @@ const size = (value: string | undefined, fallback: number) => {
   return Number.isInteger(n) && n > 0 && n <= 2000 ? n : fallback;
 };
 
+/**
+ * What the switch "article:picture" makes every article picture answer, for as long as it is set: a body of a
+ * type ("text/html", or "image/jpeg" with bytes that are no picture), or of a size. (No answer at all: the
+ * stand-in's `holdReplies` with the picture's path.)
+ */
+export interface ScriptedPicture {
+  contentType: string;
+  text?: string;
+  size?: number;
+}
+
+function scriptedPicture(scripted: ScriptedPicture): StandInReply {
+  const body = scripted.size !== undefined ? Buffer.alloc(scripted.size, 0x41) : Buffer.from(scripted.text ?? '');
+  // Not kept by the browser: the next test's pictures are the real ones again.
+  return { body, contentType: scripted.contentType, headers: { 'cache-control': 'no-store' } };
+}
+
 export function registerArticle(standIn: StandIn): void {
   registerArticleDetail(standIn);
   standIn.prefixRoute('api', 'GET', PREFIX, (req) => {
     if (standIn.takeSwitch('article:missing')) return { status: 404, text: 'no such picture' };
+    const scripted = standIn.peekSwitch<ScriptedPicture>('article:picture');
+    if (scripted !== undefined) return scriptedPicture(scripted);
     const n = Number.parseInt(req.path.slice(PREFIX.length), 10) || 0;
     const body = articlePicture(n, size(req.query.w, 600), size(req.query.h, 400));
     return { body, contentType: 'image/jpeg', headers: { 'cache-control': 'max-age=3600' } };

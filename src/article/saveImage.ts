@@ -1,3 +1,4 @@
+import { type DownloadedBody, downloadBody } from '../platform/files';
 import { gallery } from '../platform/gallery';
 
 export const SAVE_QUALITY = 60;
@@ -7,12 +8,21 @@ export function saveFileName(now: number = Date.now()): string {
   return 'mepo_' + now;
 }
 
-/** The picture's bytes, from the browser's cache when it holds them; undefined when they cannot be had. */
-export async function fetchImageBytes(url: string): Promise<Uint8Array | undefined> {
+/**
+ * A picture's body under the rules of every download (a picture type, at most the download limit), from the
+ * browser's cache when it holds a copy it may hand out; undefined when none can be had (within `timeoutMs`).
+ */
+export async function fetchPicture(url: string, timeoutMs?: number): Promise<DownloadedBody | undefined> {
+  const signal = timeoutMs !== undefined ? AbortSignal.timeout(timeoutMs) : undefined;
   try {
-    const reply = await fetch(url, { cache: 'force-cache' });
-    if (!reply.ok) return undefined;
-    return new Uint8Array(await reply.arrayBuffer());
+    return await downloadBody(url, { image: true, cache: 'force-cache', signal });
+  } catch (error) {
+    if (!(error instanceof TypeError) || signal?.aborted) return undefined;
+  }
+  // The cached copy may be the answer to an <img> without CORS, which the browser refuses to a script when the
+  // server does not vary it on Origin: fetched afresh instead.
+  try {
+    return await downloadBody(url, { image: true, cache: 'reload', signal });
   } catch {
     return undefined;
   }
@@ -20,7 +30,7 @@ export async function fetchImageBytes(url: string): Promise<Uint8Array | undefin
 
 /** Saves the picture at the address to the gallery; true only when the gallery's answer says "isSuccess" true. */
 export async function saveImage(url: string): Promise<boolean> {
-  const bytes = await fetchImageBytes(url);
+  const bytes = (await fetchPicture(url))?.bytes;
   // Nothing to hand on: the reader is told the save failed rather than the gallery being given no picture.
   if (!bytes || bytes.length === 0) return false;
   try {

@@ -279,11 +279,17 @@ function isImageType(contentType: string | null): boolean {
   return /^image\/[a-z0-9.+-]+\s*(;|$)/i.test(contentType?.trim() ?? '');
 }
 
+/** A body the download rules accepted, with the type its reply gave. */
+export interface DownloadedBody {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
 /**
- * The bytes of an address under the download rules; rejects on a transport failure, an HTTP error status or a
+ * The body of an address under the download rules; rejects on a transport failure, an HTTP error status or a
  * refused body (too large, or not a picture where one is expected).
  */
-export async function downloadBytes(url: string, rules: DownloadRules = {}): Promise<Uint8Array> {
+export async function downloadBody(url: string, rules: DownloadRules = {}): Promise<DownloadedBody> {
   const response = await fetch(url, { cache: rules.cache, signal: rules.signal });
   if (!response.ok) {
     await response.body?.cancel().catch(() => undefined);
@@ -294,11 +300,12 @@ export async function downloadBytes(url: string, rules: DownloadRules = {}): Pro
     await response.body?.cancel().catch(() => undefined);
     throw new DownloadRefusedError(url, 'not an image', contentType ?? 'no content type');
   }
-  return readLimited(response, url, rules.maxBytes ?? DOWNLOAD_LIMIT);
+  const bytes = await readLimited(response, url, rules.maxBytes ?? DOWNLOAD_LIMIT);
+  return { bytes, contentType: contentType ?? '' };
 }
 
 /**
- * Downloads an address into a file, under the rules of `downloadBytes`. The file is written only once the whole
+ * Downloads an address into a file, under the rules of `downloadBody`. The file is written only once the whole
  * body is in and accepted, so a refused download leaves an older file as it was.
  */
 export async function downloadFile(
@@ -307,6 +314,6 @@ export async function downloadFile(
   path: string,
   rules: DownloadRules = {},
 ): Promise<void> {
-  const bytes = await downloadBytes(url, rules);
+  const { bytes } = await downloadBody(url, rules);
   await files().writeBytes(kind, path, bytes);
 }
