@@ -83,6 +83,22 @@ describe('phone login', () => {
     expect((await account(page)).userId).toBe('u1001');
   });
 
+  it('a login request that never answers ends: "登录中..." goes and the next tap logs in', async () => {
+    const page = await app.openHome({ platform: { requestTimeoutMs: 1_000 } });
+    app.standIn.holdReplies('order:2', undefined, 1);
+    await openLoginPage(page);
+    await fillPhoneAndCode(page, '13800000000', STAND_IN_SMS_CODE);
+    await tickAgreement(page);
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await login.click();
+    await page.getByText('登录中...').waitFor();
+    await page.getByText('登录中...').waitFor({ state: 'hidden', timeout: 5_000 });
+    expect(await stack(page)).toContain('LoginPage');
+    await login.click();
+    await poll(() => loginResults(page)).toEqual(['1']);
+    expect(orderRequests(app.standIn, 2)).toHaveLength(2);
+  });
+
   it('gives "0" from its back control and the system back resets the countdown', async () => {
     const page = await app.openHome();
     await openLoginPage(page);

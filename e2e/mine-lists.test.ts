@@ -6,6 +6,7 @@ import { videoPaths } from '../devserver/routes/video';
 import { measureScrollFrames } from './frames';
 import { setupE2eApp, topPage } from './harness';
 import { pageToEnd, pullDown, seedLoggedInUser } from './lists';
+import type { PlatformSetup } from './platform';
 import { poll } from './login-support';
 
 const app = setupE2eApp();
@@ -13,8 +14,8 @@ const app = setupE2eApp();
 const FAVOURITES = cmsPath(minePaths.favourites);
 const COMMENTS = cmsPath(minePaths.comments);
 
-async function openCentre(): Promise<Page> {
-  const page = await app.openHome();
+async function openCentre(platform?: PlatformSetup): Promise<Page> {
+  const page = await app.openHome({ platform });
   await seedLoggedInUser(page, { id: 'u1001', nickname: '林晓雨', token: 'tok-u1001', imId: '3' });
   await page.getByRole('tab', { name: '我的' }).click();
   await page.locator('.mine-centre').waitFor();
@@ -132,6 +133,38 @@ describe('the favourites page', () => {
     const { median, p95 } = await measureScrollFrames(listOf(page, '文章'), 'favourites frames');
     expect(median).toBeLessThan(40);
     expect(p95).toBeLessThan(120);
+  });
+});
+
+describe('the reader\'s lists with a first reply they cannot show', () => {
+  const openComments = async (page: Page) => {
+    await page.locator('.mine-row', { hasText: '我的消息' }).click();
+    await page.getByRole('tab', { name: '我的评论' }).click();
+  };
+  it.each([
+    ['favourites', 'a request that never answers', FAVOURITES, 'hang', '文章', '暂无相关信息'],
+    ['favourites', 'a success code as text', FAVOURITES, { retCode: '0', data: [], count: '0' }, '文章', '暂无相关信息'],
+    ['comments', 'a request that never answers', COMMENTS, 'hang', '我的评论', '暂无评论信息'],
+    ['comments', 'an error code with an empty list', COMMENTS, { retCode: 500, data: [] }, '我的评论', '暂无评论信息'],
+  ] as const)('%s, %s: the empty text, then a pull-down loads the rows', async (list, _case, path, reply, name, empty) => {
+    const page = await openCentre({ requestTimeoutMs: 1_000 });
+    if (reply === 'hang') app.standIn.holdReplies(path, undefined, 1);
+    else app.standIn.setSwitch('cms:' + path, reply, 1);
+    if (list === 'favourites') await page.locator('.mine-tile', { hasText: '收藏' }).click();
+    else await openComments(page);
+    await tab(page, name).getByText(empty).waitFor();
+    if (reply === 'hang') await page.getByText('网络连接中断，请检查网络设置！').waitFor();
+    await pullDown(page, listOf(page, name));
+    await poll(() => rowsOf(page, name).count()).toBe(10);
+    expect(app.requests(path)).toHaveLength(2);
+  });
+
+  it('system messages that never come end in the failure toast', async () => {
+    const page = await openCentre({ requestTimeoutMs: 1_000 });
+    app.standIn.holdReplies('order:14', undefined, 1);
+    await page.locator('.mine-row', { hasText: '我的消息' }).click();
+    await page.getByText('网络错误,请联系管理员').waitFor();
+    expect(orderRequests(app.standIn, 14)).toHaveLength(1);
   });
 });
 

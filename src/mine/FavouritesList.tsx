@@ -18,6 +18,20 @@ export function favouriteCaption(item: Item, collectType: CollectType): string {
   return collectType === '2' ? textOf(item.visits) + '人已观看' : textOf(item.sourceColumnName);
 }
 
+/**
+ * A key per row from its "msgId" and how often that id came before: the CMS may list one favourite on two
+ * pages, and a row keeps its key when another is removed.
+ */
+export function rowKeys(items: readonly Item[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const id = textOf(item.msgId);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return id + '#' + n;
+  });
+}
+
 function FavouriteRow({ item, collectType }: { item: Item; collectType: CollectType }) {
   const title = textOf(item.title);
   const open = () =>
@@ -49,12 +63,13 @@ export function FavouritesList({ collectType, label }: { collectType: CollectTyp
     else if (outcome.kind === 'ok') list.setItems((items) => items.filter((i) => i !== item));
   };
 
+  const keys = rowKeys(list.items);
   return (
     <PagedList list={list} label={label} className="mine-list">
       {standardContent(list, {
         emptyText: '暂无相关信息',
         renderRow: (item, index) => (
-          <SwipeDeleteRow key={textOf(item.msgId) || index} onDelete={() => void cancel(item)}>
+          <SwipeDeleteRow key={keys[index]} onDelete={() => void cancel(item)}>
             <FavouriteRow item={item} collectType={collectType} />
           </SwipeDeleteRow>
         ),

@@ -149,7 +149,9 @@ export async function fetchSystemMessages(): Promise<MessagesOutcome> {
     if (reply.status !== 1) return { kind: 'other' };
     const content = reply.content;
     if (!Array.isArray(content)) throw new Error('the messages are not a list');
-    const messages = content.map((m: unknown) => asMap(m) ?? {});
+    // Entries that are no message are left out; a list of nothing else is no reply the page can show.
+    const messages = content.map((m: unknown) => asMap(m)).filter((m) => m !== undefined);
+    if (messages.length === 0 && content.length > 0) throw new Error('the messages hold no message');
     printLog(textOf(messages) + '\n' + messages.length);
     return { kind: 'ok', messages };
   } catch (error) {
