@@ -81,6 +81,9 @@ export class HeldRequestDropped extends Error {
   }
 }
 
+/** A switch whose value (a `StandInReply`) answers every request of both servers, whatever its route. */
+export const ANSWER_EVERYWHERE_SWITCH = 'answer:*';
+
 /** The switch that holds back the answers of one endpoint (a path, or "order:<id>"). */
 export function holdSwitch(endpoint: string): string {
   return `hold:${endpoint}`;
@@ -153,8 +156,9 @@ export class StandIn {
   }
 
   /**
-   * Holds back the next answer(s) of an endpoint: a path ("/RuvaVEZ/interfaceController/x.do") or "order:<id>"
-   * for one order-server operation. ms: the answer comes that much later; forever when left out.
+   * Holds back the next answer(s) of an endpoint: a path ("/RuvaVEZ/interfaceController/x.do"), "order:<id>"
+   * for one order-server operation, or "*" for every request of both servers. ms: the answer comes that much
+   * later; forever when left out.
    */
   holdReplies(endpoint: string, ms?: number, times?: number): void {
     this.setSwitch(holdSwitch(endpoint), ms ?? 'forever', times);
@@ -164,8 +168,8 @@ export class StandIn {
    * Waits as a "hold:" switch of the endpoint says (if one is set): that many milliseconds, or until a reset or
    * close, which drops the request.
    */
-  async waitIfHeld(endpoint: string): Promise<void> {
-    const hold = this.takeSwitch(holdSwitch(endpoint));
+  async waitIfHeld(endpoint: string, anyEndpoint = false): Promise<void> {
+    const hold = this.takeSwitch(holdSwitch(endpoint)) ?? (anyEndpoint ? this.takeSwitch(holdSwitch('*')) : undefined);
     if (hold === undefined) return;
     const dropped = await new Promise<boolean>((resolve) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -370,10 +374,12 @@ export class StandIn {
         (r) =>
           r.server === server && r.prefix && routePath.startsWith(r.path) && methodMatches(r.method, request.method),
       );
-    await this.waitIfHeld(routePath);
+    await this.waitIfHeld(routePath, true);
     const failure = this.takeSwitch<number>(`fail:${routePath}`);
+    const everywhere = this.takeSwitch<StandInReply>(ANSWER_EVERYWHERE_SWITCH);
     let reply: StandInReply;
-    if (failure !== undefined)
+    if (everywhere !== undefined) reply = everywhere;
+    else if (failure !== undefined)
       reply = { status: typeof failure === 'number' ? failure : 500, text: 'scripted failure' };
     else if (route) reply = await route.handler(request, this);
     else reply = { status: 404, json: { error: 'no such endpoint', path: routePath } };

@@ -85,6 +85,18 @@ describe('the stand-in holding answers back', () => {
     expect(await post(7).catch((e: unknown) => e)).toBeInstanceOf(HttpTimeoutError);
   });
 
+  it('holds every endpoint of both servers with "*"', async () => {
+    standIn.holdReplies('*', 150);
+    standIn.setSwitch('order:8', { status: 1, content: 'eight', message: '' });
+    const started = Date.now();
+    const [api, order] = await Promise.all([
+      getText(url(), { timeoutMs: 5000 }),
+      postJson(standIn.orderUrl + 'tqw/interface/communication', buildOrderRequest(8, {}), { timeoutMs: 5000 }),
+    ]);
+    expect([api.status, JSON.parse(order.text).content]).toEqual([200, 'eight']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
   it('drops a request held forever on reset, so it ends as a failed request', async () => {
     standIn.holdReplies('/slow');
     const pending = getText(url(), { timeoutMs: 5000 }).catch((e: unknown) => e);
