@@ -140,17 +140,20 @@ describe('the points page from the user centre', () => {
     expect(orderRequests(app.standIn, 21)).toHaveLength(credits);
   });
 
-  it.each([22, 23, 24])('"正在请求" ends while op %i hangs: a failed summary, and the tile takes taps again', async (op) => {
-    const page = await openLoggedInCentre({ platform: { requestTimeoutMs: 1000 } });
-    app.standIn.holdReplies(`order:${op}`);
-    await tile(page, '工分').click();
-    await page.getByText('正在请求').waitFor();
-    await page.locator('.system-toast-bottom').getByText('网络错误,请检查网络设置').waitFor({ timeout: 5000 });
-    expect(await page.getByText('正在请求').count()).toBe(0);
-    app.standIn.holdReplies(`order:${op}`, 0);
-    await tile(page, '工分').click();
-    await page.getByRole('heading', { name: '我的工分' }).waitFor();
-  });
+  it.each([22, 23, 24])(
+    '"正在请求" ends while op %i hangs: a failed summary, and the tile takes taps again',
+    async (op) => {
+      const page = await openLoggedInCentre({ platform: { requestTimeoutMs: 1000 } });
+      app.standIn.holdReplies(`order:${op}`);
+      await tile(page, '工分').click();
+      await page.getByText('正在请求').waitFor();
+      await page.locator('.system-toast-bottom').getByText('网络错误,请检查网络设置').waitFor({ timeout: 5000 });
+      expect(await page.getByText('正在请求').count()).toBe(0);
+      app.standIn.holdReplies(`order:${op}`, 0);
+      await tile(page, '工分').click();
+      await page.getByRole('heading', { name: '我的工分' }).waitFor();
+    },
+  );
 
   it('a failing summary shows the bottom toast; the next tap opens the page once the server answers', async () => {
     const page = await openLoggedInCentre();

@@ -73,8 +73,8 @@ async function openCardConfirmation(): Promise<Page> {
 }
 
 /** "付费订阅", the recipient and two copies, "下一步": the confirmation page in mode 1, WeChat installed. */
-async function openOnlineConfirmation(): Promise<Page> {
-  const page = await openCardPage(WECHAT);
+async function openOnlineConfirmation(options: AppOptions = WECHAT): Promise<Page> {
+  const page = await openCardPage(options);
   await cardPage(page).getByRole('button', { name: '付费订阅' }).click();
   const form = formPage(page);
   await form.getByText('2025年03月01日').waitFor();
@@ -213,6 +213,37 @@ describe('placing and paying an order', () => {
     await page.waitForTimeout(3500);
     expect(app.requests('/Tovrin/prototype/app/tenpay/checkNew')).toHaveLength(0);
     expect(await topPage(page)).toBe('SubscriptionFormPage');
+  });
+
+  it('without WeChat (a browser) "立即订报" says so and sends neither the order nor its prepay', async () => {
+    const page = await openOnlineConfirmation({});
+    await payPage(page).getByRole('button', { name: '立即订报' }).click();
+    await toast(page, '暂未安装微信').waitFor();
+    await page.waitForTimeout(1500);
+    expect(orderRequests(app.standIn, 143)).toHaveLength(0);
+    expect(prepays()).toHaveLength(0);
+    expect(orderRequests(app.standIn, 158)).toHaveLength(0);
+    expect(await topPage(page)).toBe('OrderPayPage');
+  });
+
+  it('the payment state is polled for a while, then the reader is told; a new tap polls again', async () => {
+    const page = await openOnlineConfirmation();
+    await page.evaluate(() =>
+      (window.__vareloTest!.drivers.subscription as { setPollLimitMs(ms: number): void }).setPollLimitMs(2500),
+    );
+    const submit = payPage(page).getByRole('button', { name: '立即订报' });
+    await submit.click();
+    await expect.poll(() => payCalls(page)).toHaveLength(1);
+    await toast(page, '暂未查到支付结果，如已支付，请稍后在历史订阅中查看').waitFor({ timeout: 6000 });
+    const polls = orderRequests(app.standIn, 158).length;
+    expect(polls).toBeGreaterThan(0);
+    await page.waitForTimeout(2000);
+    expect(orderRequests(app.standIn, 158)).toHaveLength(polls);
+
+    await submit.click();
+    await expect.poll(() => payCalls(page)).toHaveLength(2);
+    await expect.poll(() => orderRequests(app.standIn, 158).length).toBeGreaterThan(polls);
+    expect(orderRequests(app.standIn, 143)).toHaveLength(1);
   });
 
   it('a refused order and a failed request show their messages and leave the button usable', async () => {

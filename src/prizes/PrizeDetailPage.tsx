@@ -150,7 +150,9 @@ export default function PrizeDetailPage({ params }: PageProps<PrizeDetailPagePar
     let timer: ReturnType<typeof setTimeout> | undefined;
     const outcome = await Promise.race([
       fetchPrizeHistory(),
-      new Promise<{ kind: 'failed' }>((resolve) => (timer = setTimeout(() => resolve({ kind: 'failed' }), LEAVE_WAIT_MS))),
+      new Promise<{ kind: 'failed' }>(
+        (resolve) => (timer = setTimeout(() => resolve({ kind: 'failed' }), LEAVE_WAIT_MS)),
+      ),
     ]);
     clearTimeout(timer);
     // A failed request closes with nothing, so the tab keeps the list it has.

@@ -15,7 +15,9 @@ const requests = vi.hoisted(() => ({
 }));
 vi.mock('./api', () => requests);
 
-const { OrderPayment, CHECK_AFTER_PAY_MS, CHECK_AGAIN_MS, POLL_MS } = await import('./orderPayment');
+const { OrderPayment, CHECK_AFTER_PAY_MS, CHECK_AGAIN_MS, POLL_MS, POLL_GAVE_UP, WECHAT_MISSING } =
+  await import('./orderPayment');
+const { POLL_LIMIT_MS } = await import('./pollLimit');
 const { OrderDraft } = await import('./OrderDraft');
 
 const ORDER: CreatedOrder = { orderNo: 'DY1', orderId: '11', money: 360, createTime: '2025-03-04 05:06:07' };
@@ -64,6 +66,8 @@ describe('an order of the confirmation page', () => {
     let answer!: (value: unknown) => void;
     requests.createOrder.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const first = payment.placeOrder();
+    // Mode 1 asks first whether WeChat is there.
+    await vi.advanceTimersByTimeAsync(0);
     expect(toastState().progress?.text).toBe('生成订单中...');
     await payment.placeOrder();
     await payment.placeOrder();
@@ -179,6 +183,41 @@ describe('an order of the confirmation page', () => {
     await vi.advanceTimersByTimeAsync(2 * POLL_MS);
     expect(requests.pollPaymentState.mock.calls.length).toBe(polls + 2);
     expect(finished).toEqual([]);
+    payment.close();
+  });
+});
+
+describe('an online order where it cannot be paid', () => {
+  it('without WeChat says so and sends neither the order nor a prepay', async () => {
+    const { sdk, payment } = setUp(1);
+    sdk.installed = false;
+    await payment.placeOrder();
+    expect(toastState().system?.text).toBe(WECHAT_MISSING);
+    expect(requests.createOrder).not.toHaveBeenCalled();
+    expect(requests.wechatPrepay).not.toHaveBeenCalled();
+    expect(payment.busy).toBe(false);
+    payment.close();
+  });
+
+  it.each([
+    ['shows why once its time is up, and polls again with a new payment', 'open'],
+    ['shows nothing when the page has closed', 'closed'],
+  ])('the payment-state poll %s', async (_case, page) => {
+    const { payment, pay } = setUp(1);
+    await payment.placeOrder();
+    expect(pay).toHaveBeenCalledTimes(1);
+    if (page === 'closed') payment.close();
+    await vi.advanceTimersByTimeAsync(POLL_LIMIT_MS);
+    const polls = requests.pollPaymentState.mock.calls.length;
+    expect(toastState().system?.text).toBe(page === 'open' ? POLL_GAVE_UP : undefined);
+    await vi.advanceTimersByTimeAsync(10 * POLL_MS);
+    expect(requests.pollPaymentState).toHaveBeenCalledTimes(polls);
+    if (page === 'closed') return expect(polls).toBe(0);
+    expect(polls).toBeGreaterThan(250);
+    await payment.placeOrder();
+    expect(requests.createOrder).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3 * POLL_MS);
+    expect(requests.pollPaymentState).toHaveBeenCalledTimes(polls + 3);
     payment.close();
   });
 });

@@ -13,14 +13,18 @@ import {
   type OrderMode,
 } from './api';
 import { OrderDraft, resetCardRows } from './OrderDraft';
+import { pollLimitMs } from './pollLimit';
 
 // One confirmation page's order: created once, paid through WeChat in mode 1, and finished once. Everything it
 // started (the 1-second poll, the 3- and 10-second waits of the payment check) stops when the page closes or the
-// order is finished, so nothing of it reaches a screen the user has moved on to.
+// order is finished, so nothing of it reaches a screen the user has moved on to. The poll also stops after a
+// while: an order nobody pays would otherwise be asked about every second for as long as the page stays open.
 
 export const POLL_MS = 1000;
 export const CHECK_AFTER_PAY_MS = 3000;
 export const CHECK_AGAIN_MS = 10_000;
+export const WECHAT_MISSING = '暂未安装微信';
+export const POLL_GAVE_UP = '暂未查到支付结果，如已支付，请稍后在历史订阅中查看';
 
 export interface OrderPaymentPage {
   /** Closes the confirmation page, and `below` pages under it, and opens the success page of the order. */
@@ -37,6 +41,7 @@ export class OrderPayment {
   private done = false;
   private closed = false;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private pollEnd: ReturnType<typeof setTimeout> | undefined;
   private pollInFlight = false;
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
@@ -70,6 +75,12 @@ export class OrderPayment {
       return;
     }
     this.busy = true;
+    // Without WeChat an online order could not be paid here: neither the order nor its prepay is sent.
+    if (this.mode === 1 && !(await this.wechatReady())) {
+      this.busy = false;
+      return;
+    }
+    if (this.closed) return;
     this.page.rebuild();
     showProgressToast('生成订单中...');
     const outcome = await createOrder(this.mode);
@@ -93,10 +104,19 @@ export class OrderPayment {
     else this.finish(0);
   }
 
+  private async wechatReady(): Promise<boolean> {
+    const installed = await this.sdk.isInstalled().catch(() => false);
+    if (!installed && !this.closed) showShortToast(WECHAT_MISSING, 'center', 'dark');
+    return installed;
+  }
+
   private async pay(order: CreatedOrder): Promise<void> {
     if (this.paying) return;
     this.paying = true;
     try {
+      if (!(await this.wechatReady()) || this.closed || this.done) return;
+      // A poll that gave up starts again with the new payment.
+      if (this.pollTimer === undefined) this.startPolling(order);
       const payment = await wechatPrepay(order);
       if (!payment || this.closed || this.done) return;
       this.prepayId = payment.prepayId;
@@ -140,6 +160,7 @@ export class OrderPayment {
   private startPolling(order: CreatedOrder): void {
     printLog('打印订单号' + order.orderId);
     const envelope = paymentStateRequest(order.orderId);
+    this.pollEnd = setTimeout(() => this.stopPolling(), pollLimitMs());
     this.pollTimer = setInterval(() => {
       // One poll at a time: a slow server gets no pile of requests.
       if (this.pollInFlight || this.closed || this.done) return;
@@ -164,9 +185,22 @@ export class OrderPayment {
     this.prepayId = '';
   }
 
-  private stopTimers(): void {
+  /** The poll's time is up: the reader hears why nothing more happens, unless a check is still on its way. */
+  private stopPolling(): void {
+    this.clearPoll();
+    if (this.closed || this.done || this.checkTimer !== undefined) return;
+    showShortToast(POLL_GAVE_UP, 'center', 'dark');
+  }
+
+  private clearPoll(): void {
     if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    if (this.pollEnd !== undefined) clearTimeout(this.pollEnd);
+    this.pollTimer = this.pollEnd = undefined;
+  }
+
+  private stopTimers(): void {
+    this.clearPoll();
     if (this.checkTimer !== undefined) clearTimeout(this.checkTimer);
-    this.pollTimer = this.checkTimer = undefined;
+    this.checkTimer = undefined;
   }
 }

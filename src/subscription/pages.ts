@@ -9,6 +9,7 @@ import type { RecipientEdit, RecipientEditorSheetParams } from './RecipientEdito
 import type { SubscriptionFormPageParams } from './SubscriptionFormPage';
 // The order forms' region picker registers its page when AddressData loads; its end-to-end driver is here.
 import '../core/address/testDriver';
+import './pollLimit';
 
 declare module '../core/navigator' {
   interface PageRegistry {
