@@ -36,6 +36,46 @@ async function showBars(page: Page, layer = DETAIL): Promise<void> {
   await expect.poll(() => barsShown(page, layer)).toBe(true);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+type FlightFrame = Box & { angle: number; video: boolean };
+
+/** From now on, each frame's flying picture: its box on screen, its turn and whether it holds the video. */
+async function recordFlight(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __flight: unknown[]; __flightTick?: number };
+    w.__flight = [];
+    if (w.__flightTick !== undefined) cancelAnimationFrame(w.__flightTick);
+    const tick = () => {
+      const box = document.querySelector<HTMLElement>('.video-flight-box');
+      if (box) {
+        const r = box.getBoundingClientRect();
+        const m = new DOMMatrix(getComputedStyle(box).transform);
+        w.__flight.push({
+          x: r.x,
+          y: r.y,
+          width: r.width,
+          height: r.height,
+          angle: Math.atan2(m.b, m.a),
+          video: box.querySelector('video') !== null,
+        });
+      }
+      w.__flightTick = requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+const flightSeen = (page: Page): Promise<FlightFrame[]> =>
+  page.evaluate(() => (window as unknown as { __flight: FlightFrame[] }).__flight);
+
+/** A box within `by` pixels of another on every side. */
+function near(a: Box, b: Box, by: number): void {
+  expect(Math.abs(a.x - b.x), 'x').toBeLessThanOrEqual(by);
+  expect(Math.abs(a.y - b.y), 'y').toBeLessThanOrEqual(by);
+  expect(Math.abs(a.x + a.width - (b.x + b.width)), 'right').toBeLessThanOrEqual(by);
+  expect(Math.abs(a.y + a.height - (b.y + b.height)), 'bottom').toBeLessThanOrEqual(by);
+}
+
 const button = (page: Page, name: string, layer = DETAIL): Locator =>
   page.locator(layer).getByRole('button', { name, exact: true });
 
@@ -185,6 +225,8 @@ describe('full screen', () => {
       await leave(page);
       await expect.poll(() => stack(page)).toEqual(['/MainPage', 'VideoDetailPage']);
       expect(await systemBars(page)).toEqual(['top', 'bottom']);
+      // Once the picture has flown back.
+      await expect.poll(async () => (await videoState(page))[0]?.layer).toBe('VideoDetailPage');
       const [back] = await videoState(page);
       expect(back).toMatchObject({ layer: 'VideoDetailPage', mark: 'first', paused: false });
       // No reload, and the position went on (or round the loop of the 4 s clip), not back to the start.
@@ -196,6 +238,46 @@ describe('full screen', () => {
       expect(await button(page, '全屏').count()).toBe(1);
     },
   );
+
+  it('flies the picture from its inline place to full screen, turning it on the way, and back', async () => {
+    const page = await app.openHome();
+    await openPlaying(page, 'v-webm');
+    await showBars(page);
+    const inline = (await page.locator(`${DETAIL} .video-frame-inline`).boundingBox())!;
+    const rounded = (r: Box) => [r.x, r.y, r.width, r.height].map(Math.round);
+
+    await recordFlight(page);
+    await button(page, '全屏').tap();
+    await expect.poll(() => videoState(page)).toMatchObject([{ layer: 'FullScreenVideoPage', mark: 'first' }]);
+    const out = await flightSeen(page);
+    // Frame by frame, not a swap: from the inline rectangle, growing and turning, to the whole screen.
+    expect(out.length).toBeGreaterThanOrEqual(4);
+    expect(out.some((f) => f.video)).toBe(true);
+    near(out[0], inline, 40);
+    expect(out[0].angle).toBeLessThan(0.3);
+    near(out.at(-1)!, { x: 0, y: 0, width: 390, height: 844 }, 40);
+    expect(out.at(-1)!.angle).toBeGreaterThan(1.3);
+    console.info('flight in: ' + out.map((f) => `${rounded(f).join(',')}@${f.angle.toFixed(2)}`).join(' '));
+    for (let i = 1; i < out.length; i++) expect(out[i].angle).toBeGreaterThanOrEqual(out[i - 1].angle - 0.01);
+    expect(await page.locator('.video-flight').count()).toBe(0);
+    expect(await systemBars(page)).toEqual([]);
+
+    await recordFlight(page);
+    await showBars(page, FULL);
+    await button(page, '退出全屏', FULL).tap();
+    await expect
+      .poll(() => videoState(page))
+      .toMatchObject([{ layer: 'VideoDetailPage', mark: 'first', paused: false }]);
+    const back = await flightSeen(page);
+    console.info('flight back: ' + back.map((f) => `${rounded(f).join(',')}@${f.angle.toFixed(2)}`).join(' '));
+    expect(back.length).toBeGreaterThanOrEqual(4);
+    near(back[0], { x: 0, y: 0, width: 390, height: 844 }, 40);
+    near(back.at(-1)!, inline, 40);
+    expect(back.at(-1)!.angle).toBeLessThan(0.3);
+    expect(rounded((await page.locator(`${DETAIL} .video-frame-inline`).boundingBox())!)).toEqual(rounded(inline));
+    expect(await stack(page)).toEqual(['/MainPage', 'VideoDetailPage']);
+    expect(await reloads(page)).toBe(0);
+  });
 
   it('shows an upright video upright over the whole screen', async () => {
     const page = await app.openHome();

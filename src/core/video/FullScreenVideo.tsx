@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { printLog } from '../log';
 import { Nav, type PageProps, registerPages } from '../navigator';
 import { systemBars } from '../../platform/systemBars';
+import { type Rect, fadeIn, flyPicture, rectOf } from './flight';
 import type { PlayerSettings } from './PlayerSettings';
 import { rotationAngle } from './rotation';
 import { VideoControllerScope, useVideoSettings } from './scope';
@@ -9,7 +10,8 @@ import { VideoControls } from './VideoControls';
 import { VideoSurface } from './VideoSurface';
 
 // Full screen is a page of its own on the navigator that shows the same player: the picture's element moves to
-// the page's surface and back (`attachSurface`), so nothing reloads and the position does not jump.
+// the page's surface and back (`attachSurface`), so nothing reloads and the position does not jump. On the way
+// in and out the picture flies between its two places (flight.ts) instead of the page sliding in.
 
 const FULL_SCREEN_PAGE = 'FullScreenVideoPage';
 
@@ -20,8 +22,9 @@ declare module '../navigator' {
   }
 }
 
-// Page parameters stay plain data: the page finds its player's settings here by number.
-const players = new Map<number, PlayerSettings>();
+// Page parameters stay plain data: the page finds its player's settings here by number, with the picture's
+// inline place it flies from and, once the page is laid out, its full-screen place it flies back from.
+const players = new Map<number, { settings: PlayerSettings; inline?: Rect; full?: Rect }>();
 let nextPlayer = 1;
 
 const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -87,7 +90,14 @@ function closeFullScreen(): void {
  * The player's picture under its controls: in its place on the page, or, on the full-screen page while full
  * screen is asked for, over the whole screen (upright for a video taller than wide, turned otherwise).
  */
-export function VideoPlayerFrame({ onFullScreenPage = false }: { onFullScreenPage?: boolean }) {
+export function VideoPlayerFrame({
+  onFullScreenPage = false,
+  frameRef,
+}: {
+  onFullScreenPage?: boolean;
+  /** The frame's outer box: the picture's place, where a flight starts or ends. */
+  frameRef?: Ref<HTMLDivElement>;
+}) {
   const settings = useVideoSettings();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -100,7 +110,7 @@ export function VideoPlayerFrame({ onFullScreenPage = false }: { onFullScreenPag
   // The frame in the page's own place stays there while the full-screen page shows the picture.
   if (!onFullScreenPage || !settings.isFullScreen) {
     return (
-      <div className="video-frame video-frame-inline">
+      <div ref={frameRef} className="video-frame video-frame-inline">
         <VideoRotationBox landscape>
           <Picture />
         </VideoRotationBox>
@@ -111,7 +121,12 @@ export function VideoPlayerFrame({ onFullScreenPage = false }: { onFullScreenPag
   // An aspect ratio that is not a number gives the upright layout.
   if (settings.aspectRatio >= 1) {
     return (
-      <div className="video-frame video-frame-full" style={{ width: H, height: H }} data-layout="landscape">
+      <div
+        ref={frameRef}
+        className="video-frame video-frame-full"
+        style={{ width: H, height: H }}
+        data-layout="landscape"
+      >
         <VideoRotationBox landscape>
           <Picture onTap={closeFullScreen} />
         </VideoRotationBox>
@@ -125,7 +140,7 @@ export function VideoPlayerFrame({ onFullScreenPage = false }: { onFullScreenPag
     );
   }
   return (
-    <div className="video-frame video-frame-full" style={{ width: W, height: H }} data-layout="portrait">
+    <div ref={frameRef} className="video-frame video-frame-full" style={{ width: W, height: H }} data-layout="portrait">
       <VideoRotationBox landscape={false}>
         <Picture onTap={closeFullScreen} />
       </VideoRotationBox>
@@ -143,17 +158,29 @@ export function VideoPlayerFrame({ onFullScreenPage = false }: { onFullScreenPag
  */
 export function FullScreenVideo({ settings }: { settings: PlayerSettings }) {
   const shown = useRef<number | undefined>(undefined);
+  const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const onControllerChanged = () => {
       if (settings.isFullScreen && shown.current === undefined) {
         const player = nextPlayer++;
         shown.current = player;
-        players.set(player, settings);
+        const entry = {
+          settings,
+          inline: frame.current ? rectOf(frame.current) : undefined,
+          full: undefined as Rect | undefined,
+        };
+        players.set(player, entry);
+        const layer = frame.current?.closest<HTMLElement>('.nav-layer');
+        if (layer) stayStillOnReturn(layer);
         void systemBars().setVisibleOverlays([]);
         void Nav.push(FULL_SCREEN_PAGE, { player }).then(() => {
           players.delete(player);
           if (shown.current === player) shown.current = undefined;
+          // Back from the full-screen place to this one, wherever this one now is.
+          const place = frame.current;
+          if (entry.full && place?.isConnected)
+            flyPicture(settings.controller, settings.aspectRatio, entry.full, rectOf(place), isLandscape(settings));
           settings.exitFullScreen();
           void systemBars().setVisibleOverlays(['top', 'bottom']);
         });
@@ -169,19 +196,61 @@ export function FullScreenVideo({ settings }: { settings: PlayerSettings }) {
 
   return (
     <VideoControllerScope settings={settings}>
-      <VideoPlayerFrame />
+      <VideoPlayerFrame frameRef={frame} />
     </VideoControllerScope>
   );
 }
 
+/**
+ * The page under full screen does not slide in again when full screen ends (the picture flies back instead):
+ * marked until it next stops being the top page.
+ */
+function stayStillOnReturn(layer: HTMLElement): void {
+  if (!layer.classList.contains('nav-layer-enter') || typeof MutationObserver === 'undefined') return;
+  layer.setAttribute('data-under-full-screen', '');
+  // Covered by the full-screen page, top again, then covered by the next page: the mark goes with that.
+  let phase: 'top' | 'covered' | 'back' = 'top';
+  const observer = new MutationObserver(() => {
+    const top = layer.classList.contains('nav-layer-enter');
+    if (phase === 'top' && !top) phase = 'covered';
+    else if (phase === 'covered' && top) phase = 'back';
+    else if (phase === 'back' && !top) {
+      layer.removeAttribute('data-under-full-screen');
+      observer.disconnect();
+    }
+  });
+  observer.observe(layer, { attributes: true, attributeFilter: ['class'] });
+}
+
+/** Whether the full-screen layout turns the picture: a video at least as wide as high. */
+const isLandscape = (settings: PlayerSettings) => settings.aspectRatio >= 1;
+
 /** The full-screen page: the same settings, a frame of its own over the whole screen. */
 function FullScreenVideoPage({ params }: PageProps<{ player: number }>) {
-  const settings = players.get(params.player);
-  if (!settings) return <div className="video-full-page" />;
+  const entry = players.get(params.player);
+  const page = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  // After the frame's surface has taken the picture: the flight takes it from there until it lands here.
+  useLayoutEffect(() => {
+    if (!entry || !frame.current || !page.current) return;
+    entry.full = rectOf(frame.current);
+    if (!entry.inline) return;
+    fadeIn(page.current);
+    flyPicture(
+      entry.settings.controller,
+      entry.settings.aspectRatio,
+      entry.inline,
+      entry.full,
+      isLandscape(entry.settings),
+    );
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!entry) return <div className="video-full-page" />;
   return (
-    <div className="video-full-page">
-      <VideoControllerScope settings={settings}>
-        <VideoPlayerFrame onFullScreenPage />
+    <div ref={page} className="video-full-page">
+      <VideoControllerScope settings={entry.settings}>
+        <VideoPlayerFrame onFullScreenPage frameRef={frame} />
       </VideoControllerScope>
     </div>
   );
