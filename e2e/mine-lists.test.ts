@@ -136,6 +136,31 @@ describe('the favourites page', () => {
   });
 });
 
+describe('the stand-in keeps what the reader did', () => {
+  it('a new reader has no favourites; an article kept on its page shows first in "我的收藏" and in the count', async () => {
+    const page = await app.openHome();
+    await seedLoggedInUser(page, { id: 'reader-new', nickname: '新读者' });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.locator('.mine-centre').waitFor();
+    await poll(() => app.requests(cmsPath(minePaths.counts)).length).toBe(1);
+    expect(await page.locator('.mine-tile-value[data-tile="favourites"]').textContent()).toBe('0');
+
+    await page.evaluate(() => window.__vareloTest!.nav('ArticleDetailPage', { infoid: 'home-4' }));
+    await poll(() => topPage(page)).toBe('ArticleDetailPage');
+    const keep = page.locator('[data-page="ArticleDetailPage"]').getByRole('button', { name: '收藏' });
+    await keep.click();
+    await poll(() => keep.getAttribute('aria-pressed')).toBe('true');
+    await page.goBack();
+    await poll(() => topPage(page)).toBe('/MainPage');
+
+    await page.locator('.mine-tile', { hasText: '收藏' }).click();
+    await poll(() => rowsOf(page, '文章').count()).toBe(1);
+    await tab(page, '文章').getByText('新闻大图：春到古城').waitFor();
+    await page.locator('[data-page="FavouritesPage"]').getByRole('button', { name: '返回' }).click();
+    await poll(() => page.locator('.mine-tile-value[data-tile="favourites"]').textContent()).toBe('1');
+  });
+});
+
 describe('the reader\'s lists with a first reply they cannot show', () => {
   const openComments = async (page: Page) => {
     await page.locator('.mine-row', { hasText: '我的消息' }).click();

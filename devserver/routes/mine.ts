@@ -1,14 +1,18 @@
 import { cmsOk, cmsRoute, orderOperation, orderReply } from '../protocol';
 import type { StandIn, StandInRequest } from '../standin';
-import { standInUsers } from './login';
+import { articleFixtures } from './article';
+import { homeFeed } from './feed';
+import { STAND_IN_USERS, standInUsers } from './login';
 import { pictureUrl } from './media';
-import { hasReaction, setReaction, videoFixtures } from './video';
+import { hasReaction, reactedMessages, setReaction, videoFixtures } from './video';
 
 // The user centre's servers:
 //   CMS getUserStoreAndAttentionAndVisits.do  {"retCode": 0, "storeCount", "attentionCount"} of the form's user
 //   CMS getUserCollectionList.do              the user's favourites by "collectType" ("1" articles, "2" videos),
-//                                             ten a page, then 303; cancelled through cancelCollection.do (video.ts),
-//                                             which keeps the favourites of every page in one place
+//                                             ten a page, then 303: the articles kept on their pages this run, newest
+//                                             first, then (STAND_IN_USERS only) the seeded ones; a new user has none.
+//                                             Kept through pushMessageThumbsUp.do, cancelled through
+//                                             cancelCollection.do (video.ts), which keep every favourite in one place
 //   CMS getUserDiscussList.do                 the user's comments, ten a page, then 303
 //   POST /news/user_history                   {"code": 1, "data": {"total"}}
 //   op 3    profile change of a user by "id" and "token": "realname" or "picture" (an avatar id of op 11); 1 saved,
@@ -130,7 +134,46 @@ function videoFavourites(standIn: StandIn): Entry[] {
 
 const SEEDED = 'mine:seeded';
 
-/** Every favourite a user may have, by kind; a user's favourites are the reactions the first request put in place. */
+/** The feed's article items, nested lists opened up, by their "infoid". */
+function feedArticles(standIn: StandIn): Map<string, Entry> {
+  const found = new Map<string, Entry>();
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (typeof value === 'object' && value !== null) {
+      const item = value as Entry;
+      if (typeof item.infoid === 'string' && !found.has(item.infoid)) found.set(item.infoid, item);
+      walk(item.data);
+    }
+  };
+  walk(homeFeed(standIn));
+  return found;
+}
+
+/** An article the reader kept on its page, as the favourites list shows it: the feed's title and picture if known. */
+function keptArticle(msgId: string, feed: Map<string, Entry>, at: string): Entry {
+  const item = feed.get(msgId);
+  const fixture = articleFixtures.find((a) => a.id === msgId);
+  const headImg = Array.isArray(item?.headImg) ? item.headImg : [];
+  return {
+    msgId,
+    title: fixture?.title ?? (typeof item?.infotitle === 'string' ? item.infotitle : msgId),
+    headImg,
+    createtime: at,
+    sourceColumnName: '要闻',
+  };
+}
+
+/** The time of a favourite kept this run: the moment the list is asked for. */
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/**
+ * A user's favourites by kind. The run's own accounts start with the seeded ones (put in place as reactions by
+ * the first request); any other user starts with none. Articles kept on their pages come first, newest first.
+ */
 function favouritesOf(standIn: StandIn, userId: string, collectType: string): Entry[] {
   const count = standIn.peekSwitch<number>('mine:articleFavourites') ?? DEFAULT_ARTICLE_FAVOURITES;
   const all = collectType === '2' ? videoFavourites(standIn) : articleFavourites(standIn, count);
@@ -139,11 +182,21 @@ function favouritesOf(standIn: StandIn, userId: string, collectType: string): En
     seeded = new Set();
     standIn.state.set(SEEDED, seeded);
   }
-  if (userId !== '' && !seeded.has(userId + '|' + collectType)) {
+  if (STAND_IN_USERS.some((u) => u.id === userId) && !seeded.has(userId + '|' + collectType)) {
     seeded.add(userId + '|' + collectType);
     for (const f of all) setReaction(standIn, 'favourite', String(f.msgId), userId, true);
   }
-  return all.filter((f) => hasReaction(standIn, 'favourite', String(f.msgId), userId));
+  const listed = all.filter((f) => hasReaction(standIn, 'favourite', String(f.msgId), userId));
+  if (collectType === '2' || userId === '') return listed;
+  // Any other message kept by the user is an article: the videos' favourites go by their fixtures' ids.
+  const known = new Set([...all, ...videoFavourites(standIn)].map((f) => String(f.msgId)));
+  const feed = feedArticles(standIn);
+  const at = nowText();
+  const kept = reactedMessages(standIn, 'favourite', userId)
+    .filter((id) => !known.has(id))
+    .reverse()
+    .map((id) => keptArticle(id, feed, at));
+  return [...kept, ...listed];
 }
 
 function comments(standIn: StandIn): Entry[] {

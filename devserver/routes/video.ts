@@ -217,6 +217,15 @@ export function hasReaction(standIn: StandIn, kind: ReactionKind, msgId: string,
   return reactions(standIn).has(`${kind}|${msgId}|${userId}`);
 }
 
+/** The messages the user (or machine code) likes or keeps, in the order they were first kept. */
+export function reactedMessages(standIn: StandIn, kind: ReactionKind, userId: string): string[] {
+  const prefix = `${kind}|`;
+  const suffix = `|${userId}`;
+  return [...reactions(standIn)]
+    .filter((key) => key.startsWith(prefix) && key.endsWith(suffix))
+    .map((key) => key.slice(prefix.length, key.length - suffix.length));
+}
+
 export function setReaction(standIn: StandIn, kind: ReactionKind, msgId: string, userId: string, on: boolean): void {
   const key = `${kind}|${msgId}|${userId}`;
   if (on) reactions(standIn).add(key);
