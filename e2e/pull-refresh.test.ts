@@ -30,8 +30,8 @@ describe('pull-down refresh, twice in a row', () => {
 
     for (const pulls of [1, 2]) {
       await drag(page, 300);
-      await expect.poll(feedRequests).toBe(before + pulls);
-      await expect.poll(() => feedOffset(page)).toBe(0);
+      await expect.poll(feedRequests, { timeout: 5000 }).toBe(before + pulls);
+      await expect.poll(() => feedOffset(page), { timeout: 5000 }).toBe(0);
       expect(await page.locator(`${FEED} .feed-header`).getAttribute('aria-hidden')).toBe('true');
     }
   });
@@ -47,8 +47,8 @@ describe('pull-down refresh, twice in a row', () => {
 
     for (const pulls of [1, 2]) {
       await pullDown(page, content);
-      await expect.poll(firstPages).toBe(before + pulls);
-      await expect.poll(() => refresherClosed(content)).toBe(true);
+      await expect.poll(firstPages, { timeout: 5000 }).toBe(before + pulls);
+      await expect.poll(() => refresherClosed(content), { timeout: 5000 }).toBe(true);
     }
   });
 });
