@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { cmsPath } from '../devserver/protocol';
 import { setupE2eApp } from './harness';
+import { pullDown } from './lists';
 
 const app = setupE2eApp();
 
@@ -50,5 +52,36 @@ describe('the search page', () => {
     await page.getByRole('searchbox', { name: '搜索内容' }).press('Enter');
     await page.getByText('暂无搜索信息').waitFor();
     expect(await page.locator('.search-page .lists-row').count()).toBe(0);
+  });
+
+  it('keeps the rows under the loading veil while a pull-up or a pull-down is under way', async () => {
+    const page = await openSearch();
+    await page.getByRole('searchbox', { name: '搜索内容' }).fill('地铁');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    const rows = page.locator('.search-page .lists-row');
+    await rows.first().waitFor();
+    const veil = page.getByText('正在努力加载中...');
+    const content = page.locator('.search-page ion-content');
+
+    app.standIn.holdReplies(SEARCH, 1500, 1);
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await veil.waitFor();
+    expect(await rows.last().isVisible()).toBe(true);
+    await veil.waitFor({ state: 'detached' });
+    await expect.poll(() => rows.count()).toBeGreaterThan(10);
+
+    app.standIn.holdReplies(SEARCH, 1500, 1);
+    await pullDown(page, content);
+    await veil.waitFor();
+    expect(await rows.first().isVisible()).toBe(true);
+    await veil.waitFor({ state: 'detached' });
+    await expect.poll(() => rows.count()).toBe(10);
+  });
+
+  it('shows the title "热门搜索" for a reply of no hot words', async () => {
+    app.standIn.setSwitch('cms:' + cmsPath('getCMSHotwordList.do'), { retCode: 0, data: [] }, 1);
+    const page = await openSearch();
+    await page.getByRole('heading', { name: '热门搜索' }).waitFor();
+    expect(await page.locator('.lists-hot-chip').count()).toBe(0);
   });
 });

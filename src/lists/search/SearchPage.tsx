@@ -22,6 +22,8 @@ export default function SearchPage({ params }: PageProps<SearchParams>) {
   const [searchText, setSearchText] = useState('');
   const textRef = useRef('');
   const [hotWords, setHotWords] = useState<HotWord[]>([]);
+  // The title comes with any good reply, also one of no words.
+  const [hotTitle, setHotTitle] = useState(false);
   // The hot words are shown until the first search and never built again while the page lives.
   const [hotPanelGone, setHotPanelGone] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -47,7 +49,10 @@ export default function SearchPage({ params }: PageProps<SearchParams>) {
         showShortToast(NETWORK_DOWN);
         return;
       }
-      if (live && outcome.kind === 'ok') setHotWords(outcome.words);
+      if (live && outcome.kind === 'ok') {
+        setHotTitle(true);
+        setHotWords(outcome.words);
+      }
     });
     return () => {
       live = false;
@@ -76,7 +81,7 @@ export default function SearchPage({ params }: PageProps<SearchParams>) {
   if (searchText === '' && !loading) {
     body = hotPanelGone ? null : (
       <div className="lists-hot-panel">
-        {hotWords.length > 0 && <h2 className="lists-hot-title">热门搜索</h2>}
+        {hotTitle && <h2 className="lists-hot-title">热门搜索</h2>}
         <div className="lists-hot-chips">
           {hotWords.map((word, i) => (
             <button key={i} type="button" className="lists-hot-chip" onClick={() => changeText(word.name)}>
@@ -116,7 +121,8 @@ export default function SearchPage({ params }: PageProps<SearchParams>) {
     >
       <div className="lists-page-body" onClick={(e) => e.target !== input.current && input.current?.blur()}>
         {body}
-        <div className="lists-search-results" hidden={!showResults || loading}>
+        {/* A load (a pull-up or pull-down too) keeps the rows; the veil lies over them. */}
+        <div className="lists-search-results" hidden={!showResults}>
           <PagedList list={list} label="搜索结果" enabled={showResults}>
             {list.state.kind === 'empty' ? (
               <SearchEmptyRow />
