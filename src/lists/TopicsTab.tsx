@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { fetchColumnPage } from './api';
 import { ApiUrls } from '../core/apiUrls';
 import { printLog } from '../core/log';
@@ -31,6 +32,8 @@ export function TopicRow({ item, onTap }: { item: Item; onTap: () => void }) {
 
 /** The special-topics bottom tab. */
 export function SpecialTopicsList() {
+  // Declared before the list, so that this start line comes before the first page is asked for.
+  useEffect(() => printLog('进入initState-SpecialTopic_page'), []);
   const list = usePagedCmsList({
     request: (pageNum) =>
       fetchColumnPage(specialTopicsColumnId, pageNum, {

@@ -271,6 +271,15 @@ describe('replaceToken', () => {
     expect(shown).toHaveBeenCalledWith('网络错误,请检查网络设置', 'bottom');
   });
 
+  it('writes "====" and then the op-101 envelope before the exchange is sent', async () => {
+    Object.assign(UserSession, { userId: 'u1001', token: 'tok-u1001' });
+    expect(await new LoginService().replaceToken()).toBe(1);
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    const envelope = lines.findIndex((l) => l.startsWith('{"id":101,'));
+    expect(envelope).toBeGreaterThan(0);
+    expect(lines[envelope - 1]).toBe('====');
+  });
+
   it('ends the login on a refusal', async () => {
     Object.assign(UserSession, { userId: 'u1001', token: 'tok-u1001' });
     standIn.setSwitch('order:101', { status: 0, content: '', message: '' }, 1);

@@ -1,6 +1,6 @@
 import { ApiUrls, WeChatUrls } from '../core/apiUrls';
 import { asMap, decodeJson, getText, postEmpty, postMultipart } from '../core/http';
-import { LogUtil } from '../core/log';
+import { LogUtil, printLog } from '../core/log';
 import { rememberSecret, textOf } from '../core/mask';
 import { buildOrderRequest, sendOrderRequest, type OrderContent, type OrderServerReply } from '../core/orderServer';
 import { UserSession } from '../core/session';
@@ -70,6 +70,8 @@ export function postTokenValid(): Promise<OrderServerReply> {
 
 /** Op 101 with its 5-second time-out: the decoded reply, or nothing when the request failed. */
 export async function exchangeToken(): Promise<OrderServerReply | undefined> {
+  // The envelope's own line follows this one.
+  printLog('====');
   try {
     return await order(101, {}, { timeoutMs: 5000 });
   } catch {

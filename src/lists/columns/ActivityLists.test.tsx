@@ -66,6 +66,7 @@ describe('the sub-column list page', () => {
     const cms = installFakeCms({ getMessageListByColumn: () => new Error('offline') });
     render(<SubColumnListPage params={{ columnId: 'child-col', coverImage: 'c.png', title: '读者开放日', summary: '走进报社', pageUrl: 'u.html' }} />);
     expect(screen.getByText('走进报社')).toBeInTheDocument();
+    expect(vi.mocked(console.log).mock.calls.map((c) => String(c[0]))).toContain('进入initState');
     await waitFor(() => expect(cms.sent).toHaveLength(1));
     await waitFor(() => expect(showShortToast).toHaveBeenCalledWith('网络连接中断，请检查网络设置！'));
     expect(screen.getByText('走进报社')).toBeInTheDocument();

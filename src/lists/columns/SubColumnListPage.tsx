@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { printLog } from '../../core/log';
 import type { PageProps } from '../../core/navigator';
 import { shareAddress, textOf } from '../items';
 import { TopicListPage, type TopicHead } from '../topics/TopicPage';
@@ -11,7 +12,10 @@ export interface SubColumnListParams extends TopicHead {
 
 /** The page of a child column opened from the activity and reporter lists. */
 export default function SubColumnListPage({ params }: PageProps<SubColumnListParams>) {
-  const shareUrl = useMemo(() => shareAddress(textOf(params.pageUrl)), [params.pageUrl]);
+  const shareUrl = useMemo(() => {
+    printLog('进入initState');
+    return shareAddress(textOf(params.pageUrl));
+  }, [params.pageUrl]);
   return (
     <TopicListPage
       head={params}

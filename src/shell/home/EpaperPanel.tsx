@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { printLog } from '../../core/log';
 import type { PageProps } from '../../core/navigator';
 import { AnimatedPopupLayer, type PopupClose } from '../../core/views/AnimatedPopupLayer';
 import type { EpaperPanelLayout } from './homeData';
@@ -18,6 +19,7 @@ export default function EpaperPanel({ params }: PageProps<EpaperPanelParams>) {
 
   const choose = async (name: string) => {
     await wait(200);
+    printLog('开始 epaper');
     await close.current?.(name);
   };
 

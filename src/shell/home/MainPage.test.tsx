@@ -125,7 +125,7 @@ describe('MainPage', () => {
     expect(openCardPageChecked).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the tapped e-paper after closing its panel', async () => {
+  it('opens the tapped e-paper after closing its panel, and writes its line before the panel closes', async () => {
     vi.mocked(loadEpaperEntries).mockResolvedValue([
       { fieldName: 'Dastrel', code: 'https://e/1' },
       { fieldName: 'Mirrow', code: 'https://e/2' },
@@ -134,8 +134,20 @@ describe('MainPage', () => {
     await start();
     await click(screen.getByRole('button', { name: '电子报' }));
     expect(screen.getByRole('dialog', { name: '电子报' })).toBeInTheDocument();
-    await click(screen.getAllByRole('button', { name: 'Mirrow' })[0], 1000);
+    const printed = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    await click(screen.getAllByRole('button', { name: 'Mirrow' })[0], 199);
+    expect(printed()).not.toContain('开始 epaper');
+    // The line comes after the tap's 200 ms, while the panel is still there.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(printed()).toContain('开始 epaper');
+    expect(screen.getByRole('dialog', { name: '电子报' })).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
     expect(screen.queryByRole('dialog', { name: '电子报' })).toBeNull();
+    expect(printed().filter((l) => l === '开始 epaper')).toHaveLength(1);
     expect(screen.getByText('EpaperWebPage {"code":"https://e/3","fieldName":"Mirrow"}')).toBeInTheDocument();
   });
 

@@ -142,7 +142,6 @@ export function MainPage({ homeTabColours = 0, shown = true }: MainPageProps) {
     const layout = epaperPanelLayout(entries.length, window.innerWidth, { top: icon.top, height: icon.height }, sw);
     const name = await Nav.push('PanelPopupRoute', { names: entries.map((e) => e.fieldName), layout });
     if (name === undefined) return;
-    printLog('开始 epaper');
     const entry = [...entries].reverse().find((e) => e.fieldName === name) ?? { fieldName: '', code: '' };
     void Nav.push('EpaperWebPage', { code: entry.code, fieldName: entry.fieldName });
   };
