@@ -97,11 +97,28 @@ function addressesIn(value: unknown, found: Set<string>): Set<string> {
   return found;
 }
 
+/**
+ * The pictures are drawn on request from the numbers in their address (hundreds of them, some as JPEG): one of
+ * each shape is asked for. Every other address is asked for as it is.
+ */
+function onePicturePerShape(addresses: string[]): string[] {
+  const shapes = new Set<string>();
+  return addresses.filter((address) => {
+    if (!/\.(svg|jpg|png)(\?|$)/.test(address)) return true;
+    const shape = address.replace(/\d+/g, 'N');
+    if (shapes.has(shape)) return false;
+    shapes.add(shape);
+    return true;
+  });
+}
+
 describe('the addresses of the sample content', () => {
   it('each answers with a page, a picture or a video, never the raw "no such endpoint"', async () => {
     // The video fixture whose file is missing on purpose is the one address that may fail.
-    const addresses = [...addressesIn(await sampleReplies(), new Set())].filter(
-      (a) => (a.startsWith(standIn.apiUrl) || a.startsWith(standIn.orderUrl)) && a !== clipUrl(standIn, 'missing'),
+    const addresses = onePicturePerShape(
+      [...addressesIn(await sampleReplies(), new Set())].filter(
+        (a) => (a.startsWith(standIn.apiUrl) || a.startsWith(standIn.orderUrl)) && a !== clipUrl(standIn, 'missing'),
+      ),
     );
     // The walk reaches the content's pages, not only its pictures: the home banner's and the article's links.
     expect(addresses).toEqual(expect.arrayContaining([standIn.apiUrl + 'h5/expo.html', standIn.apiUrl + 'h5/link.html']));
