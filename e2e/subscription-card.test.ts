@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { orderRequests, rawOrderReply } from '../devserver/protocol';
+import { Settings } from '../src/core/settings';
 import { setupE2eApp, stack, topPage } from './harness';
 import { seedLoggedInUser } from './lists';
 
@@ -86,6 +87,21 @@ describe('card subscription', () => {
     expect(await payRow(page, '订阅份数').textContent()).toBe('1份');
     expect(await payRow(page, '地址').textContent()).toBe('江苏省 苏州市 姑苏区 人民路100号');
     expect(await payPage(page).getByRole('button', { name: '修改' }).count()).toBe(0);
+    // The notice ends with the publisher's number; every recipient row has its grey example row.
+    expect(await payPage(page).locator('.pay-notice').textContent()).toBe(
+      '请确认信息无误后提交，提交后将无法自行修改，如需修改请致电' + Settings.publisherPhone,
+    );
+    const examples = payPage(page).locator('[data-example]');
+    expect(await examples.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-example')))).toEqual([
+      '姓名',
+      '联系电话',
+      '单位名称',
+      '地址',
+      '邮编',
+    ]);
+    expect(await examples.locator('dt').allTextContents()).toEqual(Array(5).fill('示     例：'));
+    expect(await examples.locator('dd').nth(2).textContent()).toBe('XXXX公司');
+    expect(await examples.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
     const checks = orderRequests(app.standIn, 146);
     expect(checks).toHaveLength(1);
     expect(checks[0].content).toMatchObject({ no: '2025000001', password: '862514', iosOrAndroid: '0' });
@@ -154,6 +170,45 @@ describe('card subscription', () => {
     await payPage(page).getByRole('button', { name: '返回', exact: true }).last().click();
     await expect.poll(() => topPage(page)).toBe('CardOrderPage');
     expect(await cards.getByText('校验通过').count()).toBe(3);
+  });
+
+  it('the card order page: "返回" in its bar, an emptied field shows its row again, and the failure toasts\' times', async () => {
+    const page = await openCardPage();
+    await verifyCard(page);
+    await fillRecipient(formPage(page), page);
+    await formPage(page).getByRole('button', { name: '再订一份' }).click();
+    const cards = orderPage(page);
+    const row = (n: number) => cards.getByRole('listitem', { name: `第${n}张卡` });
+    await row(1).getByText('校验通过').waitFor();
+    await cards.getByRole('button', { name: '添加订单' }).click();
+
+    // A field is drawn from its row: emptying it leaves the row's last text, and the field shows it.
+    const serial = row(2).getByPlaceholder('请输入序列号');
+    await serial.fill('20250');
+    await row(2).getByText('请录入完整的序列号和密码').waitFor();
+    await serial.fill('');
+    expect(await serial.inputValue()).toBe('20250');
+
+    /** How long the network toast of a failed check stays after one edit. */
+    const toastTime = async (edit: () => Promise<void>) => {
+      app.standIn.setSwitch('order:146', rawOrderReply({ status: 500, text: 'down' }), 1);
+      await edit();
+      const shown = toast(page, '网络错误,请检查网络设置');
+      await shown.waitFor();
+      const from = Date.now();
+      await shown.waitFor({ state: 'detached', timeout: 6000 });
+      return Date.now() - from;
+    };
+    const password = row(2).getByPlaceholder('请输入密码');
+    const afterPassword = await toastTime(() => password.fill('739401'));
+    const afterSerial = await toastTime(() => serial.fill('2025000002'));
+    expect(afterPassword).toBeGreaterThan(2600);
+    expect(afterSerial).toBeLessThan(2600);
+
+    const back = cards.locator('.sub-bar').getByRole('button', { name: '返回' });
+    expect(await back.textContent()).toBe('返回');
+    await back.click();
+    await expect.poll(() => topPage(page)).toBe('SubscriptionFormPage');
   });
 
   it('"付费订阅" opens the online form with its period, and "下一步" the price', async () => {

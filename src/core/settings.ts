@@ -36,6 +36,8 @@ export const Settings = {
   appStoreId: setting('VITE_APP_STORE_ID', '1000000001'),
   /** The publisher's line at the foot of the settings page. */
   settingsFooterLine: setting('VITE_SETTINGS_FOOTER_LINE', 'Dastrel日报社 版权所有'),
+  /** The publisher's telephone number, for changes to an order once it is placed. */
+  publisherPhone: setting('VITE_PUBLISHER_PHONE', '0571-88880000'),
   /** Where readers send the materials of an account cancellation. */
   cancellationMailAddress: setting('VITE_CANCELLATION_MAIL_ADDRESS', 'zhuxiao@dastrel.example.com'),
   /** The app's WeChat application id, registered with the WeChat SDK at start. */

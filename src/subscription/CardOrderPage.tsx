@@ -63,13 +63,14 @@ export default function CardOrderPage({ params }: PageProps<CardOrderPageParams>
     return true;
   }, isTop);
 
-  const verify = async (row: CardRow) => {
+  /** A failed request's toast stays 3 s after a password edit, 2 s after a serial edit. */
+  const verify = async (row: CardRow, field: 'serial' | 'password') => {
     const sent = { key: row.key, password: row.password };
     const outcome = await verifyCard(sent.key, sent.password);
     // The row lives on in the draft after the page has gone; only the message goes with the page.
     if (outcome.kind === 'failed') {
       if (!guard.onStack()) return;
-      showShortToast('网络错误,请检查网络设置', 'center', 'dark');
+      showShortToast('网络错误,请检查网络设置', 'center', 'dark', field === 'password' ? 3000 : 2000);
       return;
     }
     if (applyVerifyReply(OrderDraft.cardRows, row, sent, outcome)) rebuild();
@@ -81,7 +82,7 @@ export default function CardOrderPage({ params }: PageProps<CardOrderPageParams>
     const effect = field === 'serial' ? editSerial(rows, index, text) : editPassword(rows, index, text);
     if (text !== '') firstRow.current = { key: rows[0].key, password: rows[0].password };
     rebuild();
-    if (effect === 'verify') void verify(rows[index]);
+    if (effect === 'verify') void verify(rows[index], field);
   };
 
   const goNext = async () => {
@@ -103,7 +104,7 @@ export default function CardOrderPage({ params }: PageProps<CardOrderPageParams>
 
   const ready = allVerified(rows);
   return (
-    <SubscriptionFrame className="card-order-page" title="订单订阅" onBack={leave}>
+    <SubscriptionFrame className="card-order-page" title="订单订阅" onBack={leave} backLabel="返回">
       <div className="sub-body" onClick={blurOnBackgroundTap}>
         <h2 className="card-order-heading">
           同一地址<small>可订多份</small>
@@ -167,7 +168,7 @@ function CardEntryRow({
       <CardEntryLine
         pieces={['序', '列', '号', `${number}:`]}
         locked={locked && <span className="card-entry-text">{row.key}</span>}
-        defaultValue={row.key}
+        value={row.key}
         placeholder="请输入序列号"
         maxLength={SERIAL_LENGTH}
         onChange={(text) => onEdit(index, 'serial', text)}
@@ -183,7 +184,7 @@ function CardEntryRow({
           )
         }
         type="password"
-        defaultValue={row.password}
+        value={row.password}
         placeholder="请输入密码"
         maxLength={PASSWORD_LENGTH}
         onChange={(text) => onEdit(index, 'password', text)}
@@ -202,7 +203,11 @@ interface CardEntryLineProps {
   pieces: string[];
   /** What a verified row shows instead of its field. */
   locked: ReactNode;
-  defaultValue: string;
+  /**
+   * The row's stored text, shown afresh at every rebuild: an edit the row does not keep (an emptied field) is
+   * undone at once.
+   */
+  value: string;
   placeholder: string;
   maxLength: number;
   type?: 'password';

@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { Fragment, useEffect, useReducer, useRef } from 'react';
 import { printLog } from '../core/log';
+import { Settings } from '../core/settings';
 import { Nav, type PageProps, useBackHandler, usePage } from '../core/navigator';
 import type { CreatedOrder } from './api';
 import { OrderDraft } from './OrderDraft';
@@ -71,12 +72,13 @@ export default function OrderPayPage({ params }: PageProps<OrderPayPageParams>) 
   };
 
   const address = [OrderDraft.province, OrderDraft.city, OrderDraft.area, OrderDraft.detailAddress].join(' ');
-  const rows: Array<[string, string]> = [
-    ['姓     名：', OrderDraft.name],
-    ['联系电话：', OrderDraft.phone],
-    ['单位名称：', OrderDraft.company],
-    ['地     址：', address],
-    ['邮     编：', OrderDraft.postalCode],
+  // Each row is followed by an example of what belongs in it.
+  const rows: Array<[string, string, string]> = [
+    ['姓     名：', OrderDraft.name, '张三'],
+    ['联系电话：', OrderDraft.phone, '13912345678'],
+    ['单位名称：', OrderDraft.company, 'XXXX公司'],
+    ['地     址：', address, '浙江省 杭州市 西湖区 文三路 100弄 8号 301室'],
+    ['邮     编：', OrderDraft.postalCode, '310000'],
   ];
 
   return (
@@ -90,7 +92,9 @@ export default function OrderPayPage({ params }: PageProps<OrderPayPageParams>) 
             </button>
           )}
         </div>
-        <p className="pay-notice">请确认信息无误后提交，提交后将无法自行修改，如需修改请致电</p>
+        <p className="pay-notice">
+          请确认信息无误后提交，提交后将无法自行修改，如需修改请致电{Settings.publisherPhone}
+        </p>
         <dl className="pay-card pay-order">
           {mode === 1 && (
             <div data-row="订阅日期">
@@ -110,11 +114,17 @@ export default function OrderPayPage({ params }: PageProps<OrderPayPageParams>) 
           )}
         </dl>
         <dl className="pay-card pay-recipient">
-          {rows.map(([label, value]) => (
-            <div key={label} data-row={label.replace(/[\s：]/g, '')}>
-              <dt>{label}</dt>
-              <dd>{value}</dd>
-            </div>
+          {rows.map(([label, value, example]) => (
+            <Fragment key={label}>
+              <div data-row={label.replace(/[\s：]/g, '')}>
+                <dt>{label}</dt>
+                <dd>{value}</dd>
+              </div>
+              <div className="pay-example" data-example={label.replace(/[\s：]/g, '')}>
+                <dt>示 例：</dt>
+                <dd>{example}</dd>
+              </div>
+            </Fragment>
           ))}
         </dl>
         {mode === 1 && (

@@ -30,12 +30,15 @@ export function SubscriptionFrame({
   className,
   title,
   onBack,
+  backLabel,
   children,
 }: {
   className: string;
   title: string;
   /** The back arrow's own action; by default it closes the page. */
   onBack?: () => void;
+  /** A word shown after the arrow, inside its tap area. */
+  backLabel?: string;
   children: ReactNode;
 }) {
   return (
@@ -44,8 +47,14 @@ export function SubscriptionFrame({
       barClassName="sub-bar"
       back={
         onBack ? (
-          <button type="button" className="icon-button sub-back" aria-label="返回" onClick={onBack}>
+          <button
+            type="button"
+            className={'icon-button sub-back' + (backLabel ? ' sub-back-labelled' : '')}
+            aria-label={backLabel ? undefined : '返回'}
+            onClick={onBack}
+          >
             <BackImage />
+            {backLabel && <span className="sub-back-label">{backLabel}</span>}
           </button>
         ) : (
           <BackButton className="icon-button sub-back" />
