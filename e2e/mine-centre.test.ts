@@ -97,6 +97,7 @@ describe('the user centre tab', () => {
     ['the row "我的消息"', (page: Page) => row(page, '我的消息').click()],
     ['the row "我的课堂"', (page: Page) => row(page, '我的课堂').click()],
     ['the tile "收藏"', (page: Page) => page.locator('.mine-tile', { hasText: '收藏' }).click()],
+    ['the avatar', (page: Page) => page.getByRole('button', { name: '头像' }).click()],
   ])('a login started from %s brings the counts, the points and the avatar', async (_name, tap) => {
     app.standIn.setSwitch('order:23', { status: 1, content: '120', message: '' });
     const page = await app.openHome();

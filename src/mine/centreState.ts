@@ -77,8 +77,11 @@ export class UserCentreState {
     void this.loadMallStatus();
   }
 
-  /** Nobody logged in: both counters "0"; otherwise the counts, the history total and the points. */
-  private loadReaderCounters(): void {
+  /**
+   * Nobody logged in: both counters "0"; otherwise the counts, the history total and the points, these redrawn
+   * when `showPoints` (after a login the total must not wait for a later redraw).
+   */
+  private loadReaderCounters(showPoints = false): void {
     if (!isLoggedIn()) {
       this.favouritesCount = '0';
       this.pointsTotal = '0';
@@ -86,7 +89,8 @@ export class UserCentreState {
     }
     void this.loadCounts();
     void this.loadHistoryTotal();
-    void this.loadPoints();
+    const points = this.loadPoints();
+    if (showPoints) void points.then(this.rebuild);
   }
 
   // The loads. None of them fails towards its caller.
@@ -222,7 +226,7 @@ export class UserCentreState {
     void this.loadCounts();
     void this.loadHistoryTotal();
     // Logged in, the counts and the history total are asked for a second time here.
-    this.loadReaderCounters();
+    this.loadReaderCounters(true);
   }
 
   /** The tile "工分": the points page behind its busy guard, after a login when nobody is logged in. */
