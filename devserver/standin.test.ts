@@ -3,6 +3,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Settings } from '../src/core/settings';
 import { MAX_BODY_BYTES, StandIn, collapseSlashes } from './standin';
 
 const standIn = new StandIn();
@@ -123,6 +124,21 @@ describe('the static server', () => {
     ['/channel/3', '<p>index</p>'],
   ])('serves %s from the folder, unknown paths as the app', async (target, body) => {
     expect(await raw(served.appUrl, target)).toMatchObject({ status: 200, body });
+  });
+
+  it.each([
+    ['rebind.attacker.example:8787', true],
+    ['rebind.attacker.example', true],
+    ['127.0.0.1.attacker.example', true],
+    ['localhost:8100', false],
+    ['127.0.0.1', false],
+    ['[::1]:8100', false],
+    [new URL(Settings.apiBaseUrl).host, false],
+  ])('a request addressed to %s is refused: %s, on every server', async (host, refused) => {
+    for (const url of [served.appUrl, served.apiUrl, served.orderUrl]) {
+      const reply = await raw(url, url === served.apiUrl ? '/__requests' : '/', { headers: { host } });
+      expect({ url, refused: reply.status === 403 }).toEqual({ url, refused });
+    }
   });
 
   it('answers 404 while the folder is being rebuilt, and goes on serving', async () => {

@@ -3,11 +3,40 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
+import { Settings } from '../src/core/settings';
 
 // The local stand-in for the publisher's servers: the API server (with the CMS under "RuvaVEZ/") and the order
 // server, each on its own port of 127.0.0.1, plus optionally the built app as static files.
 
 export type ServerName = 'api' | 'order';
+
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+function hostName(host: string): string | undefined {
+  try {
+    return new URL('http://' + host).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The names a request may be addressed to: the loopback's and the hosts of the app's settings. */
+function knownHostNames(): Set<string> {
+  const hosts = [Settings.apiBaseUrl, Settings.orderBaseUrl, Settings.epaperBaseUrl, Settings.qqOauthBaseUrl].map(
+    (url) => new URL(url).host,
+  );
+  const names = [...hosts, ...Settings.publisherHosts].map(hostName).filter((n): n is string => n !== undefined);
+  return new Set([...LOOPBACK_NAMES, ...names]);
+}
+
+/**
+ * A page of another site that got its name pointed at the loopback (DNS rebinding) reaches the stand-in as that
+ * name: only requests addressed to a known name are answered.
+ */
+export function isKnownHost(host: string | undefined, known: ReadonlySet<string> = knownHostNames()): boolean {
+  const name = host === undefined ? undefined : hostName(host);
+  return name !== undefined && known.has(name);
+}
 
 export interface UploadedFile {
   field: string;
@@ -247,6 +276,7 @@ export class StandIn {
 
   private serve(server: ServerName, port: number): Promise<number> {
     const httpServer = http.createServer((req, res) => {
+      if (!this.hostAllowed(req, res)) return;
       this.handle(server, req, res).catch((error: unknown) => {
         if (error instanceof HeldRequestDropped) {
           res.destroy();
@@ -269,6 +299,7 @@ export class StandIn {
   private serveStatic(dir: string, port: number): Promise<number> {
     const root = path.resolve(dir);
     const httpServer = http.createServer((req, res) => {
+      if (!this.hostAllowed(req, res)) return;
       const url = new URL(collapseSlashes(req.url ?? '/'), 'http://x');
       // Decoded first: "/..%2fsibling/file" names a file beside the folder, not in it.
       let file = path.resolve(root, '.' + path.sep + safeDecode(url.pathname));
@@ -297,6 +328,16 @@ export class StandIn {
       httpServer.once('error', reject);
       httpServer.listen(port, '127.0.0.1', () => resolve((httpServer.address() as AddressInfo).port));
     });
+  }
+
+  private readonly knownHosts = knownHostNames();
+
+  /** False (after a 403) for a request addressed to a name that is neither the loopback's nor a configured one. */
+  private hostAllowed(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    if (isKnownHost(req.headers.host, this.knownHosts)) return true;
+    req.resume();
+    res.writeHead(403, { 'content-type': 'application/json; charset=utf-8' }).end('{"error":"host not allowed"}');
+    return false;
   }
 
   /** The CORS answer: the caller's origin with credentials for the app's own origins, nothing for others. */

@@ -29,6 +29,8 @@ export default function setup(project: TestProject): () => void {
             VARELO_OUT_DIR: outDir,
             VITE_API_BASE_URL: E2E_API_BASE,
             VITE_ORDER_BASE_URL: E2E_ORDER_BASE,
+            // The tests drive the app through `window.__vareloTest`, which only such a build carries.
+            VITE_TEST_SURFACE: '1',
           },
         },
       );

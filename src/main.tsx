@@ -1,3 +1,4 @@
+import './shell/frameGuard';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './shell/RootApp';
 import { setupIonic } from './shell/ionic';
@@ -12,7 +13,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './shell/app.css';
 
-installTestSurface();
+// Only the end-to-end builds carry the test surface; the constant test lets a release build drop it.
+if (import.meta.env.VITE_TEST_SURFACE === '1') installTestSurface();
 setupIonic({ mode: 'md' });
 startEntry();
 // Every page sizes its parts in units of a 375-wide design; set once, before anything is measured.

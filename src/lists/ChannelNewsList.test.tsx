@@ -59,7 +59,8 @@ describe('a channel list', () => {
     fireEvent.click(await rowFor('外链'));
     fireEvent.click(await rowFor('视频'));
     expect(push.mock.calls).toEqual([
-      ['OuterLinkWebPage', { url: 'https://x.invalid/', title: '外链', summary: '', infoid: 'o1' }],
+      // The channel rows have no summary: none is handed on, so a share describes the page by its address.
+      ['OuterLinkWebPage', { url: 'https://x.invalid/', title: '外链', infoid: 'o1' }],
       ['VideoDetailPage', { videoId: 'v1', coverImage: 'p.png', videoPath: 'v.mp4' }],
     ]);
   });

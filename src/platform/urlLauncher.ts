@@ -44,12 +44,32 @@ export function isLaunchable(url: string): boolean {
 
 export const REFUSED_LINK_TEXT = '不支持打开此链接';
 
+/** The reader is told that the address opens nothing, and the refusal is printed. */
+export function refuseLink(url: string): void {
+  printLog('不支持打开的链接==>' + url);
+  showShortToast(REFUSED_LINK_TEXT);
+}
+
 /** True when the address may be opened; otherwise the reader is told and the refusal printed. */
 function admit(url: string): boolean {
   if (isLaunchable(url)) return true;
-  printLog('不支持打开的链接==>' + url);
-  showShortToast(REFUSED_LINK_TEXT);
+  refuseLink(url);
   return false;
+}
+
+const PHONE_SCHEMES = ['tel:', 'mailto:', 'sms:'];
+
+/**
+ * Where an address handed to an in-app web page goes: 'web' into the page's frame (http and https only), 'app' to
+ * the launcher (the phone's own links and the settings' app schemes), anything else ('refused') nowhere.
+ */
+export function webPageAddressKind(
+  url: string,
+  appSchemes: readonly string[] = Settings.webAppSchemes,
+): 'web' | 'app' | 'refused' {
+  const scheme = urlScheme(url);
+  if (scheme === 'http:' || scheme === 'https:') return URL.canParse(url.trim()) ? 'web' : 'refused';
+  return scheme !== undefined && (PHONE_SCHEMES.includes(scheme) || appSchemes.includes(scheme)) ? 'app' : 'refused';
 }
 
 function isWebAddress(url: string): boolean {

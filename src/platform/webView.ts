@@ -1,10 +1,13 @@
+import { printLog } from '../core/log';
 import { defineLayer } from './layer';
+import { launchUrl, refuseLink, webPageAddressKind } from './urlLauncher';
 
 // Web views with named script channels. A phone's native view would sit behind this interface; a browser gets
 // a frame (`WebViewFrame` in src/web/) whose page carries a small shim: it turns `<channel>.postMessage(text)`
 // into a window message to the app, reports its address when it starts, evaluates the scripts the app sends and
 // answers with their result. The app trusts a channel message only from its own frame, with the origin the
-// browser vouches for; which origins may ask for what is the web feature's business.
+// browser vouches for; which origins may ask for what is the web feature's business. The addresses a page reports
+// are its own say: only a load the frame really made (its load event) moves the history, one step per load.
 
 export type WebLoadState = 'startLoad' | 'finishLoad';
 
@@ -43,8 +46,8 @@ export interface WebViewController {
   onAddressChanged(listener: (url: string) => void): () => void;
   onLoadState(listener: (state: WebLoadState) => void): () => void;
   onChannelMessage(listener: (message: ChannelMessage) => void): () => void;
-  /** A long press in the page, at its viewport's position. */
-  onLongPress(listener: (point: { x: number; y: number }) => void): () => void;
+  /** A long press in the page, at its viewport's position, with the origin of the page that reported it. */
+  onLongPress(listener: (press: LongPress) => void): () => void;
   /** The overlay kind's: shown or laid aside while another screen is up. */
   show(): Promise<void>;
   hide(): Promise<void>;
@@ -54,6 +57,12 @@ export interface WebViewController {
   /** What the frame shows and when it changes (the view component reads it). */
   frameState(): FrameState;
   subscribe(listener: () => void): () => void;
+}
+
+export interface LongPress {
+  x: number;
+  y: number;
+  origin: string;
 }
 
 export interface FrameState {
@@ -87,7 +96,7 @@ class Stream<T> {
 const EVAL_TIMEOUT_MS = 5000;
 
 function isWebAddress(url: string): boolean {
-  return url.startsWith('http:') || url.startsWith('https:');
+  return webPageAddressKind(url) === 'web';
 }
 
 /**
@@ -100,6 +109,12 @@ export class WebViewCore implements WebViewController {
   private shown: string | undefined;
   private state: FrameState = { src: undefined, generation: 0, hidden: false };
   private pageOrigin: string | undefined;
+  /** The first web address the page reported since the frame's last load: the address of its next load. */
+  private reported: { url: string; origin: string | undefined } | undefined;
+  /** The frame finished a load before its page said where it is: the next report is that load's address. */
+  private awaitingAddress = false;
+  /** The last load was refused and turned back; a second refusal in a row blanks the frame. */
+  private turnedBack = false;
   private nextId = 1;
   private pending = new Map<number, { resolve: (v: string) => void; reject: (e: Error) => void }>();
   private disposed = false;
@@ -107,7 +122,7 @@ export class WebViewCore implements WebViewController {
   private readonly loads = new Stream<WebLoadState>();
   private readonly messages = new Stream<ChannelMessage>();
   private readonly changes = new Stream<void>();
-  private readonly presses = new Stream<{ x: number; y: number }>();
+  private readonly presses = new Stream<LongPress>();
   /** Every script evaluated, in order (the test surface reads it). */
   readonly evaluated: string[] = [];
 
@@ -117,6 +132,14 @@ export class WebViewCore implements WebViewController {
   ) {}
 
   load(url: string): void {
+    if (!isWebAddress(url)) {
+      // Only web pages go into the frame, whoever hands the address over.
+      this.history = [];
+      this.blank();
+      if (webPageAddressKind(url) === 'app') void launchUrl(url).catch(() => printLog('Could not launch ' + url));
+      else refuseLink(url);
+      return;
+    }
     this.history = [url];
     this.showFrame(url);
     this.loads.emit('startLoad');
@@ -169,7 +192,7 @@ export class WebViewCore implements WebViewController {
     return this.messages.on(listener);
   }
 
-  onLongPress(listener: (point: { x: number; y: number }) => void): () => void {
+  onLongPress(listener: (press: LongPress) => void): () => void {
     return this.presses.on(listener);
   }
 
@@ -178,9 +201,9 @@ export class WebViewCore implements WebViewController {
     return (this.options.navigation?.(url) ?? 'allow') !== 'refuse';
   }
 
-  /** The page was pressed long at a position of its viewport. */
-  pagePressed(x: number, y: number): void {
-    if (!this.disposed) this.presses.emit({ x, y });
+  /** The page (of that origin) was pressed long at a position of its viewport. */
+  pagePressed(x: number, y: number, origin: string): void {
+    if (!this.disposed) this.presses.emit({ x, y, origin });
   }
 
   async show(): Promise<void> {
@@ -213,20 +236,67 @@ export class WebViewCore implements WebViewController {
     return this.changes.on(listener);
   }
 
-  /** The page reports where it is: a new page started, or a link of a scheme the frame cannot follow. */
+  /**
+   * The page reports where it is: a new page started, or a link of a scheme the frame cannot follow. A web address
+   * counts only as the address of the frame's next load (or of a load that has not been named yet); any other
+   * report of it changes nothing.
+   */
   pageAt(url: string, origin: string | undefined): void {
     if (this.disposed) return;
-    if (isWebAddress(url)) {
-      this.pageOrigin = origin;
-      this.shown = url;
+    if (!isWebAddress(url)) {
+      // The frame stays where it is; the address is only passed on.
+      this.addresses.emit(url);
+      return;
     }
+    if (this.awaitingAddress) {
+      this.awaitingAddress = false;
+      this.arrived(url, origin);
+    } else this.reported ??= { url, origin };
+  }
+
+  /** The frame's load event: one page really loaded. */
+  loaded(): void {
+    if (this.disposed) return;
+    const report = this.reported;
+    this.reported = undefined;
+    if (report === undefined) this.awaitingAddress = true;
+    else if (!this.arrived(report.url, report.origin)) return;
+    if (!this.disposed) this.loads.emit('finishLoad');
+  }
+
+  /** The frame shows nothing (a refused address, the app's own origin in the frame). */
+  blank(): void {
+    this.reported = undefined;
+    this.awaitingAddress = false;
+    this.shown = undefined;
+    this.pageOrigin = undefined;
+    this.state = { ...this.state, src: undefined, generation: this.state.generation + 1 };
+    this.changes.emit();
+  }
+
+  /**
+   * A load's address: checked against the navigation rule (a refused load is turned back: false), then one history
+   * step unless it is the current page.
+   */
+  private arrived(url: string, origin: string | undefined): boolean {
+    if (!this.mayNavigate(url)) {
+      const back = this.address();
+      if (!this.turnedBack && back !== undefined && back !== url) {
+        this.turnedBack = true;
+        this.showFrame(back);
+      } else {
+        this.history = [];
+        this.blank();
+      }
+      return false;
+    }
+    this.turnedBack = false;
+    this.shown = url;
+    this.pageOrigin = origin;
     // Back steps reload an earlier page, which reports itself again: that is no new history entry.
     if (this.address() !== url) this.history.push(url);
     this.addresses.emit(url);
-  }
-
-  loaded(): void {
-    if (!this.disposed) this.loads.emit('finishLoad');
+    return true;
   }
 
   /** A message on a channel, from the page in this view's frame. */
@@ -250,6 +320,8 @@ export class WebViewCore implements WebViewController {
 
   private showFrame(url: string): void {
     this.shown = url;
+    this.reported = undefined;
+    this.awaitingAddress = false;
     this.state = { ...this.state, src: url, generation: this.state.generation + 1 };
     this.changes.emit();
   }

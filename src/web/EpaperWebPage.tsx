@@ -6,7 +6,7 @@ import { pageOpen } from '../core/open/targets';
 import { IconCode, IconFont } from '../core/views/IconFont';
 import { isPngDataUri } from '../share/posterFiles';
 import { ShareSheetModal } from '../share/ShareSheet';
-import { epaperNavigation, postShareText, shareFromPage, sourceAtScript } from './epaper';
+import { epaperNavigation, isEpaperOrigin, postShareText, shareFromPage, sourceAtScript } from './epaper';
 import { useWebView } from './useBridge';
 import { WebPageFrame } from './views';
 import { WebViewFrame } from './WebViewFrame';
@@ -38,6 +38,7 @@ export default function EpaperWebPage({ params }: PageProps<EpaperWebPageParams>
   const [sharing, setSharing] = useState<(LoadedPage & { description: string }) | undefined>();
 
   useEffect(() => {
+    printLog('详情地址：' + params.code);
     view.load(params.code);
     const stopLoads = view.onLoadState((state) => {
       if (state !== 'finishLoad') return;
@@ -53,17 +54,21 @@ export default function EpaperWebPage({ params }: PageProps<EpaperWebPageParams>
         () => undefined,
       );
     });
-    const stopMessages = view.onChannelMessage(({ channel, message }) => {
+    const stopMessages = view.onChannelMessage(({ channel, message, origin }) => {
+      if (!isEpaperOrigin(origin)) {
+        printLog('网页无权调用 ==> ' + channel + ' ' + origin);
+        return;
+      }
       if (channel === 'share') shareFromPage(message);
       else if (channel === 'postShare') {
         const text = postShareText(message);
         if (text !== undefined) description.current = text;
       }
     });
-    const stopPresses = view.onLongPress(({ x, y }) => {
+    const stopPresses = view.onLongPress(({ x, y, origin }) => {
       const script = sourceAtScript(x, y);
-      if (!script) return;
-      view.evaluate(script).then(
+      if (!script || !isEpaperOrigin(origin)) return;
+      view.evaluate(script, origin).then(
         (answer) => {
           if (!isPngDataUri(answer)) return;
           printLog('value===>' + answer);

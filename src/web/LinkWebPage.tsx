@@ -31,7 +31,7 @@ export default function LinkWebPage({ params }: PageProps<LinkWebPageParams>) {
 
   return (
     <WebPageFrame title={title} titleClassName="web-page-title web-page-title-link" onBack={() => void back(true)}>
-      <WebViewFrame view={view} label={title || '网页'} className="link-web-frame" />
+      <WebViewFrame view={view} label={title || '网页'} className="link-web-frame" progress />
       {alert}
     </WebPageFrame>
   );

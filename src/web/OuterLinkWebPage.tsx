@@ -40,7 +40,7 @@ export default function OuterLinkWebPage({ params }: PageProps<OuterLinkWebPageP
   const share = { url: params.url, title: params.title, description: params.summary, qqLabel: '1' };
   return (
     <WebPageFrame title={title} onBack={() => void back()} action={<ShareButton onPress={() => setPanel(true)} />}>
-      <WebViewFrame view={view} label={title || params.title || '网页'} />
+      <WebViewFrame view={view} label={title || params.title || '网页'} progress />
       {panel && (
         <SharePanel
           onTarget={(index) => void shareFromPanel(index, share).then((close) => close && setPanel(false))}

@@ -22,7 +22,7 @@ export function FixedWebFrame({ url, label, scripts = false }: { url: string; la
         </span>
       }
     >
-      <WebViewFrame view={view} label={label} />
+      <WebViewFrame view={view} label={label} progress={scripts} />
     </WebPageFrame>
   );
 }

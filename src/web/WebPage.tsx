@@ -40,7 +40,7 @@ export default function WebPage({ params }: PageProps<WebPageParams>) {
       onBack={() => Nav.pop()}
       action={<ShareButton onPress={() => setPanel(true)} />}
     >
-      <WebViewFrame view={view} label={params.title || '网页'} />
+      <WebViewFrame view={view} label={params.title || '网页'} progress />
       {panel && (
         <SharePanel
           onTarget={(index) => void shareFromPanel(index, share).then((close) => close && setPanel(false))}

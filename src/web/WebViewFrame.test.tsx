@@ -28,11 +28,30 @@ describe('WebViewFrame', () => {
     expect(heard).toEqual(['getMemberInfo:hi@https://evil.example.com']);
   });
 
-  it('takes the address the page reports as the origin scripts go to', () => {
+  it('takes the address the page reports for its load as the origin scripts go to', () => {
     const { view, frame, post } = mount();
-    post({ vareloWeb: 'address', url: PAGE }, frame.contentWindow);
+    post({ vareloWeb: 'address', url: PAGE + '?page=2' }, frame.contentWindow);
     expect(view.address()).toBe(PAGE);
+    act(() => frame.dispatchEvent(new Event('load')));
+    expect(view.address()).toBe(PAGE + '?page=2');
     expect(view.origin()).toBe('https://news.example.cn');
+  });
+
+  it('shows a circular progress indicator until the frame has loaded, when asked for', () => {
+    const view = new WebViewCore({ channels: [], scripts: true });
+    const { container, rerender } = render(<WebViewFrame view={view} label="网页" />);
+    act(() => view.load(PAGE));
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    rerender(<WebViewFrame view={view} label="网页" progress />);
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    act(() => container.querySelector('iframe')!.dispatchEvent(new Event('load')));
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it("blanks the frame when a message comes from the app's own origin", () => {
+    const { view, frame, post } = mount();
+    post({ vareloWeb: 'address', url: window.location.href }, frame.contentWindow, window.location.origin);
+    expect(view.frameState().src).toBeUndefined();
   });
 
   it.each([
@@ -47,7 +66,10 @@ describe('WebViewFrame', () => {
   it('a back step reloads the earlier page in a new frame element', async () => {
     const { view, frame, post } = mount();
     post({ vareloWeb: 'address', url: PAGE }, frame.contentWindow);
+    act(() => frame.dispatchEvent(new Event('load')));
     post({ vareloWeb: 'address', url: PAGE + '?page=2' }, frame.contentWindow);
+    act(() => frame.dispatchEvent(new Event('load')));
+    expect(await view.canGoBack()).toBe(true);
     await act(() => view.goBack());
     expect(view.frameState().src).toBe(PAGE);
     expect(await view.canGoBack()).toBe(false);

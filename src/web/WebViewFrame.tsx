@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { printLog } from '../core/log';
 import type { WebViewCore } from '../platform/webView';
 
 // The browser's web view: a frame whose page speaks through the shim (see devserver/fixtures/web/shim.js).
@@ -28,12 +29,39 @@ function sandboxFor(url: string | undefined, scripts: boolean): string {
   return 'allow-scripts allow-forms allow-popups' + (sameOrigin ? '' : ' allow-same-origin');
 }
 
+/** Whether the frame's document is of the app's own origin: only then can the app read where it is. */
+function showsOwnOrigin(element: HTMLIFrameElement): boolean {
+  try {
+    return element.contentWindow?.location.origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+// A page that took the frame to the app's own origin would have the app inside the frame, next to its data.
+function blankOwnOrigin(view: WebViewCore): void {
+  printLog('网页进入了应用自身的地址，已清空');
+  view.blank();
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-export function WebViewFrame({ view, label, className }: { view: WebViewCore; label: string; className?: string }) {
+/** `progress`: a centred circular indicator over the body until the frame has first loaded (the overlay pages'). */
+export function WebViewFrame({
+  view,
+  label,
+  className,
+  progress = false,
+}: {
+  view: WebViewCore;
+  label: string;
+  className?: string;
+  progress?: boolean;
+}) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const [placed, setPlaced] = useState(false);
   const state = useSyncExternalStore(
     (listener) => view.subscribe(listener),
     () => view.frameState(),
@@ -50,6 +78,10 @@ export function WebViewFrame({ view, label, className }: { view: WebViewCore; la
     };
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (event.origin === window.location.origin) {
+        blankOwnOrigin(view);
+        return;
+      }
       const data = event.data as ShimMessage | null;
       if (!data || typeof data !== 'object') return;
       if (data.vareloWeb === 'channel') view.pageSaid(text(data.channel), text(data.message), event.origin);
@@ -59,9 +91,8 @@ export function WebViewFrame({ view, label, className }: { view: WebViewCore; la
         const url = text(data.url);
         if (view.mayNavigate(url)) frame.current.contentWindow?.postMessage({ vareloWeb: 'go', url }, '*');
       } else if (data.vareloWeb === 'longPress' && typeof data.x === 'number' && typeof data.y === 'number') {
-        view.pagePressed(data.x, data.y);
-      }
-      else if (data.vareloWeb === 'result' && typeof data.id === 'number') {
+        view.pagePressed(data.x, data.y, event.origin);
+      } else if (data.vareloWeb === 'result' && typeof data.id === 'number') {
         view.answer(data.id, text(data.value), data.error === undefined ? undefined : text(data.error));
       }
     };
@@ -74,17 +105,26 @@ export function WebViewFrame({ view, label, className }: { view: WebViewCore; la
 
   if (state.src === undefined) return null;
   return (
-    <iframe
-      key={state.generation}
-      ref={frame}
-      className={className ? 'web-view-frame ' + className : 'web-view-frame'}
-      title={label}
-      src={state.src}
-      sandbox={sandboxFor(state.src, view.options.scripts)}
-      referrerPolicy="no-referrer"
-      allow=""
-      hidden={state.hidden}
-      onLoad={() => view.loaded()}
-    />
+    <>
+      {progress && !placed && !state.hidden && (
+        <span className="web-view-progress" role="progressbar" aria-label="加载中" />
+      )}
+      <iframe
+        key={state.generation}
+        ref={frame}
+        className={className ? 'web-view-frame ' + className : 'web-view-frame'}
+        title={label}
+        src={state.src}
+        sandbox={sandboxFor(state.src, view.options.scripts)}
+        referrerPolicy="no-referrer"
+        allow=""
+        hidden={state.hidden}
+        onLoad={(event) => {
+          setPlaced(true);
+          if (showsOwnOrigin(event.currentTarget)) blankOwnOrigin(view);
+          else view.loaded();
+        }}
+      />
+    </>
   );
 }

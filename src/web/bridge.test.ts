@@ -26,9 +26,10 @@ interface Setup {
   page?: BridgePage;
   alert?: CheckInAlertAnswer;
   pay?: PayData;
+  visit?: () => void;
 }
 
-function setup({ page = 'link', alert = 'giveUp', pay }: Setup = {}) {
+function setup({ page = 'link', alert = 'giveUp', pay, visit }: Setup = {}) {
   const steps: string[] = [];
   const views = fakeWebViews((script) => (script === 'paySuccess()' ? 'paid' : 'ok'));
   const view: WebViewCore = views.overlay({ channels: CHANNELS[page], scripts: true });
@@ -59,6 +60,7 @@ function setup({ page = 'link', alert = 'giveUp', pay }: Setup = {}) {
       close,
       checkInAlert: async () => (steps.push('alert'), alert),
       mounted: () => true,
+      visit,
     },
     services,
   );
@@ -196,6 +198,24 @@ describe('login and check-in', () => {
     await vi.waitFor(() => expect(steps).toEqual(['hide', 'checkIn', 'show']));
   });
 
+  it.each([
+    ['GoLogin', 'GoLogin'],
+    ['GoLogin', 'GoCheckIn'],
+  ])('%s, then %s while the login page is open, opens one login page', async (first, second) => {
+    let closeLogin: () => void = () => undefined;
+    const { say, services } = setup({ alert: 'login' });
+    services.login.mockImplementation(() => new Promise<string>((resolve) => (closeLogin = () => resolve('1'))));
+    say(first);
+    say(second);
+    say(first);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(services.login).toHaveBeenCalledOnce();
+    closeLogin();
+    await new Promise((r) => setTimeout(r, 10));
+    say('GoLogin');
+    await vi.waitFor(() => expect(services.login).toHaveBeenCalledTimes(2));
+  });
+
   it('the mall hides nothing', async () => {
     const { say, steps } = setup({ page: 'mall' });
     say('GoLogin');
@@ -207,10 +227,11 @@ describe('addresses the page goes to', () => {
   it.each([
     ['https://news.example.cn/a', 0, []],
     ['http://news.example.cn/a', 0, []],
-    ['tel:4001234567', 2, ['tel:4001234567']],
-    ['weixin://dl/business', 2, ['weixin://dl/business']],
-    ['javascript:alert(1)', 2, []],
-    ['intent://x#Intent;end', 2, []],
+    // The frame never leaves its page for these, so there is nothing to step back from.
+    ['tel:4001234567', 0, ['tel:4001234567']],
+    ['weixin://dl/business', 0, ['weixin://dl/business']],
+    ['javascript:alert(1)', 0, []],
+    ['intent://x#Intent;end', 0, []],
   ])('%s: %i steps back, launched %j', async (url, backs, launched) => {
     const launcher = fakeUrlLauncher();
     setUrlLauncher(launcher);
@@ -225,13 +246,33 @@ describe('addresses the page goes to', () => {
   it('after a "tel:" link the page stays where it was', async () => {
     setUrlLauncher(fakeUrlLauncher());
     const { view } = setup();
+    view.loaded();
     view.pageAt(PUBLISHER + '/web/bridge.html?page=2', PUBLISHER);
+    view.loaded();
     const before = view.frameState();
     view.pageAt('tel:1', PUBLISHER);
     await new Promise((r) => setTimeout(r, 10));
-    expect(view.address()).toBe(PUBLISHER + '/web/bridge.html');
-    expect(view.frameState().src).toBe(PUBLISHER + '/web/bridge.html');
-    expect(view.frameState().generation).toBe(before.generation + 1);
+    expect(view.address()).toBe(PUBLISHER + '/web/bridge.html?page=2');
+    expect(await view.canGoBack()).toBe(true);
+    expect(view.frameState()).toBe(before);
+  });
+});
+
+describe("the outer link page's visits", () => {
+  it('counts one per load the frame made, none for the addresses the page reports', async () => {
+    const visits = vi.fn();
+    const { view } = setup({ page: 'outer', visit: visits });
+    for (let i = 0; i < 200; i++) view.pageAt(PUBLISHER + '/web/bridge.html?fake=' + i, PUBLISHER);
+    for (let i = 0; i < 5; i++) view.pageAt('tel:' + i, PUBLISHER);
+    expect(visits).not.toHaveBeenCalled();
+    view.loaded();
+    view.pageAt(PUBLISHER + '/web/bridge.html?page=2', PUBLISHER);
+    view.loaded();
+    expect(visits).toHaveBeenCalledTimes(2);
+    // The 200 reports named one load at most: two steps in all.
+    expect(await view.canGoBack()).toBe(true);
+    await view.goBack();
+    expect(await view.canGoBack()).toBe(false);
   });
 });
 

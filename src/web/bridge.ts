@@ -51,7 +51,7 @@ export interface BridgeHost {
   /** Shows the check-in alert and tells how it was closed. */
   checkInAlert(): Promise<CheckInAlertAnswer>;
   mounted(): boolean;
-  /** The outer link page's CMS visit, at every address change. */
+  /** The outer link page's CMS visit, at every load the frame made. */
   visit?(): void;
 }
 
@@ -91,6 +91,7 @@ export class WebBridge {
   /** The origin whose payment was handed to WeChat and waits for its answer. */
   private awaitingPay: string | undefined;
   private readonly stops: Array<() => void> = [];
+  private loggingIn = false;
 
   constructor(
     readonly page: BridgePage,
@@ -111,6 +112,8 @@ export class WebBridge {
       this.stops.push(
         view.onLoadState((state) => {
           if (state !== 'finishLoad') return;
+          // A page's own reports of where it is count for nothing here: only its loads are visits.
+          if (this.page === 'outer' && this.host.mounted()) this.host.visit?.();
           printLog(this.page === 'link' ? '【开始执行js注入】' : '开始执行js注入');
           quiet(view.evaluate(this.page === 'link' ? LINK_TITLE_SCRIPT : OUTER_TITLE_SCRIPT));
         }),
@@ -198,9 +201,26 @@ export class WebBridge {
     this.injectMemberInfo(origin);
   }
 
+  /** One login page at a time: an ask while one is open (or about to open) is only logged. */
+  private loginBusy(): boolean {
+    if (this.loggingIn) printLog('登录页已打开');
+    return this.loggingIn;
+  }
+
+  /** The login page and what goes before it (hiding the overlay), as the one login of this page. */
+  private async login(before?: () => Promise<void>): Promise<void> {
+    this.loggingIn = true;
+    try {
+      await before?.();
+      await this.services.login();
+    } finally {
+      this.loggingIn = false;
+    }
+  }
+
   async goLogin(origin: string): Promise<void> {
-    if (this.host.overlay) await this.host.view.hide();
-    await this.services.login();
+    if (this.loginBusy()) return;
+    await this.login(this.host.overlay ? () => this.host.view.hide() : undefined);
     if (this.host.overlay) await this.host.view.show();
     this.injectMemberInfo(origin);
   }
@@ -216,7 +236,8 @@ export class WebBridge {
     const answer = await this.host.checkInAlert();
     if (answer === 'dismissed') return;
     if (answer === 'login') {
-      await this.services.login();
+      if (this.loginBusy()) return;
+      await this.login();
       this.injectMemberInfo(origin);
     }
     if (overlay) await this.host.view.show();
@@ -225,14 +246,10 @@ export class WebBridge {
   watchUrl(url: string): void {
     if (!this.host.mounted()) return;
     if (this.page === 'link') printLog('【监听到url变化】\n' + url);
-    else {
-      printLog('xxxx=====xxxx====22222' + url);
-      this.host.visit?.();
-    }
+    else printLog('xxxx=====xxxx====22222' + url);
     if (url.startsWith('http:') || url.startsWith('https:')) return;
-    void this.host.view.goBack();
-    void this.host.view.goBack();
-    // Addresses come from pages: only the phone's own links and the listed apps leave the app.
+    // The frame never left its page for this address (the view reports it instead of loading it), so there is no
+    // history to step back from. Addresses come from pages: only the phone's own links and the listed apps leave.
     if (!mayLeaveForApp(url)) {
       printLog('不支持打开的链接==>' + url);
       return;

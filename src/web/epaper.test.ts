@@ -3,7 +3,7 @@ import { Settings } from '../core/settings';
 import { clearPlatformCalls, platformCalls } from '../platform/callLog';
 import { fakeShareSdk, setShareSdk } from '../platform/shareSdk';
 import { fakeWechat, setWechat } from '../platform/wechat';
-import { epaperNavigation, postShareText, shareFromPage, sourceAtScript } from './epaper';
+import { epaperNavigation, isEpaperOrigin, postShareText, shareFromPage, sourceAtScript } from './epaper';
 
 const page = { title: '第1版', text: '头版导读', url: 'https://epaper.example.cn/1', image: 'https://epaper.example.cn/1.jpg' };
 const message = (fields: Record<string, unknown>) => JSON.stringify({ ...page, ...fields });
@@ -124,5 +124,18 @@ describe('the e-paper page', () => {
     [1, Number.POSITIVE_INFINITY, undefined],
   ])('reads the source at (%s, %s) with %j', (x, y, script) => {
     expect(sourceAtScript(x, y)).toBe(script);
+  });
+
+  it.each([
+    ['https://epaper.example.cn', true],
+    ['https://EPAPER.example.cn', true],
+    ['http://epaper.example.cn', true],
+    ['https://epaper.example.cn:8443', false],
+    ['https://evil.example.com', false],
+    ['https://epaper.example.cn.evil.example.com', false],
+    ['null', false],
+    ['file://', false],
+  ])("a page of %s is the vendor's: %s", (origin, expected) => {
+    expect(isEpaperOrigin(origin, 'https://epaper.example.cn/')).toBe(expected);
   });
 });

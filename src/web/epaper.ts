@@ -16,6 +16,21 @@ import {
 // What the e-paper's page may ask of the app: a share to one target ("share"), its share text ("postShare"), and
 // which addresses it may go to.
 
+/**
+ * Whether a page origin ("https://host:port") is the e-paper vendor's: its channels and its long press answer only
+ * pages of the host of the e-paper's base address; an opaque origin ("null") never is.
+ */
+export function isEpaperOrigin(origin: string, base: string = Settings.epaperBaseUrl): boolean {
+  if (origin === 'null') return false;
+  try {
+    const page = new URL(origin);
+    if (page.protocol !== 'http:' && page.protocol !== 'https:') return false;
+    return page.host === new URL(base).host;
+  } catch {
+    return false;
+  }
+}
+
 /** The e-paper may not open the outside video site; the inspector's address gets no answer. */
 export function epaperNavigation(url: string): NavigationDecision {
   if (url.startsWith(Settings.epaperBlockedPrefix)) {

@@ -1,5 +1,5 @@
 import { Settings } from '../core/settings';
-import { urlScheme } from '../platform/urlLauncher';
+import { webPageAddressKind } from '../platform/urlLauncher';
 
 // Which web pages are the publisher's own. Only they get the user's parameters on their address and may ask
 // the bridge for the member's data, a token refresh, a login, the check-in or a payment.
@@ -25,10 +25,7 @@ export function isPublisherOrigin(origin: string, hosts: readonly string[] = Set
   return origin !== 'null' && isPublisherAddress(origin + '/', hosts);
 }
 
-const PHONE_SCHEMES = ['tel:', 'mailto:', 'sms:'];
-
 /** Whether a web page may hand this non-web address to the phone: its own schemes and the settings' apps'. */
 export function mayLeaveForApp(url: string, appSchemes: readonly string[] = Settings.webAppSchemes): boolean {
-  const scheme = urlScheme(url);
-  return scheme !== undefined && (PHONE_SCHEMES.includes(scheme) || appSchemes.includes(scheme));
+  return webPageAddressKind(url, appSchemes) === 'app';
 }

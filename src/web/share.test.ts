@@ -43,9 +43,12 @@ describe('a tap on the share panel', () => {
     expect(platformCalls().filter((c) => c.op === 'share')).toEqual([]);
   });
 
-  it('WeChat shares the bare address, with it as description when the page has none', async () => {
+  it.each([
+    ['none', undefined],
+    ['an empty one', ''],
+  ])('WeChat shares the bare address, with it as description when the page has %s', async (_name, description) => {
     installed(true, false);
-    await expect(shareFromPanel(1, share)).resolves.toBe(true);
+    await expect(shareFromPanel(1, { ...share, description })).resolves.toBe(true);
     const [call] = platformCalls('wechat').filter((c) => c.op === 'share');
     expect(call.args[0]).toMatchObject({
       kind: 'webPage',
@@ -62,7 +65,25 @@ describe('a tap on the share panel', () => {
     await shareFromPanel(2, share);
     const [call] = platformCalls('shareSdk').filter((c) => c.op === 'share');
     expect(call.args[0]).toBe(24);
-    expect(call.args[1]).toMatchObject({ text: '一场活动  https://news.example.cn/a', title: '', url: share.url, images: [SHARE_LOGO_URL] });
+    expect(call.args[1]).toMatchObject({
+      text: '一场活动  https://news.example.cn/a',
+      title: '',
+      url: share.url,
+      images: [SHARE_LOGO_URL],
+    });
+  });
+
+  it.each([0, 2])('target %i whose SDK call fails is logged and closes the panel', async (index) => {
+    const down = () => Promise.reject(new Error('SDK down'));
+    const chat = fakeWechat({ installed: true });
+    const sdk = fakeShareSdk();
+    sdk.setInstalled('qq', true);
+    if (index === 0) chat.share = down;
+    else sdk.share = down;
+    setWechat(chat);
+    setShareSdk(sdk);
+    await expect(shareFromPanel(index, share)).resolves.toBe(true);
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringContaining('SDK down'));
   });
 
   it('copy link copies the bare address whatever is installed', async () => {

@@ -29,42 +29,64 @@ export async function shareFromPanel(index: number, share: WebShare): Promise<bo
   return shareTo(index, share);
 }
 
+/** A share call the SDK failed: logged, and the panel closes as after any call made. */
+async function called(work: () => Promise<unknown>): Promise<true> {
+  try {
+    await work();
+  } catch (error) {
+    printLog('分享失败==>' + (error instanceof Error ? error.message : String(error)));
+  }
+  return true;
+}
+
+/** An installed check that fails counts as a missing app. */
+function installed(check: () => Promise<boolean>): Promise<boolean> {
+  return check().catch((error: unknown) => {
+    printLog('分享失败==>' + (error instanceof Error ? error.message : String(error)));
+    return false;
+  });
+}
+
 async function shareTo(index: number, share: WebShare): Promise<boolean> {
-  const wechatInstalled = await wechat().isInstalled();
-  const qqInstalled = await shareSdk().isClientInstalled(ShareSdkPlatforms.qq);
+  const wechatInstalled = await installed(() => wechat().isInstalled());
+  const qqInstalled = await installed(() => shareSdk().isClientInstalled(ShareSdkPlatforms.qq));
+  // An empty description is none.
+  const description = share.description || undefined;
   if (index === 0 || index === 1) {
     if (!wechatInstalled) return false;
     const scene: WeChatScene = index === 0 ? 'session' : 'timeline';
-    await wechat().share({
-      kind: 'webPage',
-      webPage: share.url,
-      title: share.title,
-      description: share.description ?? share.url,
-      thumbnail: { source: SHARE_LOGO_URL, kind: 'network', suffix: SHARE_IMAGE_SUFFIX },
-      scene,
-      mediaTagName: share.title,
-      compressThumbnail: true,
-    });
-    return true;
+    return called(() =>
+      wechat().share({
+        kind: 'webPage',
+        webPage: share.url,
+        title: share.title,
+        description: description ?? share.url,
+        thumbnail: { source: SHARE_LOGO_URL, kind: 'network', suffix: SHARE_IMAGE_SUFFIX },
+        scene,
+        mediaTagName: share.title,
+        compressThumbnail: true,
+      }),
+    );
   }
   if (index === 2 || index === 3) {
     if (!qqInstalled) return false;
     printLog('index=' + index);
     printLog((index === 2 ? 'qq分享============' : 'qq空间分享============') + share.qqLabel);
-    await shareSdk().share(index === 2 ? ShareSdkPlatforms.qq : ShareSdkPlatforms.qzone, {
-      contentType: 0,
-      text: share.title + '  ' + share.url,
-      title: share.description ?? '',
-      url: share.url,
-      titleUrl: share.url,
-      imageUrl: '',
-      thumbImage: SHARE_LOGO_URL,
-      images: [SHARE_LOGO_URL],
-      imagePath: '',
-      site: '',
-      siteUrl: '',
-    });
-    return true;
+    return called(() =>
+      shareSdk().share(index === 2 ? ShareSdkPlatforms.qq : ShareSdkPlatforms.qzone, {
+        contentType: 0,
+        text: share.title + '  ' + share.url,
+        title: description ?? '',
+        url: share.url,
+        titleUrl: share.url,
+        imageUrl: '',
+        thumbImage: SHARE_LOGO_URL,
+        images: [SHARE_LOGO_URL],
+        imagePath: '',
+        site: '',
+        siteUrl: '',
+      }),
+    );
   }
   if (index === 4) {
     try {

@@ -1,5 +1,6 @@
 import { coverOf, fieldText, firstImageOf, present, textOf, type FieldMap } from '../fields';
 import { Settings } from '../settings';
+import { webPageAddressKind } from '../../platform/urlLauncher';
 import {
   type OpenTarget,
   type PageOpen,
@@ -149,7 +150,8 @@ export function channelItemTap(item: FieldMap): TapAction {
   if (present(item, 'infoouturl')) {
     const url = textOf(item.infoouturl);
     return tap(
-      outerLinkPage({ url, title: textOf(item.infotitle), summary: '', infoid: textOf(item.infoid) }),
+      // These rows carry no summary: the share falls back to the address.
+      outerLinkPage({ url, title: textOf(item.infotitle), infoid: textOf(item.infoid) }),
       'none',
       true,
     );
@@ -262,4 +264,33 @@ export function floatButtonTarget(
     return pageTarget(webPage(link, button.title, button.title, button.description));
   }
   return pageTarget(articlePage(link));
+}
+
+// The web pages, whoever opens them.
+
+/** The address a web page of the app would load; undefined for any other page. */
+export function webPageAddress(open: PageOpen): string | undefined {
+  switch (open.page) {
+    case 'WebPage':
+    case 'LinkWebPage':
+    case 'OuterLinkWebPage':
+    case 'MallWebPage':
+    case 'PlainWebPage':
+      return open.params.url;
+    case 'EpaperWebPage':
+      return open.params.code;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * What an open does: 'page' pushes it; a web page whose address is no http(s) one is never pushed: the phone's
+ * links and the settings' app schemes go to the launcher ('launch'), anything else opens nothing ('refuse').
+ */
+export function openRoute(open: PageOpen): 'page' | 'launch' | 'refuse' {
+  const address = webPageAddress(open);
+  if (address === undefined) return 'page';
+  const kind = webPageAddressKind(address);
+  return kind === 'web' ? 'page' : kind === 'app' ? 'launch' : 'refuse';
 }

@@ -1,12 +1,23 @@
+import { printLog } from '../log';
 import { Nav, type PageName, type PageResult } from '../navigator';
 import { stopInlinePlayer } from '../video/inlinePlayer';
-import type { PageOpenOf, Tap } from './targets';
+import { launchUrl, refuseLink } from '../../platform/urlLauncher';
+import { openRoute, webPageAddress } from './decisions';
+import type { PageOpen, PageOpenOf, Tap } from './targets';
 
 // Carrying out the decisions of decisions.ts on the app's navigator.
 
 /** Pushes the page; resolves with the page's typed result (undefined for a plain back). */
 export function openPage<K extends PageName>(open: PageOpenOf<K>): Promise<PageResult<K> | undefined> {
-  return Nav.push(open.page, open.params);
+  const route = openRoute(open as PageOpen);
+  if (route === 'page') return Nav.push(open.page, open.params);
+  const address = webPageAddress(open as PageOpen) ?? '';
+  if (route === 'refuse') refuseLink(address);
+  else {
+    const failed = () => printLog('Could not launch ' + address);
+    void launchUrl(address).then((opened) => opened || failed(), failed);
+  }
+  return Promise.resolve(undefined);
 }
 
 /**
