@@ -1,14 +1,19 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { EPAPER_PAGE_PATH, EPAPER_PNG, epaperPageTitle, epaperShareText } from '../devserver/routes/share';
+import { Settings } from '../src/core/settings';
 import { E2E_API_BASE } from './addresses';
 import { setupE2eApp, stack, topPage, topParams } from './harness';
+import { consoleLines } from './login-support';
 import { nav, webFrame } from './web-support';
 
 // The e-paper page against its stand-in pages: shares the page asks for on its "share" channel, the share sheet of
 // the app bar with the page's own share text, the long press on an embedded PNG and the refused video site.
 
 const app = setupE2eApp();
+const SHIM = readFileSync(path.join(import.meta.dirname, '../devserver/fixtures/web/shim.js'), 'utf8');
 const EPAPER = '.nav-layer[data-page="EpaperWebPage"]';
 const pageUrl = (n: number) => E2E_API_BASE + EPAPER_PAGE_PATH.slice(1) + '?page=' + n;
 
@@ -98,5 +103,67 @@ describe('the e-paper page', () => {
     await webFrame(page).getByRole('heading', { name: epaperPageTitle(1) }).waitFor();
     await webFrame(page).getByRole('link', { name: '下一版' }).click();
     await webFrame(page).getByRole('heading', { name: epaperPageTitle(2) }).waitFor();
+  });
+
+  it('logs its address at its start', async () => {
+    const page = await app.openHome();
+    const lines = consoleLines(page);
+    await openEpaper(page);
+    expect(lines).toContain('详情地址：' + pageUrl(1));
+  });
+
+  // Each way a page can go somewhere without a link tap.
+  const GOES = {
+    'a script navigation': (to: string) => void (location.href = to),
+    'a meta refresh': (to: string) => {
+      const meta = document.createElement('meta');
+      meta.httpEquiv = 'refresh';
+      meta.content = '0;url=' + to;
+      document.head.append(meta);
+    },
+    'a form submit': (to: string) => {
+      const form = document.createElement('form');
+      form.action = to;
+      document.body.append(form);
+      form.submit();
+    },
+  };
+
+  it.each(Object.keys(GOES))('turns back %s to the video site', async (name) => {
+    const page = await app.openHome();
+    const lines = consoleLines(page);
+    // The video site's page, with the web view's shim, as a phone's web view would see it.
+    await page.route(Settings.epaperBlockedPrefix + '**', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><title>视频站</title><script>${SHIM}</script><h1>视频站</h1>`,
+      }),
+    );
+    await openEpaper(page);
+    const target = Settings.epaperBlockedPrefix + 'watch';
+    const go = GOES[name as keyof typeof GOES].toString();
+    await webFrame(page)
+      .locator('body')
+      .evaluate((_, [script, to]) => (0, eval)('(' + script + ')')(to), [go, target] as const);
+    // A form's GET adds its (empty) query.
+    await expect
+      .poll(() => lines.some((l) => /^blocking navigation to \S+\}$/.test(l) && l.includes(target)))
+      .toBe(true);
+    await webFrame(page).getByRole('heading', { name: epaperPageTitle(1) }).waitFor();
+    expect(await page.locator(EPAPER).locator('iframe').getAttribute('src')).toBe(pageUrl(1));
+  });
+
+  it("answers neither the channels nor a long press of another host's page", async () => {
+    const page = await app.openHome({ platform: { wechat: { installed: true }, qq: { installed: true } } });
+    const foreign = app.standIn.apiUrl + EPAPER_PAGE_PATH.slice(1) + '?page=1';
+    await nav(page, 'EpaperWebPage', { code: foreign, fieldName: '周末版' });
+    const frame = webFrame(page);
+    await frame.getByRole('heading', { name: epaperPageTitle(1) }).waitFor();
+    await frame.getByRole('button', { name: '分享给微信好友' }).click();
+    await frame.getByRole('button', { name: '设置分享语' }).click();
+    await frame.locator('#epaper-poster').click({ button: 'right' });
+    await page.waitForTimeout(500);
+    expect(await shares(page)).toEqual([]);
+    expect(await stack(page)).toEqual(['/MainPage', 'EpaperWebPage']);
   });
 });

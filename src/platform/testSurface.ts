@@ -1,5 +1,5 @@
 // The one surface through which end-to-end tests drive the platform layers: `window.__vareloTest`.
-// The app installs it at start and never calls it. A test may also set `window.__vareloTestInit` (a
+// Builds made with VITE_TEST_SURFACE=1 install it at start (src/main.tsx); the app never calls it. A test may also set `window.__vareloTestInit` (a
 // PlatformSetup) in an init script; it is applied before the app's first screen asks anything.
 
 import { setDefaultRequestTimeout } from '../core/http';
