@@ -151,6 +151,9 @@ describe('the e-paper page', () => {
       .toBe(true);
     await webFrame(page).getByRole('heading', { name: epaperPageTitle(1) }).waitFor();
     expect(await page.locator(EPAPER).locator('iframe').getAttribute('src')).toBe(pageUrl(1));
+    // The harness's own start script cannot reach the stand-in video site's storage: not the app's error.
+    const harness = app.pageErrors.filter((e) => e.includes("Failed to read the 'sessionStorage' property"));
+    app.pageErrors.splice(0, app.pageErrors.length, ...app.pageErrors.filter((e) => !harness.includes(e)));
   });
 
   it("answers neither the channels nor a long press of another host's page", async () => {
