@@ -359,5 +359,13 @@ describe('the subscription centre and the history', () => {
     ]);
     await page.evaluate(() => window.history.back());
     await expect.poll(() => stack(page)).toEqual(['/MainPage']);
+
+    // The new order heads "历史订阅", and its draw is open.
+    await page.locator('.mine-row', { hasText: '我的订报' }).click();
+    await pageOf(page, 'SubscriptionCentrePage').getByRole('button', { name: '历史订阅' }).click();
+    const cards = historyPage(page).getByRole('listitem');
+    await expect.poll(() => cards.count()).toBe(4);
+    expect(await cards.nth(0).getByText('序列号：2025000002').count()).toBe(1);
+    expect(await cards.nth(0).getByRole('button', { name: '抽奖' }).count()).toBe(1);
   });
 });

@@ -44,7 +44,8 @@ export function registerSubscription(standIn: StandIn): void {
 //   order:158              the payment state of an order ("content" 1 once paid; card orders are paid at once)
 //   order:44               the payment record; marks the order paid
 //   order:57               the draw button: content "0" (open) unless scripted
-//   order:54               the order history of a member (SUBSCRIPTION_HISTORY)
+//   order:54               the order history of a member: the paid orders placed here, newest first, then
+//                          SUBSCRIPTION_HISTORY
 //   POST /Tovrin/prototype/app/tenpay/prepayNew  the WeChat order of a created order (query total_fee, userid,
 //                          orderNo, body); POST .../checkNew?prepayid=  "支付成功" and the order paid
 // Switches: "subscription:paidAfterPolls" n (an online order reads as paid from its n-th poll on), "tenpay:prepay"
@@ -62,6 +63,7 @@ export interface StandInOrder {
   paid: boolean;
   polls: number;
   prepayId?: string;
+  createTime: string;
   content: Record<string, unknown>;
 }
 
@@ -174,6 +176,9 @@ function createOrder(standIn: StandIn, op: 142 | 143, content: Record<string, un
   const seq = orders.size + 1;
   const now = new Date();
   const day = `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+  const createTime =
+    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
+    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
   const order: StandInOrder = {
     id: String(5000 + seq),
     orderNo: `DY${day}${String(seq).padStart(4, '0')}`,
@@ -182,13 +187,57 @@ function createOrder(standIn: StandIn, op: 142 | 143, content: Record<string, un
     memberId: String(content.memberId),
     paid: op === 142,
     polls: 0,
+    createTime,
     content,
   };
   orders.set(order.id, order);
-  const createTime =
-    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
-    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
   return orderReply(1, { orderNo: order.orderNo, id: order.id, money: order.money, createTime }, '订单生成成功');
+}
+
+/** A paid order of this run as the history lists it: a card order (type 1) by its first card, else online. */
+function historyEntry(order: StandInOrder): Record<string, unknown> {
+  const c = order.content;
+  const address = [c.province, c.city, c.area, c.town].map((part) => String(part ?? '')).join(' ');
+  const common = {
+    id: Number(order.id),
+    orderNo: order.orderNo,
+    source: 'APP',
+    name: c.name,
+    phone: c.phone,
+    address,
+    createTime: order.createTime,
+  };
+  if (order.op === 142) {
+    const nos = c.kalmanNos as string[];
+    const year = STAND_IN_CARDS.find((card) => card.no === nos[0])?.year ?? String(new Date().getFullYear());
+    return {
+      ...common,
+      type: 1,
+      kalmanYear: year,
+      kalmanIsDraw: 0,
+      kalmanNumber: 'LS' + order.id.padStart(6, '0'),
+      kalmanNo: nos[0],
+      paymentDB: `${year}-01-01 至 ${year}-12-31`,
+      num: nos.length,
+    };
+  }
+  const begin = String(c.beginTime).slice(0, 10);
+  const year = begin.slice(0, 4);
+  const end = Number(c.endTime);
+  return {
+    ...common,
+    type: 2,
+    kalmanYear: year,
+    kalmanIsDraw: 0,
+    paymentDB: `${begin} 至 ${year}-${two(end)}-${two(new Date(Number(year), end, 0).getDate())}`,
+    num: Number(c.num),
+  };
+}
+
+/** A member's history: what was paid here this run, newest first, before the fixed earlier orders. */
+function memberHistory(standIn: StandIn, memberId: string): Record<string, unknown>[] {
+  const placed = [...standInOrders(standIn).values()].filter((o) => o.paid && o.memberId === memberId);
+  return [...placed.reverse().map(historyEntry), ...SUBSCRIPTION_HISTORY];
 }
 
 function findByOrderNo(standIn: StandIn, orderNo: unknown): StandInOrder | undefined {
@@ -222,8 +271,8 @@ export function registerSubscriptionOrders(standIn: StandIn): void {
     return orderReply(1, '', '支付记录成功');
   });
   orderOperation(standIn, 57, () => orderReply(1, '0', ''));
-  orderOperation(standIn, 54, (content) =>
-    content.memberId ? orderReply(1, SUBSCRIPTION_HISTORY, '') : orderReply(0, '', '请先登录'),
+  orderOperation(standIn, 54, (content, _e, _r, s) =>
+    content.memberId ? orderReply(1, memberHistory(s, String(content.memberId)), '') : orderReply(0, '', '请先登录'),
   );
 
   standIn.api('POST', '/Tovrin/prototype/app/tenpay/prepayNew', (req, s) => {

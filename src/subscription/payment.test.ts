@@ -220,6 +220,39 @@ describe('the payment record, the payment state and the draw state', () => {
 });
 
 describe('the history (op 54) and the draw (ops 47, 48)', () => {
+  it('the stand-in lists a member its orders placed here, newest first, an online one once it is paid', async () => {
+    const history = async (member: string) => {
+      const outcome = await api.loadHistory(member);
+      return outcome.kind === 'orders' ? outcome.orders : [];
+    };
+    const before = (await history('u1001')).length;
+    const card = await api.createOrder(0);
+    const online = await api.createOrder(1);
+    if (card.kind !== 'created' || online.kind !== 'created') throw new Error('no order');
+    const [first, ...rest] = await history('u1001');
+    expect(first).toMatchObject({
+      orderNo: card.order.orderNo,
+      type: 1,
+      kalmanYear: '2025',
+      kalmanIsDraw: 0,
+      kalmanNo: '2025000001',
+      name: '林晓雨',
+      phone: '13800000000',
+      address: '江苏省 苏州市 姑苏区 人民路100号',
+      num: 2,
+      paymentDB: '2025-01-01 至 2025-12-31',
+      createTime: card.order.createTime,
+    });
+    expect(rest).toHaveLength(before);
+    expect(await history('u2002')).toHaveLength(before);
+
+    await api.recordPayment(online.order);
+    expect((await history('u1001')).slice(0, 2)).toMatchObject([
+      { orderNo: online.order.orderNo, type: 2, num: 2, paymentDB: '2025-03-01 至 2025-12-31' },
+      { orderNo: card.order.orderNo },
+    ]);
+  });
+
   it.each([
     ['a list', { status: 1, content: [{ orderNo: 'DY1' }, 'x'] }, { kind: 'orders', orders: [{ orderNo: 'DY1' }] }],
     ['an empty list', { status: 1, content: [] }, { kind: 'orders', orders: [] }],
