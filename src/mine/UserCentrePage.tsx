@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
-import { ApiUrls } from '../core/apiUrls';
 import { UserSession } from '../core/session';
 import { AppImage } from '../core/views/AppImage';
+import { avatarImage } from '../core/views/avatar';
 import { assetUrl } from '../core/views/assets';
 import { LoadingOverlay } from '../core/views/LoadingOverlay';
 import { IconCode, IconFont } from '../core/views/IconFont';
@@ -9,7 +9,6 @@ import { UserCentreState, type EntryRow } from './centreState';
 import './mine.css';
 
 export const HEADER_IMAGE = 'static/images/pageImage/mine/backimage_2.jpg';
-export const DEFAULT_AVATAR = 'static/images/pageImage/mine/mine_user5.jpg';
 const SIGN_IN_ICON = 'static/images/pageImage/mine/signin.png';
 const RULES_ICON = 'static/images/pageImage/mine/rule.png';
 const ARROW = 'static/images/pageImage/mine/arrow_right.png';
@@ -35,10 +34,6 @@ export const ENTRY_GROUPS: ReadonlyArray<ReadonlyArray<readonly [EntryRow, numbe
   ],
 ];
 
-/** The avatar's picture: the default asset until the reader's avatar path is known. */
-export function avatarImage(imagePath: string | undefined): string {
-  return imagePath ? ApiUrls.orderFileBaseUrl + imagePath : DEFAULT_AVATAR;
-}
 
 /** A header tile: a value or an icon above its caption; the whole tile takes the tap. */
 function Tile({ caption, onTap, children }: { caption: string; onTap: () => void; children: ReactNode }) {

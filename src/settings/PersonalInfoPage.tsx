@@ -13,7 +13,7 @@ import { PageFrame } from '../core/views/PageFrame';
 import { showShortToast } from '../core/views/toast';
 import { postTokenValid } from '../login/api';
 import { LoginService } from '../login/LoginService';
-import { avatarImage } from '../mine/UserCentrePage';
+import { avatarImage } from '../core/views/avatar';
 import { pushSdk } from '../platform/push';
 import { PointsService } from '../points/pointsService';
 import { fetchProfessions, postRealName, type Profession } from './api';
