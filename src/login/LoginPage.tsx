@@ -10,7 +10,7 @@ import { UserSession } from '../core/session';
 import { assetUrl } from '../core/views/assets';
 import { dismissLoadingOverlay, showProgressToast, showShortToast } from '../core/views/toast';
 import { devicePlatform } from '../platform/device';
-import { PRIVACY_POLICY_URL } from '../web/documents';
+import { PRIVACY_POLICY_URL } from '../core/documents';
 import { exchangeWechatCode, fetchActivityText, fetchAlipayAuthRequest, postSendCode } from './api';
 import { COUNTDOWN_REST, countdownTick, useTicker } from './countdown';
 import { LoginDialog } from './LoginDialog';

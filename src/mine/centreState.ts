@@ -10,7 +10,7 @@ import { showShortToast } from '../core/views/toast';
 import { postTokenValid } from '../login/api';
 import { LoginService } from '../login/LoginService';
 import { PointsService } from '../points/pointsService';
-import { PRIVACY_POLICY_URL } from '../web/documents';
+import { PRIVACY_POLICY_URL } from '../core/documents';
 import { fetchAvatars, fetchCounts, fetchHistoryTotal, fetchMallStatus, fetchPointsTotal } from './api';
 import { avatarPathOf, mallRowEnabled } from './rules';
 

@@ -23,7 +23,7 @@ import { assetUrl } from '../core/views/assets';
 import { showShortToast } from '../core/views/toast';
 import { devicePlatform } from '../platform/device';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
-import { PRIVACY_POLICY_URL } from '../web/documents';
+import { PRIVACY_POLICY_URL } from '../core/documents';
 import { clearTemporaryDirectory, measureCache } from './cache';
 import './settings.css';
 

@@ -1,4 +1,4 @@
-import { RULES_URL } from './documents';
+import { RULES_URL } from '../core/documents';
 import { FixedWebFrame } from './PlainWebPage';
 
 /** The prize-registration rules; unlike the other fixed documents, its scripts run. */

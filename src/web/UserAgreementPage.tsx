@@ -1,4 +1,4 @@
-import { USER_AGREEMENT_URL } from './documents';
+import { USER_AGREEMENT_URL } from '../core/documents';
 import { FixedWebFrame } from './PlainWebPage';
 
 /** The app server's user agreement, scripts off. */

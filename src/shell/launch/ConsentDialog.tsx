@@ -1,7 +1,7 @@
 import { Nav, useBackHandler, usePageIsTop } from '../../core/navigator';
 import { Settings } from '../../core/settings';
 import { sp, sw } from '../../core/screen';
-import { PRIVACY_POLICY_URL } from '../../web/documents';
+import { PRIVACY_POLICY_URL } from '../../core/documents';
 
 export interface ConsentDialogProps {
   onAgree: () => void;

@@ -1,4 +1,4 @@
-import { Settings } from '../core/settings';
+import { Settings } from './settings';
 
 /** The app server's fixed documents. */
 export const PRIVACY_POLICY_URL = Settings.apiBaseUrl + 'tqwapp/privacyPolicy.html';
