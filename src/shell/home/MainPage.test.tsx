@@ -151,6 +151,18 @@ describe('MainPage', () => {
     expect(screen.getByText('EpaperWebPage {"code":"https://e/3","fieldName":"Mirrow"}')).toBeInTheDocument();
   });
 
+  it('opens nothing for an e-paper entry whose address is no web address', async () => {
+    vi.mocked(loadEpaperEntries).mockResolvedValue([{ fieldName: 'Dastrel', code: 'javascript:alert(1)' }]);
+    await start();
+    await click(screen.getByRole('button', { name: '电子报' }));
+    await click(screen.getByRole('button', { name: 'Dastrel' }), 200);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByText(/^EpaperWebPage/)).toBeNull();
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('不支持打开的链接==>javascript:alert(1)');
+  });
+
   it.each([
     [3, '工会'],
     [-1, '首页'],

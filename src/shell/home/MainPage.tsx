@@ -8,6 +8,7 @@ import { assetUrl } from '../../core/views/assets';
 import { isLoggedIn } from '../../core/session';
 import { floatButtonTarget } from '../../core/open/decisions';
 import { openPage } from '../../core/open/openPage';
+import { pageOpen } from '../../core/open/targets';
 import { ChannelNewsList } from '../../lists/ChannelNewsList';
 import { HomeIndexFeed } from '../../lists/HomeIndexFeed';
 import { IconCode, IconFont } from '../../core/views/IconFont';
@@ -143,7 +144,7 @@ export function MainPage({ homeTabColours = 0, shown = true }: MainPageProps) {
     const name = await Nav.push('PanelPopupRoute', { names: entries.map((e) => e.fieldName), layout });
     if (name === undefined) return;
     const entry = [...entries].reverse().find((e) => e.fieldName === name) ?? { fieldName: '', code: '' };
-    void Nav.push('EpaperWebPage', { code: entry.code, fieldName: entry.fieldName });
+    void openPage(pageOpen('EpaperWebPage', { code: entry.code, fieldName: entry.fieldName }));
   };
 
   const onFloatButtonTap = () => {
