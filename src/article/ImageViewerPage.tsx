@@ -4,6 +4,7 @@ import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { PageProps } from '../core/navigator';
+import { usePageGuard } from '../core/pageGuard';
 import { sp, sw } from '../core/screen';
 import { AppImage } from '../core/views/AppImage';
 import { BackButton } from '../core/views/BackButton';
@@ -47,10 +48,11 @@ export default function ImageViewerPage({ params }: PageProps<ImageViewerParams>
       .catch(() => false);
   }, []);
 
+  const guard = usePageGuard();
   const save = () => {
     const url = urls[currentIndex];
     if (url === undefined) return;
-    void saveImage(url).then((saved) => showShortToast(saved ? '保存成功！' : '保存失败！'));
+    void saveImage(url).then((saved) => guard.onStack() && showShortToast(saved ? '保存成功！' : '保存失败！'));
   };
 
   const onPictureLoad = (index: number) => (event: SyntheticEvent<HTMLDivElement>) => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
+import { usePageGuard } from '../core/pageGuard';
 import { openPage } from '../core/open/openPage';
 import { loginPage } from '../core/open/targets';
 import { orderMessage, type OrderServerReply } from '../core/orderServer';
@@ -25,6 +26,7 @@ const NETWORK_ERROR = '网络错误,请检查网络设置';
 /** "绑定新手机": a code to the new number, then op 5 binds it to the account. */
 export default function BindNewPhonePage({ params }: PageProps<BindNewPhoneParams>) {
   const { isTop } = usePage();
+  const guard = usePageGuard();
   const { form, requestCode, fields } = usePhoneCodeForm();
 
   useEffect(() => {
@@ -61,16 +63,18 @@ export default function BindNewPhonePage({ params }: PageProps<BindNewPhoneParam
       reply = await postChangePhone(phone, code);
     } catch (error) {
       printLog('网络错误======传输cms浏览记录===========' + textOf(error));
-      showShortToast(NETWORK_ERROR, 'bottom');
+      if (guard.onStack()) showShortToast(NETWORK_ERROR, 'bottom');
       return;
     }
     if (reply.status === 1) {
-      showShortToast(orderMessage(reply), 'bottom');
       UserSession.phone = phone;
       void UserDatabase.instance.updatePhone(phone, UserSession.userId).catch(() => undefined);
+      // Left meanwhile: the pops would close the reader's other pages.
+      if (!guard.shown()) return;
+      showShortToast(orderMessage(reply), 'bottom');
       Nav.pop('1');
       if (params.fromChangePhone !== 0) Nav.pop('1');
-    } else if (reply.status === 5) {
+    } else if (reply.status === 5 && guard.onStack()) {
       showShortToast(orderMessage(reply), 'bottom');
     }
   };

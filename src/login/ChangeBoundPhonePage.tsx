@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LogUtil, printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
+import { usePageGuard } from '../core/pageGuard';
 import { openPage } from '../core/open/openPage';
 import { pageOpen } from '../core/open/targets';
 import type { OrderServerReply } from '../core/orderServer';
@@ -23,6 +24,7 @@ export interface ChangeBoundPhoneParams {
 /** "修改绑定手机": the current phone proves itself with a code, then the new phone is bound on the next page. */
 export default function ChangeBoundPhonePage({ params }: PageProps<ChangeBoundPhoneParams>) {
   const { isTop } = usePage();
+  const guard = usePageGuard();
   const [codeText, setCodeText] = useState('');
   const [codeRefused, setCodeRefused] = useState(false);
   const [countdown, setCountdown] = useState({ ...COUNTDOWN_REST, ready: false });
@@ -81,7 +83,7 @@ export default function ChangeBoundPhonePage({ params }: PageProps<ChangeBoundPh
       reply = await postLogin(loginContent(2, params.phone, code.current));
     } catch (error) {
       printLog('网络错误======传输cms浏览记录===========' + textOf(error));
-      showShortToast('网络错误,请检查网络设置', 'bottom');
+      if (guard.onStack()) showShortToast('网络错误,请检查网络设置', 'bottom');
       uploadLoginReply('绑定后登录', undefined, error);
       return;
     }
@@ -96,7 +98,7 @@ export default function ChangeBoundPhonePage({ params }: PageProps<ChangeBoundPh
     ticker.stop();
     UserSession.codeCountdown = COUNTDOWN_REST.shown;
     UserSession.codeCountdownNext = COUNTDOWN_REST.next;
-    void openPage(pageOpen('BindNewPhonePage', { fromChangePhone: 1 }));
+    if (guard.shown()) void openPage(pageOpen('BindNewPhonePage', { fromChangePhone: 1 }));
   };
 
   return (

@@ -3,6 +3,7 @@ import { textOf } from '../core/mask';
 import { Nav } from '../core/navigator';
 import { loginPage } from '../core/open/targets';
 import { openPage } from '../core/open/openPage';
+import { guardOfEntry } from '../core/pageGuard';
 import type { OrderServerReply } from '../core/orderServer';
 import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
@@ -15,6 +16,8 @@ import { LoginService } from './LoginService';
 
 /** The floating button's card subscription entry for a logged-in user: a valid token opens the page. */
 export async function openCardPageChecked(): Promise<void> {
+  // The page the reader tapped on; a reply that finds another page on top opens nothing over it.
+  const asker = guardOfEntry(Nav.top);
   let reply: OrderServerReply;
   try {
     reply = await postTokenValid();
@@ -23,7 +26,7 @@ export async function openCardPageChecked(): Promise<void> {
     return;
   }
   if (reply.status === 12) {
-    void Nav.push('/checkCard', undefined);
+    if (asker.shown()) void Nav.push('/checkCard', undefined);
     UserSession.loginState = 1;
     return;
   }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AddressData } from '../core/address';
 import { Nav, type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
+import { usePageGuard } from '../core/pageGuard';
 import { OrderDraft, RECIPIENT_KEYS } from './OrderDraft';
 import { REGION_PLACEHOLDER, regionLine } from './rules';
 import { RecipientRows } from './views';
@@ -51,6 +52,7 @@ export interface RecipientEditorSheetParams {
 export default function RecipientEditorSheet({ params }: PageProps<RecipientEditorSheetParams>) {
   const [edit, setEdit] = useState<RecipientEdit>(() => ({ ...params.edit }));
   const isTop = usePageIsTop();
+  const guard = usePageGuard();
   useBackHandler(() => {
     Nav.pop();
     return true;
@@ -62,6 +64,7 @@ export default function RecipientEditorSheet({ params }: PageProps<RecipientEdit
       (area) => setEdit((old) => ({ ...old, area: area.name, regionText: old.regionText + '  ' + area.name })),
       (city) => setEdit((old) => ({ ...old, city: city.name, regionText: old.regionText + '  ' + city.name })),
       (province) => setEdit((old) => ({ ...old, province: province.name, regionText: province.name })),
+      guard,
     );
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();

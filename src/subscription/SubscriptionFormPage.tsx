@@ -157,6 +157,7 @@ export default function SubscriptionFormPage({ params }: PageProps<SubscriptionF
         setRegionText(province.name);
         OrderDraft.province = province.name;
       },
+      guard,
     );
 
   const loadPrice = async () => {

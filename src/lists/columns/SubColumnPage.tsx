@@ -46,6 +46,8 @@ export function SubColumnPage({ editMode, columnId }: SubColumnPageProps) {
 
   const changeFollow = async (childId: string, deviceType: string, index: number, opType: '1' | '2') => {
     const outcome = await changeColumnFollow(childId, deviceType, opType);
+    // The page has gone: its answer is no longer the reader's business.
+    if (!live.current) return;
     if (outcome.kind === 'failed') {
       showOverlayToast(SERVER_ERROR);
       return;
@@ -59,7 +61,6 @@ export function SubColumnPage({ editMode, columnId }: SubColumnPageProps) {
       return;
     }
     showOverlayToast(opType === '1' ? '订阅成功' : '取消订阅成功');
-    if (!live.current) return;
     const isAttention = opType === '1' ? '1' : '0';
     setChildren((list) => list.map((c, i) => (i === index ? { ...c, isAttention } : c)));
   };
