@@ -44,7 +44,7 @@ export default function PersonalInfoPage() {
         printLog(textOf(reply));
         if (reply.status !== 12) void new LoginService().replaceToken().catch(ignore);
       } catch {
-        showShortToast(NETWORK_ERROR, 'bottom');
+        if (open.current) showShortToast(NETWORK_ERROR, 'bottom');
       }
     };
     const loadJobs = async () => {
@@ -54,7 +54,7 @@ export default function PersonalInfoPage() {
         professions.current = jobs;
         printLog(jobs.length);
       } catch {
-        showShortToast(NETWORK_ERROR, 'bottom');
+        if (open.current) showShortToast(NETWORK_ERROR, 'bottom');
       }
     };
     void checkToken();
@@ -69,11 +69,11 @@ export default function PersonalInfoPage() {
     try {
       reply = await postRealName(text);
     } catch {
-      showShortToast(NETWORK_ERROR, 'bottom');
+      if (open.current) showShortToast(NETWORK_ERROR, 'bottom');
       return;
     }
     if (reply.status !== 1) {
-      showShortToast(orderMessage(reply), 'center');
+      if (open.current) showShortToast(orderMessage(reply), 'center');
       return;
     }
     UserSession.realName = text;
