@@ -224,6 +224,17 @@ describe('image viewer', () => {
     expect(await page.evaluate(() => window.__vareloTest!.gallerySaves())).toEqual([]);
   });
 
+  it('says "保存失败！" once a picture that never answers has had its time', async () => {
+    const { page } = await openBench();
+    await page.evaluate(() => window.__vareloTest!.configure({ gallery: {}, requestTimeoutMs: 1000 }));
+    await page.getByRole('button', { name: '看图' }).click();
+    await expect.poll(() => topPage(page)).toBe('ImageViewerPage');
+    app.standIn.holdReplies('*');
+    await page.getByRole('button', { name: '保存图片' }).click();
+    await page.getByText('保存失败！').waitFor({ timeout: 10_000 });
+    expect(await page.evaluate(() => window.__vareloTest!.gallerySaves())).toEqual([]);
+  });
+
   it('loads the zoom pager only when the viewer first opens', async () => {
     const { page } = await openBench();
     const scripts: string[] = [];

@@ -1,3 +1,4 @@
+import { requestTimeoutMs } from '../core/http';
 import { type DownloadedBody, downloadBody } from '../platform/files';
 import { gallery } from '../platform/gallery';
 
@@ -30,7 +31,8 @@ export async function fetchPicture(url: string, timeoutMs?: number): Promise<Dow
 
 /** Saves the picture at the address to the gallery; true only when the gallery's answer says "isSuccess" true. */
 export async function saveImage(url: string): Promise<boolean> {
-  const bytes = (await fetchPicture(url))?.bytes;
+  // A picture server that never answers ends as a failed save, in the time a large upload gets.
+  const bytes = (await fetchPicture(url, requestTimeoutMs(true)))?.bytes;
   // Nothing to hand on: the reader is told the save failed rather than the gallery being given no picture.
   if (!bytes || bytes.length === 0) return false;
   try {

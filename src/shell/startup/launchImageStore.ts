@@ -1,3 +1,4 @@
+import { requestTimeoutMs } from '../../core/http';
 import { LaunchPictureFile } from '../../core/launchPictureFile';
 import { DOWNLOAD_LIMIT, downloadFile, files } from '../../platform/files';
 import type { LaunchImageStore, LaunchRecord } from './launchImages';
@@ -8,7 +9,13 @@ const mainPageFile = () => LaunchPictureFile.forMainPage();
 
 export const documentsLaunchImageStore: LaunchImageStore = {
   documentsPath: () => files().directoryPath('documents'),
-  download: (url, fileName) => downloadFile(url, 'documents', fileName, { image: true, maxBytes: DOWNLOAD_LIMIT }),
+  download: (url, fileName) =>
+    downloadFile(url, 'documents', fileName, {
+      image: true,
+      maxBytes: DOWNLOAD_LIMIT,
+      // A picture server that never answers fails the refresh instead of holding it for good.
+      signal: AbortSignal.timeout(requestTimeoutMs(true)),
+    }),
   async move(fromName, toName) {
     const bytes = await files().readBytes('documents', fromName);
     await files().writeBytes('documents', toName, bytes);
