@@ -5,7 +5,7 @@ import { printLog } from '../core/log';
 import { textOf } from '../core/mask';
 import { cancelLikeForm, thumbForm } from '../core/reactionForms';
 import { UserSession } from '../core/session';
-import { releaseTimeText } from '../video/api';
+import { releaseTimeText } from '../core/releaseTime';
 
 // The requests of the article page, one function per operation, each with its own log lines. Every one hands
 // back `ok` (a "retCode" of the number 0), `code` (any other code, as text) or `failed`.

@@ -1,7 +1,7 @@
 import { type FieldMap, objectAt, textOf, textOrEmpty } from '../core/fields';
 import { asMap } from '../core/http';
 import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
-import { shortReleaseTime } from '../video/detail';
+import { shortReleaseTime } from '../core/releaseTime';
 
 // What the article page takes from its replies, and the small rules its views apply. Pure, for tests.
 

@@ -207,9 +207,3 @@ describe('the video and live lists', () => {
     if (kind === 'failed') expect(printed().at(-1)).toMatch(/^网络错误====Video==============Error: "(data|count)"/);
   });
 });
-
-describe('releaseTimeText', () => {
-  it('writes the local moment with six places of the second', () => {
-    expect(api.releaseTimeText(new Date(2021, 5, 1, 9, 3, 2, 45))).toBe('2021-06-01 09:03:02.045000');
-  });
-});

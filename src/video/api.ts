@@ -2,6 +2,7 @@ import { ApiUrls } from '../core/apiUrls';
 import { cmsCall, cmsUserFields, type CmsOutcome } from '../core/cms';
 import { asMap, isSuccessStatus, postMultipart, type FormFields } from '../core/http';
 import { printLog } from '../core/log';
+import { releaseTimeText } from '../core/releaseTime';
 import { textOf } from '../core/mask';
 import { cancelLikeForm, thumbForm } from '../core/reactionForms';
 import { UserSession } from '../core/session';
@@ -30,14 +31,6 @@ export const LOG = {
   visit: lines('传输cms浏览记录', '网络错误======传输cms浏览记录==========='),
 } as const;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The moment as local date-time text with microseconds, "2021-06-01 09:30:12.345000". */
-export function releaseTimeText(now = new Date()): string {
-  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-  const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-  return `${date} ${time}.${String(now.getMilliseconds()).padStart(3, '0')}000`;
-}
 
 const machineCode = () => UserSession.machineCode ?? '';
 const deviceType = () => UserSession.deviceType ?? '';

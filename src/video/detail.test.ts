@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
-import { flipped, readDetail, readRelated, shortReleaseTime } from './detail';
+import { flipped, readDetail, readRelated } from './detail';
 
 const reply = (map: Record<string, unknown> = {}, top: Record<string, unknown> = {}) => ({
   retCode: 0,
@@ -93,28 +93,6 @@ describe('readDetail', () => {
     const { fields, error } = readDetail({ retCode: 0 });
     expect(error).toBeDefined();
     expect(fields).toEqual({});
-  });
-});
-
-describe('shortReleaseTime', () => {
-  it.each([
-    ['2021-06-01 09:30:12.345678', '2021-06-01 09:30'],
-    ['2021-06-01T09:30', '2021-06-01 09:30'],
-    ['2021-06-01', '2021-06-01 00:00'],
-  ])('%s reads %s', (text, shown) => {
-    expect(shortReleaseTime(text)).toBe(shown);
-  });
-
-  it('shows a time with a zone in local time', () => {
-    const local = new Date('2021-06-01T09:30:00Z');
-    const two = (n: number) => String(n).padStart(2, '0');
-    expect(shortReleaseTime('2021-06-01T09:30:00Z')).toBe(
-      `${local.getFullYear()}-${two(local.getMonth() + 1)}-${two(local.getDate())} ${two(local.getHours())}:${two(local.getMinutes())}`,
-    );
-  });
-
-  it.each(['2021/06/01', '09:30', ''])('refuses %j', (text) => {
-    expect(() => shortReleaseTime(text)).toThrow();
   });
 });
 

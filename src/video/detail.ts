@@ -1,5 +1,6 @@
 import { coverOf, objectAt, textOf, textOrEmpty, type FieldMap } from '../core/fields';
 import { asMap } from '../core/http';
+import { shortReleaseTime } from '../core/releaseTime';
 import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 
 // What the page takes from its replies. Reading stops at the first value of an unexpected kind: what was taken
@@ -41,23 +42,6 @@ export interface RelatedVideo {
   title: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** An ISO 8601 date-time ("T" or a space; seconds, fraction and zone optional) as "yyyy-MM-dd HH:mm". */
-export function shortReleaseTime(text: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
-    text.trim(),
-  );
-  if (!m) throw new Error('the release time does not parse: ' + text);
-  const [, y, mo, d, h = '00', mi = '00', s = '00', zone] = m;
-  if (!zone) return `${y}-${mo}-${d} ${h}:${mi}`;
-  // A time with a zone is shown in local time.
-  const at = new Date(
-    `${y}-${mo}-${d}T${h}:${mi}:${s}${zone === 'Z' ? 'Z' : zone.replace(/^([+-]\d{2})(\d{2})$/, '$1:$2')}`,
-  );
-  if (Number.isNaN(at.getTime())) throw new Error('the release time does not parse: ' + text);
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
-}
 
 function imageAddress(item: FieldMap): string {
   const text = textOf(item.img);
