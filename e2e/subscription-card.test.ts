@@ -207,6 +207,7 @@ describe('card subscription', () => {
 
     const back = cards.locator('.sub-bar').getByRole('button', { name: '返回' });
     expect(await back.textContent()).toBe('返回');
+    await app.screenshot(page, 'subscription-card-order');
     await back.click();
     await expect.poll(() => topPage(page)).toBe('SubscriptionFormPage');
   });

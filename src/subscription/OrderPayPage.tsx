@@ -11,6 +11,9 @@ import { SubscriptionFrame } from './views';
 import './subscription.css';
 import './orderResult.css';
 
+// Spaced like the row labels above it, so that the colons line up.
+const EXAMPLE_LABEL = '示     例：';
+
 export interface OrderPayPageParams {
   /** 0 several cards (the card order page), 1 online, 2 one card (the form's "确认"). */
   mode: 0 | 1 | 2;
@@ -121,7 +124,7 @@ export default function OrderPayPage({ params }: PageProps<OrderPayPageParams>) 
                 <dd>{value}</dd>
               </div>
               <div className="pay-example" data-example={label.replace(/[\s：]/g, '')}>
-                <dt>示 例：</dt>
+                <dt>{EXAMPLE_LABEL}</dt>
                 <dd>{example}</dd>
               </div>
             </Fragment>
