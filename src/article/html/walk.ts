@@ -79,16 +79,28 @@ export type Block = TextBlock | TableBlock | LinkBlock | ImageBlock | DividerBlo
 
 type Open = Span | RowList | Row | LinkBlock | null;
 
+/** What every context of one walk shares. */
+interface WalkState {
+  hasBlockDescendant: (element: Element) => boolean;
+  /** A block already in the view's list got more content (a view drawing it early draws it again). */
+  changed: (index: number) => void;
+}
+
 interface WalkContext {
   /** Where blocks go: the view's list, or the children of the link block around them. */
   blocks: Block[];
+  /** The index in the view's list of the link block that `blocks` belongs to; -1 for the view's list itself. */
+  blocksOwner: number;
   openParagraph: Open;
+  /** The index in the view's list of the block that `openParagraph` is part of. */
+  owner: number;
   indentLevel: number;
   itemCounter: number;
   listMarker: string;
   containerKind: 'ol' | 'ul' | 'blockquote' | null;
   collapseWhitespace: boolean;
   style: TextStyle;
+  state: WalkState;
 }
 
 export const LINK_COLOUR = 0xff448aff;
@@ -143,6 +155,19 @@ function textBlock(root: Span, options: Partial<TextBlock> = {}): TextBlock {
 
 const leftInset = (level: number): Inset[] => [{ left: level * 10 }];
 
+/** Adds a block where the context puts blocks; gives the index in the view's list of what now holds it. */
+function pushBlock(ctx: WalkContext, block: Block): number {
+  ctx.blocks.push(block);
+  if (ctx.blocksOwner < 0) return ctx.blocks.length - 1;
+  ctx.state.changed(ctx.blocksOwner);
+  return ctx.blocksOwner;
+}
+
+/** Notes that the open paragraph's block got more content. */
+function touch(ctx: WalkContext): void {
+  if (ctx.owner >= 0) ctx.state.changed(ctx.owner);
+}
+
 function walkText(raw: string, ctx: WalkContext): void {
   let t = raw;
   if (t.trim() === '' && !t.includes(' ')) return;
@@ -170,9 +195,10 @@ function walkText(raw: string, ctx: WalkContext): void {
       insets = leftInset(ctx.indentLevel);
     }
     const span: Span = { text: t, style: ctx.style, children: [] };
-    ctx.blocks.push(textBlock(span, { insets, quoteBar }));
+    ctx.owner = pushBlock(ctx, textBlock(span, { insets, quoteBar }));
     ctx.openParagraph = span;
   } else if (isSpan(open)) {
+    touch(ctx);
     if (open.address !== undefined) {
       open.children.push({ text: t, style: merge(open.style, ctx.style), children: [], address: open.address });
     } else {
@@ -222,9 +248,23 @@ function decimal(value: string | null): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-function hasBlockDescendant(element: Element): boolean {
-  for (const below of element.getElementsByTagName('*')) if (blockTags.has(below.localName)) return true;
-  return false;
+/**
+ * Whether some element below, at any depth, has a block tag. Each answer is kept, and an element's answer is made
+ * from its children's, so one walk asks about every element at most once however deeply links nest.
+ */
+export function blockDescendantScan(): (element: Element) => boolean {
+  const known = new Map<Element, boolean>();
+  const scan = (element: Element): boolean => {
+    const kept = known.get(element);
+    if (kept !== undefined) return kept;
+    let found = false;
+    for (let child = element.firstElementChild; child && !found; child = child.nextElementSibling) {
+      found = blockTags.has(child.localName) || scan(child);
+    }
+    known.set(element, found);
+    return found;
+  };
+  return scan;
 }
 
 function walkInline(element: Element, tag: string, ctx: WalkContext, next: WalkContext): void {
@@ -247,30 +287,35 @@ function walkLinkOrTable(element: Element, tag: string, ctx: WalkContext, next: 
   switch (tag) {
     case 'a': {
       const address = element.getAttribute('href') ?? '';
-      if (hasBlockDescendant(element)) {
+      if (ctx.state.hasBlockDescendant(element)) {
         // What the link holds goes into its block, drawn as a link and opened by a tap anywhere on it.
         const block: LinkBlock = { kind: 'linkBlock', address, indent: ctx.indentLevel * 10, children: [] };
-        ctx.blocks.push(block);
+        next.blocksOwner = pushBlock(ctx, block);
         next.blocks = block.children;
         next.openParagraph = null;
         next.style = merge(ctx.style, linkStyle);
         return;
       }
       const link: Span = { style: merge(ctx.style, linkStyle), children: [], address };
-      if (isSpan(open)) open.children.push(link);
-      else ctx.blocks.push(textBlock(link, { insets: leftInset(ctx.indentLevel) }));
+      if (isSpan(open)) {
+        touch(ctx);
+        open.children.push(link);
+      } else next.owner = pushBlock(ctx, textBlock(link, { insets: leftInset(ctx.indentLevel) }));
       next.style = linkStyle;
       next.openParagraph = link;
       return;
     }
     case 'br':
-      if (isSpan(open)) open.children.push({ text: '  ', children: [] });
+      if (isSpan(open)) {
+        touch(ctx);
+        open.children.push({ text: '  ', children: [] });
+      }
       return;
     case 'table': {
       ctx.openParagraph = null;
       const rows: RowList = { kind: 'rows', rows: [] };
       next.openParagraph = rows;
-      ctx.blocks.push({ kind: 'table', rows });
+      next.owner = pushBlock(ctx, { kind: 'table', rows });
       return;
     }
     case 'td':
@@ -283,25 +328,35 @@ function walkLinkOrTable(element: Element, tag: string, ctx: WalkContext, next: 
         align: 'left',
         textScale: 1,
       };
-      if (open !== null && 'kind' in open && open.kind === 'row') open.cells.push(cell);
+      if (open !== null && 'kind' in open && open.kind === 'row') {
+        touch(ctx);
+        open.cells.push(cell);
+      }
       next.openParagraph = cell.root;
       return;
     }
     case 'tr': {
       const row: Row = { kind: 'row', cells: [] };
-      if (open !== null && 'kind' in open && open.kind === 'rows') open.rows.push(row);
+      if (open !== null && 'kind' in open && open.kind === 'rows') {
+        touch(ctx);
+        open.rows.push(row);
+      }
       next.openParagraph = row;
       return;
     }
     case 'caption': {
       const cell: Cell = { root: { text: '', children: [] }, share: 1, inset: 2, align: 'center', textScale: 1.2 };
-      if (open !== null && 'kind' in open && open.kind === 'rows') open.rows.push({ kind: 'row', cells: [cell] });
+      if (open !== null && 'kind' in open && open.kind === 'rows') {
+        touch(ctx);
+        open.rows.push({ kind: 'row', cells: [cell] });
+      }
       next.openParagraph = cell.root;
       return;
     }
     case 'q':
       if (isSpan(open)) {
         const inner: Span = { children: [] };
+        touch(ctx);
         open.children.push({ text: '"', children: [] }, inner, { text: '"', children: [] });
         next.openParagraph = inner;
       }
@@ -314,11 +369,11 @@ function walkLinkOrTable(element: Element, tag: string, ctx: WalkContext, next: 
 
 function walkBlock(element: Element, tag: string, ctx: WalkContext, next: WalkContext): void {
   if (tag === 'hr') {
-    ctx.blocks.push({ kind: 'divider' });
+    pushBlock(ctx, { kind: 'divider' });
     return;
   }
   if (tag === 'img') {
-    ctx.blocks.push({
+    pushBlock(ctx, {
       kind: 'image',
       src: pictureSource(element.getAttribute('src')),
       width: decimal(element.getAttribute('width')),
@@ -328,7 +383,7 @@ function walkBlock(element: Element, tag: string, ctx: WalkContext, next: WalkCo
     const alt = element.getAttribute('alt');
     if (alt !== null) {
       const span: Span = { text: alt, style: next.style, children: [] };
-      ctx.blocks.push(textBlock(span, { align: 'center', insets: [{ top: 10, bottom: 10 }] }));
+      pushBlock(ctx, textBlock(span, { align: 'center', insets: [{ top: 10, bottom: 10 }] }));
     }
     return;
   }
@@ -339,7 +394,7 @@ function walkBlock(element: Element, tag: string, ctx: WalkContext, next: WalkCo
       marker = `${ctx.itemCounter}.`;
     }
     const root: Span = { text: '', style: next.style, children: [] };
-    ctx.blocks.push(textBlock(root, { marker: marker + '  ', insets: leftInset(ctx.indentLevel) }));
+    next.owner = pushBlock(ctx, textBlock(root, { marker: marker + '  ', insets: leftInset(ctx.indentLevel) }));
     next.openParagraph = root;
     return;
   }
@@ -351,19 +406,20 @@ function walkBlock(element: Element, tag: string, ctx: WalkContext, next: WalkCo
   const quoteBar = ctx.containerKind === 'blockquote';
   if (quoteBar) next.style = merge(next.style, ITALIC);
   const root: Span = { text: '', style: next.style, children: [] };
-  ctx.blocks.push(textBlock(root, { align, insets: tag === 'body' ? [] : leftInset(ctx.indentLevel), quoteBar }));
+  next.owner = pushBlock(ctx, textBlock(root, { align, insets: tag === 'body' ? [] : leftInset(ctx.indentLevel), quoteBar }));
   next.openParagraph = root;
 }
 
-function walkNode(node: Node, ctx: WalkContext): void {
+/** Walks one node's own step; gives the context its children are walked with, or null when they are not. */
+function visit(node: Node, ctx: WalkContext): WalkContext | null {
   if (node.nodeType === Node.TEXT_NODE) {
     walkText(node.textContent ?? '', ctx);
-    return;
+    return null;
   }
-  if (node.nodeType !== Node.ELEMENT_NODE) return;
+  if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const element = node as Element;
   const tag = element.localName;
-  if (!supportedTags.has(tag)) return;
+  if (!supportedTags.has(tag)) return null;
   const next: WalkContext = { ...ctx };
   if (inlineTags.has(tag)) walkInline(element, tag, ctx, next);
   else if (linkAndTableTags.has(tag)) walkLinkOrTable(element, tag, ctx, next);
@@ -372,7 +428,90 @@ function walkNode(node: Node, ctx: WalkContext): void {
     next.openParagraph = null;
     walkBlock(element, tag, ctx, next);
   }
-  for (const child of element.childNodes) walkNode(child, next);
+  return next;
+}
+
+interface Frame {
+  element: Element;
+  ctx: WalkContext;
+  /** The child walked last; null before the first. */
+  last: Node | null;
+}
+
+/**
+ * The walk from the body down, depth first, on a stack of its own rather than the call stack, so that it can
+ * stop at a deadline and go on later, and follow a tree that the parser is still growing.
+ */
+export class HtmlWalker {
+  /** The view's list of blocks, as far as the walk has got. */
+  readonly blocks: Block[] = [];
+  private readonly frames: Frame[] = [];
+
+  constructor(
+    private readonly body: Element,
+    rootStyle: TextStyle,
+    changed: (index: number) => void = () => undefined,
+  ) {
+    const root: WalkContext = {
+      blocks: this.blocks,
+      blocksOwner: -1,
+      openParagraph: null,
+      owner: -1,
+      indentLevel: 0,
+      itemCounter: 0,
+      listMarker: '•',
+      containerKind: null,
+      collapseWhitespace: true,
+      style: rootStyle,
+      state: { hasBlockDescendant: blockDescendantScan(), changed },
+    };
+    const next = visit(body, root);
+    if (next) this.frames.push({ element: body, ctx: next, last: null });
+  }
+
+  get done(): boolean {
+    return this.frames.length === 0;
+  }
+
+  /**
+   * Walks until the end, until `stop()` says so (asked every few hundred nodes), or, while the parser is still
+   * adding to the tree (`growing`), until the next node may still change: the last text of the tree may grow,
+   * a link's answer needs all it holds. Returns whether the walk is done.
+   */
+  run(stop: () => boolean = () => false, growing = false): boolean {
+    let count = 0;
+    const frames = this.frames;
+    while (frames.length > 0) {
+      if ((++count & 255) === 0 && stop()) return false;
+      const frame = frames[frames.length - 1];
+      const child = frame.last ? frame.last.nextSibling : frame.element.firstChild;
+      if (!child) {
+        if (growing && this.mayGrow(frame.element)) return false;
+        frames.pop();
+        continue;
+      }
+      if (growing && child.nextSibling === null && (child.nodeType !== Node.ELEMENT_NODE || (child as Element).localName === 'a')) {
+        return false;
+      }
+      frame.last = child;
+      const next = visit(child, frame.ctx);
+      if (next) frames.push({ element: child as Element, ctx: next, last: null });
+    }
+    return true;
+  }
+
+  /** Whether the parser may still add to the element: it stands on the tree's last branch. */
+  private mayGrow(element: Element): boolean {
+    for (let n: Node | null = element; n && n !== this.body; n = n.parentNode) if (n.nextSibling) return false;
+    return true;
+  }
+}
+
+/** Whether a block shows anything: the rule of `collectBlocks`, without changing the block. */
+export function shows(block: Block): boolean {
+  if (block.kind === 'text') return !!block.root.text || block.root.children.length > 0;
+  if (block.kind === 'linkBlock') return block.children.some(shows);
+  return true;
 }
 
 function kept(block: Block): boolean {
@@ -390,7 +529,7 @@ export function collectBlocks(blocks: Block[]): Block[] {
 }
 
 /** The body element: the first "body" below the first "html", depth first. */
-function bodyOf(doc: Document): Element | undefined {
+export function bodyOf(doc: Document): Element | undefined {
   const html = doc.getElementsByTagName('html')[0];
   return html?.getElementsByTagName('body')[0];
 }
@@ -400,17 +539,7 @@ export function walkHtml(content: string, rootStyle: TextStyle): Block[] {
   const doc = new DOMParser().parseFromString(content, 'text/html');
   const body = bodyOf(doc);
   if (!body) return [];
-  const blocks: Block[] = [];
-  const root: WalkContext = {
-    blocks,
-    openParagraph: null,
-    indentLevel: 0,
-    itemCounter: 0,
-    listMarker: '•',
-    containerKind: null,
-    collapseWhitespace: true,
-    style: rootStyle,
-  };
-  walkNode(body, root);
-  return collectBlocks(blocks);
+  const walker = new HtmlWalker(body, rootStyle);
+  walker.run();
+  return collectBlocks(walker.blocks);
 }

@@ -1,0 +1,166 @@
+import { printLog } from '../../core/log';
+
+// Where an article body stops being an article: beyond these it is cut, with a visible end and a log line, so
+// that no body can freeze the page. Both views read them; the cuts are pure and run before any parse or layout.
+
+/** Bytes of UTF-8 text a body keeps (a long article is well under a tenth of it). */
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+/**
+ * Elements open at once in article HTML. The browser's parser slows down with the square of the nesting (every
+ * start tag searches the open elements), and no article nests a few hundred levels deep.
+ */
+export const MAX_NESTING = 400;
+
+/** The end a cut body shows where its text stops. */
+export const CUT_NOTICE = '正文过长，余下内容未显示';
+
+export type CutReason = 'size' | 'depth';
+
+export function logCut(kind: 'text' | 'html', reason: CutReason, kept: number, total: number): void {
+  printLog(`【正文过长】${kind === 'text' ? '文字' : 'HTML'}按${reason === 'size' ? '长度' : '嵌套层数'}截断：保留 ${kept}/${total} 字符`);
+}
+
+/** How many UTF-16 units of the text fit in maxBytes of UTF-8, never splitting a surrogate pair. */
+export function utf8Prefix(text: string, maxBytes: number = MAX_BODY_BYTES): number {
+  // A unit takes at most three bytes: short texts need no encoding.
+  if (text.length * 3 <= maxBytes) return text.length;
+  return new TextEncoder().encodeInto(text, new Uint8Array(maxBytes)).read;
+}
+
+// Elements that never hold others, and those whose end tag may be left out: the parser closes the latter itself
+// (a "p" ends at the next block, an "li" at the next "li"), so counting them would cut sound articles.
+const VOID = new Set(
+  'area base basefont bgsound br col embed frame hr image img input keygen link meta param source track wbr'.split(' '),
+);
+const OPTIONAL_END = new Set(
+  'body caption colgroup dd dt head html li optgroup option p rb rp rt rtc tbody td tfoot th thead tr'.split(' '),
+);
+/** Their content is text up to their own end tag. */
+const RAW_TEXT = new Set('iframe noembed noframes script style textarea title xmp'.split(' '));
+
+const NAME = /[^\s/>]*/y;
+
+/**
+ * The nesting of article HTML counted by a cheap scan of its tags, ahead of the parser: start tags open, end tags
+ * close up to their element, comments and raw-text elements are skipped. It counts no more than the parser nests,
+ * so only a body that really nests too deep is cut. Scans in steps (`scanTo`), so a long body is read in slices.
+ */
+export class NestingScanner {
+  /** Where the scan has got to: always between tags. */
+  pos = 0;
+  /** Where the body must be cut (the start tag one level too deep); undefined while it fits. */
+  cutAt: number | undefined;
+  private readonly open: string[] = [];
+  private readonly counts = new Map<string, number>();
+
+  constructor(private readonly html: string) {}
+
+  get done(): boolean {
+    return this.cutAt !== undefined || this.pos >= this.html.length;
+  }
+
+  /** Scans every tag that starts before `end`; returns the position reached. */
+  scanTo(end: number): number {
+    const html = this.html;
+    while (!this.done && this.pos < end) {
+      const lt = html.indexOf('<', this.pos);
+      if (lt < 0 || lt >= end) {
+        this.pos = lt < 0 ? html.length : lt;
+        break;
+      }
+      this.pos = this.tag(lt);
+    }
+    return this.pos;
+  }
+
+  /** Reads the markup at `lt`; returns the position after it. */
+  private tag(lt: number): number {
+    const html = this.html;
+    const next = html.charCodeAt(lt + 1);
+    const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+    if (html.startsWith('<!--', lt)) {
+      const close = html.indexOf('-->', lt + 4);
+      return close < 0 ? html.length : close + 3;
+    }
+    if (next === 33 || next === 63 || (next === 47 && !isLetter(html.charCodeAt(lt + 2)))) {
+      // "<!...>", "<?...>", "</ ...>": bogus comments up to the next ">".
+      const close = html.indexOf('>', lt + 2);
+      return close < 0 ? html.length : close + 1;
+    }
+    const closing = next === 47;
+    const nameAt = lt + (closing ? 2 : 1);
+    if (!isLetter(html.charCodeAt(nameAt))) return lt + 1;
+    NAME.lastIndex = nameAt;
+    const name = NAME.exec(html)![0].toLowerCase();
+    const { end, selfClosing } = tagEnd(html, nameAt + name.length);
+    if (closing) {
+      this.close(name);
+      return end;
+    }
+    if (RAW_TEXT.has(name)) {
+      const closeTag = new RegExp(`</${name}[\\s/>]`, 'ig');
+      closeTag.lastIndex = end;
+      const found = closeTag.exec(html);
+      return found ? found.index : html.length;
+    }
+    if (name === 'plaintext') return html.length;
+    if (selfClosing || VOID.has(name) || OPTIONAL_END.has(name)) return end;
+    if (this.open.length >= MAX_NESTING) {
+      this.cutAt = lt;
+      return lt;
+    }
+    this.open.push(name);
+    this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
+    return end;
+  }
+
+  private close(name: string): void {
+    if (!this.counts.get(name)) return;
+    for (;;) {
+      const top = this.open.pop()!;
+      this.counts.set(top, this.counts.get(top)! - 1);
+      if (top === name) return;
+    }
+  }
+}
+
+/** The end of a tag whose name ends at `from`: after its ">", quoted attribute values skipped. */
+function tagEnd(html: string, from: number): { end: number; selfClosing: boolean } {
+  let afterEquals = false;
+  for (let i = from; i < html.length; i++) {
+    const c = html[i];
+    if (c === '>') return { end: i + 1, selfClosing: html[i - 1] === '/' };
+    if ((c === '"' || c === "'") && afterEquals) {
+      const close = html.indexOf(c, i + 1);
+      if (close < 0) break;
+      i = close;
+      afterEquals = false;
+    } else if (c === '=') afterEquals = true;
+    else if (c !== ' ' && c !== '\t' && c !== '\n' && c !== '\r' && c !== '\f') afterEquals = false;
+  }
+  return { end: html.length, selfClosing: false };
+}
+
+/** Where a body of too many bytes is cut: within the limit, before a tag the limit would split. */
+export function htmlSizeCut(html: string): number {
+  const at = utf8Prefix(html);
+  if (at >= html.length) return at;
+  const lt = html.lastIndexOf('<', at - 1);
+  return lt > html.lastIndexOf('>', at - 1) ? lt : at;
+}
+
+export interface CutHtml {
+  html: string;
+  cut?: CutReason;
+}
+
+/** Article HTML within both limits: too many bytes cut first, then too deep a nesting. */
+export function cutHtml(html: string): CutHtml {
+  const size = htmlSizeCut(html);
+  const kept = html.slice(0, size);
+  const scanner = new NestingScanner(kept);
+  scanner.scanTo(kept.length);
+  if (scanner.cutAt !== undefined) return { html: kept.slice(0, scanner.cutAt), cut: 'depth' };
+  return size < html.length ? { html: kept, cut: 'size' } : { html };
+}
