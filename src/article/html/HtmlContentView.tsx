@@ -1,8 +1,13 @@
-import { useMemo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { sw } from '../../core/screen';
 import { AppImage } from '../../core/views/AppImage';
+import { CUT_NOTICE, cutHtml, logCut } from './bodyLimits';
+import { HtmlStream } from './htmlStream';
+import { scrollParent } from './scrollParent';
 import { cssOf, merge, type TextStyle } from './textStyle';
-import { walkHtml, type Block, type Cell, type Inset, type Span } from './walk';
+import { shows, walkHtml, type Block, type Cell, type Inset, type Span } from './walk';
+import './cutNotice.css';
 import './html.css';
 
 export type OnLinkTap = (address: string, text: string) => void;
@@ -167,26 +172,153 @@ function drawBlock(block: Block, index: number, draw: DrawContext): ReactNode {
           onClick={tap}
           onKeyDown={onKeyTap(tap)}
         >
-          {block.children.map((child, i) => drawBlock(child, i, draw))}
+          {block.children.filter(shows).map((child, i) => drawBlock(child, i, draw))}
         </div>
       );
     }
   }
 }
 
+/** Article HTML longer than this is parsed, walked and drawn a slice at a time. */
+export const STREAMED_HTML = 100_000;
+
 /**
  * Article HTML as views: the browser's parser, walked into blocks, drawn as elements. Never set as HTML, so the
  * article's scripts and event attributes run nothing; a tap on a link hands its address and text to `onLinkTap`.
  */
-export function HtmlContentView({ content, onLinkTap }: HtmlContentViewProps) {
+export function HtmlContentView(props: HtmlContentViewProps) {
+  return props.content.length > STREAMED_HTML ? <StreamedHtmlView {...props} /> : <WholeHtmlView {...props} />;
+}
+
+function WholeHtmlView({ content, onLinkTap }: HtmlContentViewProps) {
   // The base style follows the screen width; the walk runs again when either changes.
   const unit = sw(1);
-  const blocks = useMemo(() => walkHtml(content, htmlBaseStyle(unit)), [content, unit]);
+  const kept = useMemo(() => cutHtml(content), [content]);
+  const blocks = useMemo(() => walkHtml(kept.html, htmlBaseStyle(unit)), [kept, unit]);
+  useEffect(() => {
+    if (kept.cut) logCut('html', kept.cut, kept.html.length, content.length);
+  }, [kept, content]);
   const base = htmlBaseStyle(unit);
   const draw: DrawContext = { onLinkTap, base };
   return (
     <div className="html-content" style={cssOf(base)}>
       {blocks.map((block, i) => drawBlock(block, i, draw))}
+      {kept.cut ? <div className="body-cut-notice">{CUT_NOTICE}</div> : null}
+    </div>
+  );
+}
+
+/** Time a slice of parse and walk may take, in ms. */
+const SLICE_MS = 12;
+/** Blocks added to the drawn ones at a time while the end of the drawn ones is near the screen. */
+const DRAW_STEP = 24;
+const MAX_DRAW_STEP = 192;
+
+/** One block, drawn again only when the walk has added to it. */
+const DrawnBlock = memo(function DrawnBlock({ block, draw }: { block: Block; draw: DrawContext; version: number }) {
+  return shows(block) ? drawBlock(block, 0, draw) : null;
+});
+
+/**
+ * Long article HTML: parsed and walked in slices (`HtmlStream`), its blocks drawn in steps as the end of what is
+ * drawn comes within a screen of the visible part, so the first screen shows early and the far end as the reader
+ * scrolls to it.
+ */
+function StreamedHtmlView({ content, onLinkTap }: HtmlContentViewProps) {
+  const unit = sw(1);
+  const tap = useRef(onLinkTap);
+  tap.current = onLinkTap;
+  const draw = useMemo<DrawContext>(
+    () => ({ onLinkTap: (address, text) => tap.current(address, text), base: htmlBaseStyle(unit) }),
+    [unit],
+  );
+  const [stream, setStream] = useState<HtmlStream | null>(null);
+  const current = useRef<HtmlStream | null>(null);
+  const versions = useRef<number[]>([]);
+  const [drawn, setDrawn] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const end = useRef<HTMLDivElement>(null);
+  const near = useRef(true);
+  const drawnRef = useRef(0);
+  drawnRef.current = drawn;
+  // Steps grow while the end stays near (blocks that show little, a fast scroll) and start small again after.
+  const step = useRef(DRAW_STEP);
+
+  const drawMore = useRef(() => undefined as void);
+  drawMore.current = () => {
+    const count = current.current?.blocks.length ?? 0;
+    if (!near.current) step.current = DRAW_STEP;
+    else if (drawnRef.current < count) {
+      const to = Math.min(count, drawnRef.current + step.current);
+      step.current = Math.min(step.current * 2, MAX_DRAW_STEP);
+      drawnRef.current = to;
+      setDrawn(to);
+    }
+  };
+
+  useEffect(() => {
+    versions.current = [];
+    let changedDrawn = false;
+    const next = new HtmlStream(content, htmlBaseStyle(unit), (index) => {
+      versions.current[index] = (versions.current[index] ?? 0) + 1;
+      if (index < drawnRef.current) changedDrawn = true;
+    });
+    current.current = next;
+    drawnRef.current = 0;
+    step.current = DRAW_STEP;
+    setStream(next);
+    setDrawn(0);
+    let timer: ReturnType<typeof setTimeout>;
+    const slice = () => {
+      next.work(performance.now() + SLICE_MS);
+      if (changedDrawn || next.done) redraw();
+      changedDrawn = false;
+      drawMore.current();
+      if (!next.done) timer = setTimeout(slice, 0);
+    };
+    timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+  }, [content, unit]);
+
+  // The end of the drawn blocks, watched against the visible part and a screen beyond it.
+  useEffect(() => {
+    const element = end.current;
+    if (!element || !stream) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        near.current = entries.some((e) => e.isIntersecting);
+        drawMore.current();
+      },
+      { root: scrollParent(element), rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [stream]);
+
+  // After a step the end has moved; where it is now is checked in the next frame, one step a frame.
+  useEffect(() => {
+    const element = end.current;
+    if (!element || drawn === 0) return;
+    const frame = requestAnimationFrame(() => {
+      const root = scrollParent(element);
+      const view = root ? root.getBoundingClientRect() : { top: 0, bottom: innerHeight, height: innerHeight };
+      const at = element.getBoundingClientRect().top;
+      near.current = at < view.bottom + view.height;
+      drawMore.current();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+
+  const blocks = stream?.blocks ?? [];
+  const shown = blocks.slice(0, drawn);
+  const finished = !!stream?.done && drawn >= blocks.length;
+  return (
+    <div className="html-content" style={cssOf(draw.base)}>
+      {shown.map((block, i) => (
+        <DrawnBlock key={i} block={block} draw={draw} version={versions.current[i] ?? 0} />
+      ))}
+      <div ref={end} aria-hidden="true" />
+      {finished && stream?.cut ? <div className="body-cut-notice">{CUT_NOTICE}</div> : null}
     </div>
   );
 }

@@ -1,8 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { layoutJustifiedLines, lineCharacters, type JustifiedLines, type MeasureText } from './layout';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CUT_NOTICE, logCut, utf8Prefix } from '../html/bodyLimits';
+import { scrollParent } from '../html/scrollParent';
+import { LineCutter, layoutJustifiedLines, lineCharacters, type JustifiedLines, type MeasureText } from './layout';
 import { canvasMeasure } from './measure';
 import { paragraphCss, type ParagraphStyle } from './paragraphStyle';
 import '../../core/views/views.css';
+import '../html/cutNotice.css';
 import './richText.css';
 
 export interface RichTextParagraphsProps {
@@ -14,11 +17,36 @@ export interface RichTextParagraphsProps {
   measure?: MeasureText;
 }
 
+/** Texts longer than this are cut into lines as they are needed and drawn only near the screen. */
+export const LONG_TEXT = 3000;
+
+function Line({ line, justified }: { line: string; justified: boolean }) {
+  if (!justified) return <div className="rich-line">{line}</div>;
+  return (
+    <div className="rich-line rich-line-justified">
+      {/* The whole line for screen readers, which would read the spread characters one by one. */}
+      <span className="rich-line-text visually-hidden">{line}</span>
+      {lineCharacters(line).map((c, i) => (
+        <span key={i} aria-hidden="true">
+          {c}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+const justifiedAt = (built: JustifiedLines, k: number, done: boolean) =>
+  !(done && k === built.lines.length - 1) && built.slacks[k] >= 1;
+
 /**
  * A plain text cut into lines by measuring, every line but the last justified across the whole width. The lines
  * are cut once, after the first render; later renders keep them (as a reader expects nothing to reflow).
  */
-export function RichTextParagraphs({ text, style, maxWidth, measure }: RichTextParagraphsProps) {
+export function RichTextParagraphs(props: RichTextParagraphsProps) {
+  return props.text.length > LONG_TEXT ? <LongTextParagraphs {...props} /> : <TextParagraphs {...props} />;
+}
+
+function TextParagraphs({ text, style, maxWidth, measure }: RichTextParagraphsProps) {
   const box = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<JustifiedLines | null>(null);
   const first = useRef({ text, maxWidth, measure });
@@ -33,23 +61,138 @@ export function RichTextParagraphs({ text, style, maxWidth, measure }: RichTextP
   const lines = built?.lines ?? [];
   return (
     <div ref={box} className="rich-paragraphs" style={paragraphCss(style)}>
-      {lines.map((line, k) =>
-        k === lines.length - 1 || built!.slacks[k] < 1 ? (
-          <div key={k} className="rich-line">
-            {line}
-          </div>
-        ) : (
-          <div key={k} className="rich-line rich-line-justified">
-            {/* The whole line for screen readers, which would read the spread characters one by one. */}
-            <span className="rich-line-text visually-hidden">{line}</span>
-            {lineCharacters(line).map((c, i) => (
-              <span key={i} aria-hidden="true">
-                {c}
-              </span>
-            ))}
-          </div>
-        ),
-      )}
+      {lines.map((line, k) => (
+        <Line key={k} line={line} justified={justifiedAt(built!, k, true)} />
+      ))}
+    </div>
+  );
+}
+
+/** Lines cut before the first frame of a long text: more than a screen. */
+const FIRST_LINES = 40;
+/** Time a slice of the background cut may take, in ms. */
+const SLICE_MS = 10;
+/** Lines drawn beyond the screen's edges, in screens. */
+const AHEAD = 1;
+
+interface LongState {
+  /** Lines cut so far (the cutter's own lists, which grow). */
+  count: number;
+  done: boolean;
+  /** The line height measured on the first line drawn; 0 before. */
+  lineHeight: number;
+  /** The lines drawn: [from, to). */
+  from: number;
+  to: number;
+}
+
+/**
+ * A long text: cut into lines a slice at a time in the background, the first screen's lines before the first
+ * frame. Every line is equally high, so only the lines near the screen are drawn and the rest are blank space
+ * of their height. A text beyond the body limit is cut, with a visible end.
+ */
+function LongTextParagraphs({ text, style, maxWidth, measure }: RichTextParagraphsProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const cutter = useRef<LineCutter | null>(null);
+  const [cutText, setCut] = useState(false);
+  const [state, setState] = useState<LongState>({ count: 0, done: false, lineHeight: 0, from: 0, to: 0 });
+  const first = useRef({ text, maxWidth, measure });
+
+  // What should be drawn, from the scroll position, the cut lines and the line height.
+  const place = useRef<() => void>(() => undefined);
+  place.current = () => {
+    const element = box.current;
+    const lines = cutter.current;
+    if (!element || !lines) return;
+    const count = lines.lines.length;
+    setState((s) => {
+      let from = 0;
+      let to = Math.min(count, FIRST_LINES);
+      if (s.lineHeight > 0) {
+        const root = scrollParent(element);
+        const view = root ? root.getBoundingClientRect() : { top: 0, bottom: innerHeight, height: innerHeight };
+        const top = element.getBoundingClientRect().top;
+        const ahead = view.height * AHEAD;
+        from = Math.max(0, Math.floor((view.top - ahead - top) / s.lineHeight));
+        to = Math.min(count, Math.ceil((view.bottom + ahead - top) / s.lineHeight));
+        if (to < from) to = from;
+      }
+      const same = s.count === count && s.done === lines.done && s.from === from && s.to === to;
+      return same ? s : { ...s, count, done: lines.done, from, to };
+    });
+  };
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const { text, maxWidth, measure } = first.current;
+    const kept = utf8Prefix(text);
+    if (kept < text.length) {
+      logCut('text', 'size', kept, text.length);
+      setCut(true);
+    }
+    const lines = new LineCutter(
+      text.slice(0, kept),
+      maxWidth ?? element.clientWidth,
+      measure ?? canvasMeasure(element),
+      false,
+    );
+    cutter.current = lines;
+    lines.cut(() => lines.lines.length >= FIRST_LINES);
+    place.current();
+    if (lines.done) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const slice = () => {
+      const until = performance.now() + SLICE_MS;
+      lines.cut(() => performance.now() >= until);
+      place.current();
+      if (!lines.done) timer = setTimeout(slice, 0);
+    };
+    timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The line height, once the first line is drawn; then the lines follow the scroll.
+  useLayoutEffect(() => {
+    if (state.lineHeight > 0 || state.to === 0) return;
+    const line = box.current?.querySelector('.rich-line');
+    const height = line?.getBoundingClientRect().height ?? 0;
+    if (height > 0) setState((s) => ({ ...s, lineHeight: height }));
+  }, [state]);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || state.lineHeight === 0) return;
+    const root = scrollParent(element) ?? window;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        place.current();
+      });
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
+    place.current();
+    return () => {
+      root.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [state.lineHeight]);
+
+  const built = cutter.current;
+  const shown: number[] = [];
+  for (let k = state.from; k < state.to; k++) shown.push(k);
+  const blank = (lines: number) =>
+    lines > 0 ? <div className="rich-blank" aria-hidden="true" style={{ height: lines * state.lineHeight }} /> : null;
+  return (
+    <div ref={box} className="rich-paragraphs" style={paragraphCss(style)}>
+      {blank(state.from)}
+      {built
+        ? shown.map((k) => <Line key={k} line={built.lines[k]} justified={justifiedAt(built, k, state.done)} />)
+        : null}
+      {blank(state.count - state.to)}
+      {state.done && cutText ? <div className="body-cut-notice">{CUT_NOTICE}</div> : null}
     </div>
   );
 }

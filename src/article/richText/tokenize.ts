@@ -41,6 +41,50 @@ export function tokenizeParagraph(text: string): string[] {
   );
 }
 
+/**
+ * The tokens of `tokenizeParagraph`, one at a time: a long text is tokenized only as far as its lines are cut.
+ */
+export class ParagraphTokens {
+  private at = 0;
+  private readonly words: RegExp;
+  private word: RegExpExecArray | null;
+  private pending: string | undefined;
+
+  constructor(private readonly text: string) {
+    this.words = new RegExp(paragraphWordPattern.source, 'g');
+    this.word = this.words.exec(text);
+  }
+
+  /** The next token before the glue: a word, or one unit. */
+  private raw(): string | undefined {
+    const text = this.text;
+    if (this.at >= text.length) return undefined;
+    const word = this.word;
+    if (word && word.index === this.at) {
+      this.at += word[0].length;
+      this.words.lastIndex = this.at;
+      this.word = this.words.exec(text);
+      return word[0];
+    }
+    return text[this.at++];
+  }
+
+  next(): string | undefined {
+    let token = this.pending ?? this.raw();
+    this.pending = undefined;
+    if (token === undefined) return undefined;
+    // Marks join the token before them; the text's first token is one even when it is a mark.
+    for (let next = this.raw(); next !== undefined; next = this.raw()) {
+      if (!paragraphPunctuationPattern.test(next)) {
+        this.pending = next;
+        break;
+      }
+      token += next;
+    }
+    return token;
+  }
+}
+
 /** One entry of a body item's "richcontent", as read from the reply. */
 export type RichEntry = Record<string, unknown>;
 
