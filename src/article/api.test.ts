@@ -23,6 +23,16 @@ describe('fetchArticleDetail', () => {
     expect(printed()[1]).toMatch(/^【获取文章详情】==>\n\{/);
   });
 
+  it('prints a reply of megabytes only up to its first 64 kB, with its length', async () => {
+    const content = '很长的正文'.repeat(100_000);
+    standIn.setSwitch('article:detail', { retCode: 0, msgAllMap: { msgcontent: [{ type: '2', content }] } }, 1);
+    expect((await api.fetchArticleDetail('a-blocks', 'anonymous')).kind).toBe('ok');
+    const line = printed().find((l) => l.startsWith('【获取文章详情】==>'))!;
+    expect(line.length).toBeLessThan(api.DETAIL_LOG_LIMIT + 100);
+    expect(line).toMatch(/^【获取文章详情】==>\n\{"retCode":0,"msgAllMap":\{"msgcontent":\[\{"type":"2","content":"很长的正文很长的正文/);
+    expect(line).toMatch(/…（共 \d+ 字符）$/);
+  });
+
   it.each([
     ['the text "0"', { retCode: '0' }, { kind: 'code', code: '0' }],
     ['another number', { retCode: 2 }, { kind: 'code', code: '2' }],

@@ -22,6 +22,13 @@ const loggedIn = () => UserSession.userId !== '';
 const DETAIL_TITLE = '【获取文章详情】';
 export const DETAIL_ERROR_LINE = DETAIL_TITLE + '网络错误 ==>\n';
 
+/** Characters of a detail reply the log line holds: a body of megabytes would hold the page for a second. */
+export const DETAIL_LOG_LIMIT = 64 * 1024;
+
+function replyLogText(text: string): string {
+  return text.length <= DETAIL_LOG_LIMIT ? text : `${text.slice(0, DETAIL_LOG_LIMIT)}…（共 ${text.length} 字符）`;
+}
+
 function outcomeOf(outcome: CmsOutcome): ArticleOutcome {
   if (outcome.kind === 'ok') return { kind: 'ok', reply: outcome.reply };
   if (outcome.kind === 'code') return { kind: 'code', code: outcome.code };
@@ -35,7 +42,7 @@ async function postDetail(fields: FormFields): Promise<ArticleOutcome> {
     if (!isSuccessStatus(response.status)) throw new Error(`HTTP ${response.status}`);
     const reply = asMap(JSON.parse(response.text));
     if (!reply) throw new Error('the reply is not a JSON object');
-    printLog(DETAIL_TITLE + '==>\n' + response.text);
+    printLog(DETAIL_TITLE + '==>\n' + replyLogText(response.text));
     if (reply.retCode === 0) return { kind: 'ok', reply };
     return { kind: 'code', code: reply.retCode === undefined || reply.retCode === null ? '' : textOf(reply.retCode) };
   } catch (error) {
