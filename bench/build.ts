@@ -16,8 +16,14 @@ function run(args: string[], env: Record<string, string>, logFile: string): void
 }
 
 /** The app, built as for release but talking to the bench's stand-in servers. */
-export function buildApp(outDir: string, apiBaseUrl: string, orderBaseUrl: string, logFile: string): void {
-  run(['build'], { VARELO_OUT_DIR: outDir, VITE_API_BASE_URL: apiBaseUrl, VITE_ORDER_BASE_URL: orderBaseUrl }, logFile);
+export function buildApp(
+  outDir: string,
+  apiBaseUrl: string,
+  orderBaseUrl: string,
+  logFile: string,
+  env: Record<string, string> = {},
+): void {
+  run(['build'], { VARELO_OUT_DIR: outDir, VITE_API_BASE_URL: apiBaseUrl, VITE_ORDER_BASE_URL: orderBaseUrl, ...env }, logFile);
 }
 
 /** The empty tabs app, from the project's own vite, plugin and libraries. */

@@ -4,6 +4,7 @@ import { sw } from '../../core/screen';
 import { AppImage } from '../../core/views/AppImage';
 import { CUT_NOTICE, cutHtml, logCut } from './bodyLimits';
 import { HtmlStream } from './htmlStream';
+import { nextTask } from './nextTask';
 import { scrollParent } from './scrollParent';
 import { cssOf, merge, type TextStyle } from './textStyle';
 import { shows, walkHtml, type Block, type Cell, type Inset, type Span } from './walk';
@@ -48,49 +49,56 @@ function beyondBase(style: TextStyle, base: TextStyle): TextStyle {
  * undo its parent's decoration. A run in the base style is a bare text, which keeps a long article cheap to draw.
  */
 function drawSpans(root: Span, draw: DrawContext, textScale: number): ReactNode[] {
-  const out: ReactNode[] = [];
+  const runs: Array<{ text: string; own: TextStyle; address?: string; same?: string }> = [];
   const visit = (span: Span, inherited: TextStyle) => {
     const style = span.style ? merge(inherited, span.style) : inherited;
     const text = span.text;
     if (text) {
       const own = beyondBase(style, draw.base);
       if (textScale !== 1 && style.fontSize !== undefined) own.fontSize = style.fontSize * textScale;
-      if (span.address !== undefined) {
-        const address = span.address;
-        const tap = () => draw.onLinkTap(address, text);
-        out.push(
-          <span
-            key={out.length}
-            role="link"
-            tabIndex={0}
-            className="html-link"
-            style={cssOf(own)}
-            onClick={tap}
-            onKeyDown={onKeyTap(tap)}
-          >
-            {text}
-          </span>,
-        );
-      } else if (Object.keys(own).length === 0) {
-        out.push(text);
-      } else {
-        out.push(
-          <span key={out.length} style={cssOf(own)}>
-            {text}
-          </span>,
-        );
-      }
+      const previous = runs[runs.length - 1];
+      if (draw.joinRuns && span.address === undefined) {
+        // Neighbours in one style draw as one run: thousands of bold words in a row are one element.
+        const same = JSON.stringify(own);
+        if (previous && previous.address === undefined && previous.same === same) previous.text += text;
+        else runs.push({ text, own, same });
+      } else runs.push({ text, own, address: span.address });
     }
     for (const child of span.children) visit(child, style);
   };
   visit(root, {});
-  return out;
+  return runs.map(({ text, own, address }, key) => {
+    if (address !== undefined) {
+      const tap = () => draw.onLinkTap(address, text);
+      return (
+        <span
+          key={key}
+          role="link"
+          tabIndex={0}
+          className="html-link"
+          style={cssOf(own)}
+          onClick={tap}
+          onKeyDown={onKeyTap(tap)}
+        >
+          {text}
+        </span>
+      );
+    }
+    if (Object.keys(own).length === 0) return text;
+    return (
+      <span key={key} style={cssOf(own)}>
+        {text}
+      </span>
+    );
+  });
 }
 
 interface DrawContext {
   onLinkTap: OnLinkTap;
   /** The style the view's box sets, which every run inherits. */
   base: TextStyle;
+  /** Neighbouring runs of one style are drawn as one (long HTML only). */
+  joinRuns?: boolean;
 }
 
 function insetCss(insets: Inset[]): CSSProperties {
@@ -210,13 +218,48 @@ function WholeHtmlView({ content, onLinkTap }: HtmlContentViewProps) {
 
 /** Time a slice of parse and walk may take, in ms. */
 const SLICE_MS = 12;
-/** Blocks added to the drawn ones at a time while the end of the drawn ones is near the screen. */
-const DRAW_STEP = 24;
-const MAX_DRAW_STEP = 192;
+/**
+ * Runs (texts, cells, pictures) added to the drawn ones at a time while the end of the drawn ones is near the
+ * screen, and the most a step grows to.
+ */
+const DRAW_STEP = 200;
+const MAX_DRAW_STEP = 400;
 
-/** One block, drawn again only when the walk has added to it. */
-const DrawnBlock = memo(function DrawnBlock({ block, draw }: { block: Block; draw: DrawContext; version: number }) {
-  return shows(block) ? drawBlock(block, 0, draw) : null;
+function spanWeight(span: Span): number {
+  let weight = span.text ? 1 : 0;
+  for (const child of span.children) weight += spanWeight(child);
+  return weight;
+}
+
+/** How much drawing a block takes, in runs. */
+function weightOf(block: Block): number {
+  switch (block.kind) {
+    case 'text':
+      return 1 + spanWeight(block.root);
+    case 'table':
+      return block.rows.rows.reduce((w, row) => w + row.cells.reduce((c, cell) => c + 1 + spanWeight(cell.root), 1), 1);
+    case 'linkBlock':
+      return block.children.reduce((w, child) => w + weightOf(child), 1);
+    default:
+      return 1;
+  }
+}
+
+/** Blocks drawn in one box that the browser lays out and paints only while it is near the screen. */
+const CHUNK = 32;
+
+/** A chunk of blocks, drawn again only when the walk has added to one of them. */
+const BlockChunk = memo(function BlockChunk(props: {
+  blocks: Block[];
+  from: number;
+  to: number;
+  draw: DrawContext;
+  version: number;
+}) {
+  const { blocks, from, to, draw } = props;
+  const out: ReactNode[] = [];
+  for (let i = from; i < to; i++) if (shows(blocks[i])) out.push(drawBlock(blocks[i], i, draw));
+  return <div className="html-chunk">{out}</div>;
 });
 
 /**
@@ -229,11 +272,12 @@ function StreamedHtmlView({ content, onLinkTap }: HtmlContentViewProps) {
   const tap = useRef(onLinkTap);
   tap.current = onLinkTap;
   const draw = useMemo<DrawContext>(
-    () => ({ onLinkTap: (address, text) => tap.current(address, text), base: htmlBaseStyle(unit) }),
+    () => ({ onLinkTap: (address, text) => tap.current(address, text), base: htmlBaseStyle(unit), joinRuns: true }),
     [unit],
   );
   const [stream, setStream] = useState<HtmlStream | null>(null);
   const current = useRef<HtmlStream | null>(null);
+  /** Per chunk: how often the walk has added to a block of it. */
   const versions = useRef<number[]>([]);
   const [drawn, setDrawn] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -246,10 +290,11 @@ function StreamedHtmlView({ content, onLinkTap }: HtmlContentViewProps) {
 
   const drawMore = useRef(() => undefined as void);
   drawMore.current = () => {
-    const count = current.current?.blocks.length ?? 0;
+    const blocks = current.current?.blocks ?? [];
     if (!near.current) step.current = DRAW_STEP;
-    else if (drawnRef.current < count) {
-      const to = Math.min(count, drawnRef.current + step.current);
+    else if (drawnRef.current < blocks.length) {
+      let to = drawnRef.current;
+      for (let weight = 0; to < blocks.length && weight < step.current; to++) weight += weightOf(blocks[to]);
       step.current = Math.min(step.current * 2, MAX_DRAW_STEP);
       drawnRef.current = to;
       setDrawn(to);
@@ -260,7 +305,8 @@ function StreamedHtmlView({ content, onLinkTap }: HtmlContentViewProps) {
     versions.current = [];
     let changedDrawn = false;
     const next = new HtmlStream(content, htmlBaseStyle(unit), (index) => {
-      versions.current[index] = (versions.current[index] ?? 0) + 1;
+      const chunk = Math.floor(index / CHUNK);
+      versions.current[chunk] = (versions.current[chunk] ?? 0) + 1;
       if (index < drawnRef.current) changedDrawn = true;
     });
     current.current = next;
@@ -268,16 +314,16 @@ function StreamedHtmlView({ content, onLinkTap }: HtmlContentViewProps) {
     step.current = DRAW_STEP;
     setStream(next);
     setDrawn(0);
-    let timer: ReturnType<typeof setTimeout>;
+    let cancel = () => undefined as void;
     const slice = () => {
       next.work(performance.now() + SLICE_MS);
       if (changedDrawn || next.done) redraw();
       changedDrawn = false;
       drawMore.current();
-      if (!next.done) timer = setTimeout(slice, 0);
+      if (!next.done) cancel = nextTask(slice);
     };
-    timer = setTimeout(slice, 0);
-    return () => clearTimeout(timer);
+    cancel = nextTask(slice);
+    return () => cancel();
   }, [content, unit]);
 
   // The end of the drawn blocks, watched against the visible part and a screen beyond it.
@@ -310,13 +356,23 @@ function StreamedHtmlView({ content, onLinkTap }: HtmlContentViewProps) {
   }, [drawn]);
 
   const blocks = stream?.blocks ?? [];
-  const shown = blocks.slice(0, drawn);
+  const chunks: ReactNode[] = [];
+  for (let c = 0; c * CHUNK < drawn; c++) {
+    chunks.push(
+      <BlockChunk
+        key={c}
+        blocks={blocks}
+        from={c * CHUNK}
+        to={Math.min(drawn, (c + 1) * CHUNK)}
+        draw={draw}
+        version={versions.current[c] ?? 0}
+      />,
+    );
+  }
   const finished = !!stream?.done && drawn >= blocks.length;
   return (
     <div className="html-content" style={cssOf(draw.base)}>
-      {shown.map((block, i) => (
-        <DrawnBlock key={i} block={block} draw={draw} version={versions.current[i] ?? 0} />
-      ))}
+      {chunks}
       <div ref={end} aria-hidden="true" />
       {finished && stream?.cut ? <div className="body-cut-notice">{CUT_NOTICE}</div> : null}
     </div>

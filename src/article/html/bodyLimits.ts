@@ -7,10 +7,16 @@ import { printLog } from '../../core/log';
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
 /**
- * Elements open at once in article HTML. The browser's parser slows down with the square of the nesting (every
- * start tag searches the open elements), and no article nests a few hundred levels deep.
+ * Elements open at once in article HTML. The browser's parser takes longer for each element the deeper it is
+ * nested (100k "div" one inside the other took it half a minute), and no article nests a few hundred deep.
  */
 export const MAX_NESTING = 400;
+
+/**
+ * Tables open at once. Each one nested deeper makes every later element of the body take the parser longer (150
+ * tables one inside the other with 100k bold words took it six seconds on a slow phone); articles nest a few.
+ */
+export const MAX_TABLES = 16;
 
 /** The end a cut body shows where its text stops. */
 export const CUT_NOTICE = '正文过长，余下内容未显示';
@@ -29,13 +35,24 @@ export function utf8Prefix(text: string, maxBytes: number = MAX_BODY_BYTES): num
 }
 
 // Elements that never hold others, and those whose end tag may be left out: the parser closes the latter itself
-// (a "p" ends at the next block, an "li" at the next "li"), so counting them would cut sound articles.
+// (a "p" ends at the next block), so counting them would cut sound articles. Cells, rows, list items and terms
+// are counted, closed as the parser closes them: by the next of their kind within their table or list.
 const VOID = new Set(
   'area base basefont bgsound br col embed frame hr image img input keygen link meta param source track wbr'.split(' '),
 );
-const OPTIONAL_END = new Set(
-  'body caption colgroup dd dt head html li optgroup option p rb rp rt rtc tbody td tfoot th thead tr'.split(' '),
-);
+const OPTIONAL_END = new Set('body caption colgroup head html optgroup option p rb rp rt rtc'.split(' '));
+const SECTIONS = ['td', 'th', 'tr', 'tbody', 'thead', 'tfoot'];
+const IMPLIED_CLOSE: Record<string, { closes: string[]; within: string[] }> = {
+  td: { closes: ['td', 'th'], within: ['table'] },
+  th: { closes: ['td', 'th'], within: ['table'] },
+  tr: { closes: ['td', 'th', 'tr'], within: ['table'] },
+  tbody: { closes: SECTIONS, within: ['table'] },
+  thead: { closes: SECTIONS, within: ['table'] },
+  tfoot: { closes: SECTIONS, within: ['table'] },
+  li: { closes: ['li'], within: ['ul', 'ol'] },
+  dd: { closes: ['dd', 'dt'], within: ['dl'] },
+  dt: { closes: ['dd', 'dt'], within: ['dl'] },
+};
 /** Their content is text up to their own end tag. */
 const RAW_TEXT = new Set('iframe noembed noframes script style textarea title xmp'.split(' '));
 
@@ -106,13 +123,25 @@ export class NestingScanner {
     }
     if (name === 'plaintext') return html.length;
     if (selfClosing || VOID.has(name) || OPTIONAL_END.has(name)) return end;
-    if (this.open.length >= MAX_NESTING) {
+    const implied = IMPLIED_CLOSE[name];
+    if (implied) this.closeImplied(implied.closes, implied.within);
+    if (this.open.length >= MAX_NESTING || (name === 'table' && (this.counts.get('table') ?? 0) >= MAX_TABLES)) {
       this.cutAt = lt;
       return lt;
     }
     this.open.push(name);
     this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
     return end;
+  }
+
+  /** Closes the open elements of `closes` above the nearest of `within`, innermost first. */
+  private closeImplied(closes: string[], within: string[]): void {
+    for (;;) {
+      let i = this.open.length - 1;
+      while (i >= 0 && !closes.includes(this.open[i]) && !within.includes(this.open[i])) i--;
+      if (i < 0 || !closes.includes(this.open[i])) return;
+      this.close(this.open[i]);
+    }
   }
 
   private close(name: string): void {

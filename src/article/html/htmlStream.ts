@@ -2,8 +2,9 @@ import { NestingScanner, htmlSizeCut, logCut, type CutReason } from './bodyLimit
 import type { TextStyle } from './textStyle';
 import { HtmlWalker, bodyOf, type Block } from './walk';
 
-/** HTML handed to the parser at a time; the parser takes some 20 ms for it on a slow phone. */
-const PARSE_STEP = 32 * 1024;
+/** HTML handed to the parser at first; then as much as took it some 10 ms the time before. */
+const FIRST_STEP = 16 * 1024;
+const STEP_MS = 10;
 
 /**
  * Long article HTML parsed and walked a slice at a time, so that its first blocks show while the rest is still
@@ -19,6 +20,7 @@ export class HtmlStream {
   private doc: Document | null;
   private walker: HtmlWalker | null = null;
   private written = 0;
+  private step = FIRST_STEP;
   private closed = false;
   private list: Block[] = [];
 
@@ -64,9 +66,14 @@ export class HtmlStream {
   }
 
   private feed(doc: Document): void {
-    const end = this.scanner.scanTo(this.written + PARSE_STEP);
+    const end = this.scanner.scanTo(this.written + this.step);
     const cutAt = this.scanner.cutAt;
+    const started = performance.now();
     doc.write(this.html.slice(this.written, cutAt ?? end));
+    // The parser slows down as the nesting deepens: the step follows its pace.
+    const took = performance.now() - started;
+    const wrote = (cutAt ?? end) - this.written;
+    this.step = Math.round(Math.min(256 * 1024, Math.max(1024, (wrote * STEP_MS) / Math.max(took, 1))));
     this.written = cutAt ?? end;
     if (cutAt !== undefined) {
       this.cut = 'depth';

@@ -431,6 +431,12 @@ function visit(node: Node, ctx: WalkContext): WalkContext | null {
   return next;
 }
 
+/**
+ * Whether a node the parser may still add to can be walked: an element's own step needs only its start tag, but
+ * a text may get more characters and a link's step asks about all it holds.
+ */
+const enterEarly = (node: Node) => node.nodeType === Node.ELEMENT_NODE && (node as Element).localName !== 'a';
+
 interface Frame {
   element: Element;
   ctx: WalkContext;
@@ -490,9 +496,7 @@ export class HtmlWalker {
         frames.pop();
         continue;
       }
-      if (growing && child.nextSibling === null && (child.nodeType !== Node.ELEMENT_NODE || (child as Element).localName === 'a')) {
-        return false;
-      }
+      if (growing && child.nextSibling === null && !enterEarly(child) && this.mayGrow(frame.element)) return false;
       frame.last = child;
       const next = visit(child, frame.ctx);
       if (next) frames.push({ element: child as Element, ctx: next, last: null });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CUT_NOTICE, logCut, utf8Prefix } from '../html/bodyLimits';
+import { nextTask } from '../html/nextTask';
 import { scrollParent } from '../html/scrollParent';
 import { LineCutter, layoutJustifiedLines, lineCharacters, type JustifiedLines, type MeasureText } from './layout';
 import { canvasMeasure } from './measure';
@@ -35,6 +36,26 @@ function Line({ line, justified }: { line: string; justified: boolean }) {
   );
 }
 
+/**
+ * A justified line of a long text: one text whose letter spacing spreads the free width evenly between its
+ * characters, as the row of one view per character does, at a twentieth of the elements.
+ */
+function SpreadLine({ line, spread }: { line: string; spread: Spread | undefined }) {
+  if (spread === undefined) return <div className="rich-line">{line}</div>;
+  return (
+    <div className="rich-line rich-line-spread" style={{ letterSpacing: spread.spacing, marginRight: -spread.extra }}>
+      {line}
+    </div>
+  );
+}
+
+interface Spread {
+  /** The line's letter spacing. */
+  spacing: number;
+  /** What it adds to the text's own. */
+  extra: number;
+}
+
 const justifiedAt = (built: JustifiedLines, k: number, done: boolean) =>
   !(done && k === built.lines.length - 1) && built.slacks[k] >= 1;
 
@@ -68,12 +89,15 @@ function TextParagraphs({ text, style, maxWidth, measure }: RichTextParagraphsPr
   );
 }
 
-/** Lines cut before the first frame of a long text: more than a screen. */
-const FIRST_LINES = 40;
+/** Lines cut first in a long text: more than a screen. */
+const FIRST_LINES = 24;
 /** Time a slice of the background cut may take, in ms. */
 const SLICE_MS = 10;
 /** Lines drawn beyond the screen's edges, in screens. */
 const AHEAD = 1;
+
+/** Where a long text's lines were last placed, at most every so many ms while the background cut goes on. */
+const PLACE_EVERY_MS = 100;
 
 interface LongState {
   /** Lines cut so far (the cutter's own lists, which grow). */
@@ -87,13 +111,16 @@ interface LongState {
 }
 
 /**
- * A long text: cut into lines a slice at a time in the background, the first screen's lines before the first
- * frame. Every line is equally high, so only the lines near the screen are drawn and the rest are blank space
- * of their height. A text beyond the body limit is cut, with a visible end.
+ * A long text: cut into lines a slice at a time in the background, the first screen's lines first. Every line is equally high, so only the lines near the screen are drawn and the rest are blank space
+ * of their height; justified lines spread their characters by letter spacing. A text beyond the body limit is
+ * cut, with a visible end.
  */
 function LongTextParagraphs({ text, style, maxWidth, measure }: RichTextParagraphsProps) {
   const box = useRef<HTMLDivElement>(null);
   const cutter = useRef<LineCutter | null>(null);
+  /** The letter spacing of each justified line drawn so far, by line. */
+  const spreads = useRef(new Map<number, Spread | undefined>());
+  const spreadOf = useRef<(k: number) => Spread | undefined>(() => undefined);
   const [cutText, setCut] = useState(false);
   const [state, setState] = useState<LongState>({ count: 0, done: false, lineHeight: 0, from: 0, to: 0 });
   const first = useRef({ text, maxWidth, measure });
@@ -131,25 +158,41 @@ function LongTextParagraphs({ text, style, maxWidth, measure }: RichTextParagrap
       logCut('text', 'size', kept, text.length);
       setCut(true);
     }
-    const lines = new LineCutter(
-      text.slice(0, kept),
-      maxWidth ?? element.clientWidth,
-      measure ?? canvasMeasure(element),
-      false,
-    );
+    const width = maxWidth ?? element.clientWidth;
+    const measured = measure ?? canvasMeasure(element);
+    const lines = new LineCutter(text.slice(0, kept), width, measured, false);
     cutter.current = lines;
-    lines.cut(() => lines.lines.length >= FIRST_LINES);
-    place.current();
-    if (lines.done) return;
-    let timer: ReturnType<typeof setTimeout>;
+    // The spacing that puts the last character's end at the right edge, on top of the text's own spacing.
+    const own = parseFloat(getComputedStyle(element).letterSpacing) || 0;
+    spreadOf.current = (k) => {
+      if (!justifiedAt(lines, k, lines.done)) return undefined;
+      if (!spreads.current.has(k)) {
+        const line = lines.lines[k];
+        const gaps = lineCharacters(line).length - 1;
+        const extra = (width - measured(line)) / gaps;
+        spreads.current.set(k, gaps > 0 ? { spacing: own + extra, extra } : undefined);
+      }
+      return spreads.current.get(k);
+    };
+    let cancel = () => undefined as void;
+    let placed = 0;
     const slice = () => {
       const until = performance.now() + SLICE_MS;
       lines.cut(() => performance.now() >= until);
-      place.current();
-      if (!lines.done) timer = setTimeout(slice, 0);
+      if (lines.done || performance.now() - placed >= PLACE_EVERY_MS) {
+        placed = performance.now();
+        place.current();
+      }
+      if (!lines.done) cancel = nextTask(slice);
     };
-    timer = setTimeout(slice, 0);
-    return () => clearTimeout(timer);
+    // The first screen's lines in a task of their own, after the frame that drew the page around the text.
+    cancel = nextTask(() => {
+      lines.cut(() => lines.lines.length >= FIRST_LINES);
+      placed = performance.now();
+      place.current();
+      if (!lines.done) cancel = nextTask(slice);
+    });
+    return () => cancel();
   }, []);
 
   // The line height, once the first line is drawn; then the lines follow the scroll.
@@ -189,7 +232,7 @@ function LongTextParagraphs({ text, style, maxWidth, measure }: RichTextParagrap
     <div ref={box} className="rich-paragraphs" style={paragraphCss(style)}>
       {blank(state.from)}
       {built
-        ? shown.map((k) => <Line key={k} line={built.lines[k]} justified={justifiedAt(built, k, state.done)} />)
+        ? shown.map((k) => <SpreadLine key={k} line={built.lines[k]} spread={spreadOf.current(k)} />)
         : null}
       {blank(state.count - state.to)}
       {state.done && cutText ? <div className="body-cut-notice">{CUT_NOTICE}</div> : null}
