@@ -18,7 +18,9 @@ export function plainParagraph(bytes: number): string {
 export function htmlParagraphs(count: number): string {
   const parts = [`<p>${FIRST_TEXT}</p>`];
   for (let i = 1; i <= count; i++) {
-    parts.push(`<p>第${i}段：本报记者深入基层调研，<b>记录城乡发展</b>的新变化，<a href="https://news.example/${i}">倾听</a>群众的心声。</p>`);
+    parts.push(
+      `<p>第${i}段：本报记者深入基层调研，<b>记录城乡发展</b>的新变化，<a href="https://news.example/${i}">倾听</a>群众的心声。</p>`,
+    );
   }
   parts.push(`<p>${END_TEXT}</p>`);
   return parts.join('\n');

@@ -4,14 +4,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { StandIn } from '../devserver/standin';
 import { registerAll } from '../devserver/routes';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/chromium';
-import {
-  END_TEXT,
-  detailReply,
-  htmlParagraphs,
-  nestedDivs,
-  nestedLinkTables,
-  plainParagraph,
-} from './articleBodies';
+import { END_TEXT, detailReply, htmlParagraphs, nestedDivs, nestedLinkTables, plainParagraph } from './articleBodies';
 import { buildApp } from './build';
 import { CPU_SLOWDOWN, PHONE } from './measure';
 import { seedScript } from './probe';
@@ -141,7 +134,10 @@ function printLongTasks(events: TraceEvent[], over: number): void {
       .slice(0, 8)
       .map((e) => {
         const d = e.args?.data;
-        const where = d?.functionName || d?.url ? ` ${d.functionName ?? ''}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}:${d.columnNumber ?? ''}` : '';
+        const where =
+          d?.functionName || d?.url
+            ? ` ${d.functionName ?? ''}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}:${d.columnNumber ?? ''}`
+            : '';
         return `${e.name}${where} ${Math.round(e.dur! / 1000)}`;
       });
     log(`    task ${Math.round(task.dur! / 1000)} ms: ${what.join('; ')}`);
@@ -168,7 +164,10 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
     let sampling = true;
     const sampler = (async () => {
       while (sampling) {
-        const used = await cdp.send('Runtime.getHeapUsage').then((h) => h.usedSize, () => 0);
+        const used = await cdp.send('Runtime.getHeapUsage').then(
+          (h) => h.usedSize,
+          () => 0,
+        );
         peak = Math.max(peak, used);
         await new Promise((r) => setTimeout(r, 200));
       }
@@ -190,8 +189,14 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
     const tappedAt = await page.evaluate(() => performance.now());
     await page.evaluate(() => window.__vareloTest!.nav('ArticleDetailPage', { infoid: 'big-body' }));
     const first = (await page.evaluate(FIRST_SCREEN(TIMEOUT_MS))) as { reply: number; shown: number } | null;
-    if (process.env.BENCH_DEBUG) log(`    first ${JSON.stringify(first)} after ${Math.round((await page.evaluate(() => performance.now())) - tappedAt)} ms`);
-    const end = first && !process.env.BENCH_NO_SCROLL ? ((await page.evaluate(FAR_END(TIMEOUT_MS))) as { ms: number; cut: boolean } | null) : null;
+    if (process.env.BENCH_DEBUG)
+      log(
+        `    first ${JSON.stringify(first)} after ${Math.round((await page.evaluate(() => performance.now())) - tappedAt)} ms`,
+      );
+    const end =
+      first && !process.env.BENCH_NO_SCROLL
+        ? ((await page.evaluate(FAR_END(TIMEOUT_MS))) as { ms: number; cut: boolean } | null)
+        : null;
     if (process.env.BENCH_PROFILE) {
       const { profile } = await cdp.send('Profiler.stop');
       const self = new Map<string, number>();
@@ -199,7 +204,7 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
       profile.samples?.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
       for (const node of profile.nodes) {
         const f = node.callFrame;
-        const key = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}:${f.columnNumber}`;
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
         self.set(key, (self.get(key) ?? 0) + (dt.get(node.id) ?? 0) / 1000);
       }
       const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
@@ -229,13 +234,27 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
       log('    tags: ' + JSON.stringify(tags));
     }
     if (process.env.BENCH_MARKS) {
-      const marks = (await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]))) as Array<[string, number]>;
-      log('    marks: ' + marks.filter(([, t]) => t >= tappedAt).slice(0, 40).map(([n, t]) => `${Math.round(t - tappedAt)} ${n}`).join(' | '));
+      const marks = (await page.evaluate(() =>
+        performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
+      )) as Array<[string, number]>;
+      log(
+        '    marks: ' +
+          marks
+            .filter(([, t]) => t >= tappedAt)
+            .slice(0, 40)
+            .map(([n, t]) => `${Math.round(t - tappedAt)} ${n}`)
+            .join(' | '),
+      );
     }
     if (process.env.BENCH_DEBUG) {
       const at = (t: number) => Math.round(t - tappedAt);
-      log(`    reply at ${first ? at(first.reply) : '-'} ms, shown at ${first ? at(first.shown) : '-'} ms; tasks over 100 ms: ` +
-        tasks.filter((t) => t.start >= tappedAt && t.duration > 100).map((t) => `${at(t.start)}+${Math.round(t.duration)}`).join(', '));
+      log(
+        `    reply at ${first ? at(first.reply) : '-'} ms, shown at ${first ? at(first.shown) : '-'} ms; tasks over 100 ms: ` +
+          tasks
+            .filter((t) => t.start >= tappedAt && t.duration > 100)
+            .map((t) => `${at(t.start)}+${Math.round(t.duration)}`)
+            .join(', '),
+      );
     }
     await cdp.send('HeapProfiler.collectGarbage');
     const endHeap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -265,7 +284,8 @@ function table(rows: Row[]): string {
   ];
   for (const r of rows) {
     const first = r.firstScreenMs === null ? 'not shown' : `${Math.round(r.firstScreenMs)} ms`;
-    const end = r.farEndMs === null ? 'not reached' : `${(r.farEndMs / 1000).toFixed(1)} s${r.cut ? ' (cut notice)' : ''}`;
+    const end =
+      r.farEndMs === null ? 'not reached' : `${(r.farEndMs / 1000).toFixed(1)} s${r.cut ? ' (cut notice)' : ''}`;
     lines.push(
       `| ${r.name} | ${(r.bytes / 1e6).toFixed(2)} MB | ${first} | ${Math.round(r.longestTaskMs)} ms | ` +
         `${r.peakHeapMb.toFixed(1)} / ${r.endHeapMb.toFixed(1)} MB | ${r.elements} | ${end} |`,
@@ -297,7 +317,13 @@ const standIn = new StandIn();
 registerAll(standIn);
 // BENCH_PORT fixes the ports (API, order, app: three in a row), so that BENCH_SKIP_BUILD can reuse a build.
 const port = Number(process.env.BENCH_PORT ?? 0);
-await standIn.listen({ apiPort: port, orderPort: port && port + 1, staticDir: appDir, appPort: port && port + 2, quiet: true });
+await standIn.listen({
+  apiPort: port,
+  orderPort: port && port + 1,
+  staticDir: appDir,
+  appPort: port && port + 2,
+  quiet: true,
+});
 try {
   if (!process.env.BENCH_SKIP_BUILD) {
     log('Building the app...');
@@ -314,19 +340,26 @@ try {
       standIn.reset();
       const row = await measure(browser, standIn, body);
       rows.push(row);
-      log(`  ${row.name}: first screen ${row.firstScreenMs === null ? '-' : Math.round(row.firstScreenMs)} ms, longest task ${Math.round(row.longestTaskMs)} ms`);
+      log(
+        `  ${row.name}: first screen ${row.firstScreenMs === null ? '-' : Math.round(row.firstScreenMs)} ms, longest task ${Math.round(row.longestTaskMs)} ms`,
+      );
     }
   } finally {
     await browser.close();
   }
   log('');
-  log(`Big article bodies, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x touch:`);
+  log(
+    `Big article bodies, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x touch:`,
+  );
   log('');
   log(table(rows));
   log('');
   log('Budget (the four big bodies):');
   for (const line of checks(rows.filter((r) => !r.name.includes('reference')))) log('  ' + line);
-  writeFileSync(path.join(results, 'article-last.json'), JSON.stringify({ date: new Date().toISOString(), budget: BUDGET, rows }, null, 2) + '\n');
+  writeFileSync(
+    path.join(results, 'article-last.json'),
+    JSON.stringify({ date: new Date().toISOString(), budget: BUDGET, rows }, null, 2) + '\n',
+  );
 } finally {
   await standIn.close();
 }

@@ -24,7 +24,9 @@ export const CUT_NOTICE = '正文过长，余下内容未显示';
 export type CutReason = 'size' | 'depth';
 
 export function logCut(kind: 'text' | 'html', reason: CutReason, kept: number, total: number): void {
-  printLog(`【正文过长】${kind === 'text' ? '文字' : 'HTML'}按${reason === 'size' ? '长度' : '嵌套层数'}截断：保留 ${kept}/${total} 字符`);
+  printLog(
+    `【正文过长】${kind === 'text' ? '文字' : 'HTML'}按${reason === 'size' ? '长度' : '嵌套层数'}截断：保留 ${kept}/${total} 字符`,
+  );
 }
 
 /** How many UTF-16 units of the text fit in maxBytes of UTF-8, never splitting a surrogate pair. */

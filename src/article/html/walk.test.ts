@@ -1,6 +1,18 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { LINK_COLOUR, colspanShare, pictureSource, walkHtml, type Block, type Span, type TextBlock } from './walk';
+import { describe, expect, it, vi } from 'vitest';
+import { blockTags } from './tags';
+import {
+  HtmlWalker,
+  LINK_COLOUR,
+  blockDescendantScan,
+  collectBlocks,
+  colspanShare,
+  pictureSource,
+  walkHtml,
+  type Block,
+  type Span,
+  type TextBlock,
+} from './walk';
 import type { TextStyle } from './textStyle';
 
 const base: TextStyle = { color: 0xff494949, fontSize: 18, fontWeight: 400 };
@@ -191,5 +203,100 @@ describe('colspanShare', () => {
     [null, 1],
   ])('%j counts %s', (value, share) => {
     expect(colspanShare(value)).toBe(share);
+  });
+});
+
+/** The scan as it was: every element below, each time it is asked. */
+function fullScan(element: Element): boolean {
+  for (const below of element.getElementsByTagName('*')) if (blockTags.has(below.localName)) return true;
+  return false;
+}
+
+const bodyOfHtml = (html: string) => new DOMParser().parseFromString(html, 'text/html').body;
+
+describe('blockDescendantScan', () => {
+  it.each([
+    ['a link around a paragraph', '<a href="x"><p>段</p></a>'],
+    ['a link around inline text only', '<a href="x"><b>粗</b>字</a>'],
+    ['a block deep below inline elements', '<a><span><i><b><div>深</div></b></i></span></a>'],
+    ['a block inside an element the view leaves out', '<a><font><p>字</p></font></a>'],
+    ['links nested through table cells', '<a><table><tr><td><a><table><tr><td><b>粗</b><a><p>底</p></a></td></tr></table></a></td></tr></table></a>'],
+    ['a picture and a divider', '<span><img src="x.png"><em>字</em></span><q><hr></q>'],
+    ['siblings, one with a block and one without', '<a><b>一</b></a><a><b><li>二</li></b></a><a></a>'],
+    ['an element holding only text', '<a>只有文字</a>'],
+  ])('answers as the full scan does for every element of %s', (_name, html) => {
+    const body = bodyOfHtml(html);
+    const scan = blockDescendantScan();
+    // Asked from the inside out and from the outside in: the kept answers must not depend on the order.
+    const elements = [...body.getElementsByTagName('*')];
+    for (const order of [elements, [...elements].reverse()]) {
+      const fresh = blockDescendantScan();
+      expect(order.map((e) => fresh(e))).toEqual(order.map(fullScan));
+    }
+    expect(scan(body)).toBe(fullScan(body));
+  });
+
+  it('looks at each element once however deeply links nest', () => {
+    let html = '';
+    // A link inside a link is closed by the parser, but not across a table cell.
+    for (let i = 0; i < 60; i++) html += `<a href="${i}"><table><tr><td>` + '<b>粗</b>'.repeat(50);
+    const elements = bodyOfHtml(html).getElementsByTagName('*').length;
+    const looks = vi.spyOn(blockTags as Set<string>, 'has');
+    const blocks = walkHtml(html, base);
+    // Asking every link about all it holds looked some 100k times.
+    expect(looks.mock.calls.length).toBeLessThanOrEqual(elements);
+    looks.mockRestore();
+    expect(blocks.filter((b) => b.kind === 'table')).toHaveLength(60);
+  });
+});
+
+/** The blocks of a walk in brief, for comparing two walks. */
+const walked = (blocks: Block[]) => JSON.stringify(collectBlocks(blocks));
+
+const SAMPLE =
+  '<h1>标题</h1><p>一 <b>二</b><br>三</p><div>前<ul><li>甲</li><li>乙<ol><li>丙</li></ol></li></ul>后</div>' +
+  '<blockquote>引用<p>段</p></blockquote><table><caption>表</caption><tr><th>头</th><td colspan="2">格<p>外</p>尾</td></tr></table>' +
+  '<a href="https://a.example/"><div>块里的字</div>字</a><p><a href="https://b.example/">链接</a>，<q>引号</q></p>' +
+  '<pre>  保留\n空格</pre><img src="https://p.example/1.jpg" alt="图"><hr><span>行内</span>之后<center>居中</center>';
+
+describe('HtmlWalker', () => {
+  it('gives the same blocks walked a few nodes at a time as walked at once', () => {
+    const html = SAMPLE.repeat(40);
+    const walker = new HtmlWalker(bodyOfHtml(html), base);
+    let slices = 0;
+    while (!walker.run(() => true)) slices++;
+    expect(slices).toBeGreaterThan(5);
+    expect(walked(walker.blocks)).toBe(walked(walkHtml(html, base)));
+  });
+
+  it('follows a tree that is still growing and ends with the blocks of the whole tree', () => {
+    // The parser's order: each node joins the tree's last branch, texts whole; the walk runs after each.
+    const whole = bodyOfHtml(SAMPLE);
+    const growing = document.implementation.createHTMLDocument('').body;
+    const walker = new HtmlWalker(growing, base);
+    const copy = (from: Node, into: Node) => {
+      for (const child of from.childNodes) {
+        const node = into.appendChild(child.cloneNode(false));
+        walker.run(() => false, true);
+        copy(child, node);
+      }
+    };
+    copy(whole, growing);
+    expect(walker.run(() => false, true)).toBe(false);
+    expect(walker.run()).toBe(true);
+    expect(walked(walker.blocks)).toBe(walked(walkHtml(SAMPLE, base)));
+  });
+
+  it('reports a block that gets more content after later blocks were made', () => {
+    // Each change as the block's index and how many blocks there were then.
+    const changed: Array<[number, number]> = [];
+    const walker: HtmlWalker = new HtmlWalker(bodyOfHtml('<p>一</p><div>前<ul><li>项</li></ul>后</div>'), base, (i) =>
+      changed.push([i, walker.blocks.length]),
+    );
+    walker.run();
+    // Blocks: the body's, "一", the div's "前", the item; "后" joins the div's block after the item's was made.
+    expect(brief(walker.blocks.slice(1))).toEqual(['一', '前后', '•  项']);
+    expect(changed).toContainEqual([2, 4]);
+    expect(changed.filter(([i]) => i === 1)).toEqual([[1, 2]]);
   });
 });

@@ -90,7 +90,7 @@ function TextParagraphs({ text, style, maxWidth, measure }: RichTextParagraphsPr
 }
 
 /** Lines cut first in a long text: more than a screen. */
-const FIRST_LINES = 24;
+const FIRST_LINES = 16;
 /** Time a slice of the background cut may take, in ms. */
 const SLICE_MS = 10;
 /** Lines drawn beyond the screen's edges, in screens. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { layoutJustifiedLines, lineCharacters } from './layout';
+import { LineCutter, layoutJustifiedLines, lineCharacters } from './layout';
 
 // Every UTF-16 unit 10 px wide, a fraction more so that the ceiling matters.
 const measure = (text: string) => text.length * 10 + 0.2;
@@ -57,6 +57,27 @@ describe('layoutJustifiedLines', () => {
     ['a place narrower than the margin', '一二', 10, ['', '一', '二']],
   ])('%s throws nothing', (_name, text, width, lines) => {
     expect(layoutJustifiedLines(text, width, measure).lines).toEqual(lines);
+  });
+});
+
+describe('LineCutter', () => {
+  it.each([
+    ['a long text', '本报记者深入基层调研，记录iPhone12用户的“新变化”。'.repeat(60), 117],
+    ['a token wider than the line', '一二Supercalifragilistic三四五六七八九十'.repeat(20), 117],
+    ['a place narrower than the margin', '一二三', 10],
+  ])('cuts %s a line at a time into the lines of the whole cut', (_name, text, width) => {
+    const whole = layoutJustifiedLines(text, width, measure);
+    const cutter = new LineCutter(text, width, measure);
+    let slices = 0;
+    while (!cutter.cut(() => true)) slices++;
+    expect(slices).toBeGreaterThan(0);
+    expect({ lines: cutter.lines, slacks: cutter.slacks }).toEqual(whole);
+  });
+
+  it('cuts no further than asked', () => {
+    const cutter = new LineCutter('很长的文字'.repeat(500), 117, measure, false);
+    expect(cutter.cut(() => cutter.lines.length >= 3)).toBe(false);
+    expect(cutter.lines).toHaveLength(3);
   });
 });
 

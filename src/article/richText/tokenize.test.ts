@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { groupTokenRuns, splitTokens, tokenizeParagraph, tokenizeRichContent, type RichEntry } from './tokenize';
+import {
+  ParagraphTokens,
+  groupTokenRuns,
+  splitTokens,
+  tokenizeParagraph,
+  tokenizeRichContent,
+  type RichEntry,
+} from './tokenize';
 
 const plain = (content: unknown): RichEntry => ({ type: 2, content });
 const link = (text: string, href: unknown): RichEntry => ({ type: 5, a: { text, href } });
@@ -33,6 +40,35 @@ describe('tokenizeParagraph', () => {
       expect(tokenizeParagraph('字' + mark)).toEqual(['字' + mark]);
     }
     expect(tokenizeParagraph('字,')).toEqual(['字', ',']);
+  });
+});
+
+describe('ParagraphTokens', () => {
+  const all = (text: string) => {
+    const stream = new ParagraphTokens(text);
+    const out: string[] = [];
+    for (let t = stream.next(); t !== undefined; t = stream.next()) out.push(t);
+    return out;
+  };
+
+  it.each([
+    ['中文'],
+    ['买iPhone12了'],
+    ['a_b c'],
+    ['__'],
+    ['他说：“好。”'],
+    ['，，开头'],
+    ['。'],
+    ['Hello, world'],
+    ['2024年，iPhone12_pro（新款）……售价￥5999！\n第二行 😀 end'],
+    [''],
+  ])('gives the tokens of tokenizeParagraph one at a time for %j', (text) => {
+    expect(all(text)).toEqual(tokenizeParagraph(text));
+  });
+
+  it('gives them for a long text with words and marks throughout', () => {
+    const text = '本报记者深入基层调研，记录iPhone12用户的“新变化”。A1 b_2 ——完！'.repeat(200);
+    expect(all(text)).toEqual(tokenizeParagraph(text));
   });
 });
 
