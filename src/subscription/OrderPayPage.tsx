@@ -80,7 +80,7 @@ export default function OrderPayPage({ params }: PageProps<OrderPayPageParams>) 
     ['姓     名：', OrderDraft.name, '张三'],
     ['联系电话：', OrderDraft.phone, '13912345678'],
     ['单位名称：', OrderDraft.company, 'XXXX公司'],
-    ['地     址：', address, '浙江省 杭州市 西湖区 文三路 100弄 8号 301室'],
+    ['地     址：', address, '浙江省 杭州市 西湖区 文三路100弄8号301室'],
     ['邮     编：', OrderDraft.postalCode, '310000'],
   ];
 
