@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { textOf } from '../core/fields';
 import { printLog } from '../core/log';
-import { type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
+import { useDetailPage } from '../core/detailPage';
+import { type PageProps } from '../core/navigator';
 import { articlePage, imageViewerPage, loginPage, pageOpen } from '../core/open/targets';
 import { openPage } from '../core/open/openPage';
 import { sp, sw } from '../core/screen';
@@ -32,7 +32,13 @@ import {
   recordArticleVisit,
   thumbArticle,
 } from './api';
-import { type ArticleFields, type RelatedArticle, readArticleDetail, readRelatedArticles, readSiblingColumns } from './articleDetail';
+import {
+  type ArticleFields,
+  type RelatedArticle,
+  readArticleDetail,
+  readRelatedArticles,
+  readSiblingColumns,
+} from './articleDetail';
 import { ArticleBody } from './ArticleBody';
 import { type Reaction, type ReactionFlags, after, before, followOp } from './reactions';
 import { shareLogoUrl } from '../share/platforms';
@@ -108,15 +114,22 @@ const formNow = (): DetailForm => (UserSession.userId !== '' ? 'user' : 'anonymo
 
 /** The page of one article: its body, head, credits and related cards over a bar of reactions. */
 export default function ArticleDetailPage({ params }: PageProps<ArticleDetailParams>) {
-  const [state, setState] = useState<PageState>(startState);
-  const current = useRef(state);
-  current.current = state;
-  const alive = useRef(true);
-  const isTop = usePageIsTop();
-
-  const change = (next: (s: PageState) => PageState) => {
-    if (alive.current) setState(next);
+  const start = () => {
+    if (UserSession.userId === '') {
+      void loadDetail('anonymous');
+    } else {
+      void loadDetail('user');
+      // Credited whether or not the page is still open by then.
+      setTimeout(() => void PointsService.creditRead(), READ_CREDIT_DELAY_MS);
+    }
+    void recordArticleVisit(params.infoid);
   };
+  const { state, current, alive, change, close } = useDetailPage(
+    'ArticleDetailPage',
+    startState,
+    start,
+    (s) => s.likeDelta,
+  );
 
   const loadRelated = async (fields: Partial<ArticleFields>) => {
     const byKeyword = (fields.gjc ?? '') !== '';
@@ -130,7 +143,9 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
       const relatedItems = Array.isArray(data) ? data : [];
       change((s) => ({ ...s, related, relatedItems }));
     } catch (error) {
-      printLog((byKeyword ? '【获取相关推荐-关键词】网络错误 ==>\n' : '【获取相关推荐】网络错误 ==>\n') + String(error));
+      printLog(
+        (byKeyword ? '【获取相关推荐-关键词】网络错误 ==>\n' : '【获取相关推荐】网络错误 ==>\n') + String(error),
+      );
     }
   };
 
@@ -183,29 +198,6 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
       else void loadFollowState(columnId);
     }
   };
-
-  useEffect(() => {
-    alive.current = true;
-    if (UserSession.userId === '') {
-      void loadDetail('anonymous');
-    } else {
-      void loadDetail('user');
-      // Credited whether or not the page is still open by then.
-      setTimeout(() => void PointsService.creditRead(), READ_CREDIT_DELAY_MS);
-    }
-    void recordArticleVisit(params.infoid);
-    return () => {
-      alive.current = false;
-    };
-    // The start runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const close = () => popWith('ArticleDetailPage', current.current.likeDelta);
-  useBackHandler(() => {
-    close();
-    return true;
-  }, isTop);
 
   /** A reaction: its early change, the request, then the flags by its outcome. */
   const react = async (reaction: Reaction, request: () => Promise<ArticleOutcome>) => {
@@ -269,7 +261,11 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
   const openColumns = () => {
     const s = current.current;
     void openPage(
-      pageOpen('ColumnPage', { columnIds: s.siblings.ids, columnNames: s.siblings.names, initialIndex: s.ownColumnIndex }),
+      pageOpen('ColumnPage', {
+        columnIds: s.siblings.ids,
+        columnNames: s.siblings.names,
+        initialIndex: s.ownColumnIndex,
+      }),
     );
   };
 
@@ -327,7 +323,13 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
 
   const glyph = (code: number, color: string, size: number) => <IconFont code={code} size={size} color={color} />;
   const backControl = (
-    <button type="button" className="article-back" aria-label="返回" style={{ width: sw(30), height: sw(45) }} onClick={close}>
+    <button
+      type="button"
+      className="article-back"
+      aria-label="返回"
+      style={{ width: sw(30), height: sw(45) }}
+      onClick={close}
+    >
       <img src={assetUrl(BACK_ICON)} alt="" style={{ width: sw(20), height: sw(20) }} />
     </button>
   );
@@ -368,7 +370,7 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
                   className="article-comment"
                   loggedIn={UserSession.userId !== ''}
                   text={state.commentText}
-                  onTextChange={(commentText) => setState((s) => ({ ...s, commentText }))}
+                  onTextChange={(commentText) => change((s) => ({ ...s, commentText }))}
                   onSend={sendComment}
                   onLogIn={() => void logIn()}
                   fieldStyle={{ width: `calc(50vw - ${sw(20)}px)`, height: sw(32), fontSize: sp(14) }}
@@ -401,7 +403,9 @@ export default function ArticleDetailPage({ params }: PageProps<ArticleDetailPar
       {state.askingBlock !== undefined ? (
         <MobilePlaybackDialog
           onCancel={() => change((s) => ({ ...s, askingBlock: undefined }))}
-          onContinue={() => change((s) => ({ ...s, playingBlockIndex: s.askingBlock ?? s.playingBlockIndex, askingBlock: undefined }))}
+          onContinue={() =>
+            change((s) => ({ ...s, playingBlockIndex: s.askingBlock ?? s.playingBlockIndex, askingBlock: undefined }))
+          }
         />
       ) : null}
     </div>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { printLog } from '../core/log';
-import { type PageProps, popWith, useBackHandler, usePageIsTop } from '../core/navigator';
+import { useDetailPage } from '../core/detailPage';
+import { type PageProps } from '../core/navigator';
 import { loginPage, videoPage } from '../core/open/targets';
 import { openPage } from '../core/open/openPage';
 import { sp, sw } from '../core/screen';
@@ -87,16 +88,18 @@ const startState: PageState = {
 
 /** The page of one video: the player, its texts and body, related videos and the bar of reactions. */
 export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>) {
-  const [state, setState] = useState<PageState>(startState);
-  const [sharing, setSharing] = useState(false);
-  const current = useRef(state);
-  current.current = state;
-  const alive = useRef(true);
-  const isTop = usePageIsTop();
-
-  const change = (next: (s: PageState) => PageState) => {
-    if (alive.current) setState(next);
+  const start = () => {
+    stopInlinePlayer();
+    if (UserSession.userId === '') {
+      void loadDetail('anonymous');
+    } else {
+      void PointsService.creditVideoWatch();
+      void loadDetail('user');
+    }
+    void recordVisit();
   };
+  const { state, current, alive, change } = useDetailPage('VideoDetailPage', startState, start, (s) => s.closeResult);
+  const [sharing, setSharing] = useState(false);
 
   /** A failed request says so and leaves the page as it is. */
   const failed = () => {
@@ -160,29 +163,6 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
   const recordVisit = async () => {
     if ((await recordVideoVisit(params.videoId)).kind === 'failed') failed();
   };
-
-  useEffect(() => {
-    alive.current = true;
-    stopInlinePlayer();
-    if (UserSession.userId === '') {
-      void loadDetail('anonymous');
-    } else {
-      void PointsService.creditVideoWatch();
-      void loadDetail('user');
-    }
-    void recordVisit();
-    return () => {
-      alive.current = false;
-    };
-    // The start runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const close = () => popWith('VideoDetailPage', current.current.closeResult);
-  useBackHandler(() => {
-    close();
-    return true;
-  }, isTop);
 
   /** Logged out: the login page, and the detail again for the user once it reports a login. */
   const logIn = async () => {
@@ -305,7 +285,7 @@ export default function VideoDetailPage({ params }: PageProps<VideoDetailParams>
               className="video-detail-comment"
               loggedIn={loggedIn}
               text={state.commentDraft}
-              onTextChange={(commentDraft) => setState((s) => ({ ...s, commentDraft }))}
+              onTextChange={(commentDraft) => change((s) => ({ ...s, commentDraft }))}
               onSend={sendComment}
               onLogIn={() => void logIn()}
               fieldStyle={{ width: `calc(50vw - 20px)`, height: 32, fontSize: sp(14) }}
