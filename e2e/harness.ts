@@ -8,7 +8,7 @@ import { registerAll } from '../devserver/routes';
 import { E2E_API_BASE, E2E_ORDER_BASE } from './addresses';
 import { buildBench } from './benchBuild';
 import { CHROMIUM_ARGS } from './chromium';
-import type { PlatformSetup } from '../src/platform/testSurface';
+import type { PlatformSetup } from '../src/core/testSurface';
 
 export interface AppOptions {
   /** Preferences to put in place before the app starts (e.g. { counter: '1' } for a consent given). */

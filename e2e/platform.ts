@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PlatformSetup } from '../src/platform/testSurface';
+import type { PlatformSetup } from '../src/core/testSurface';
 
 export type { PlatformSetup };
 

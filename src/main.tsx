@@ -4,7 +4,7 @@ import { RootApp } from './shell/RootApp';
 import { setupIonic } from './shell/ionic';
 import { startEntry } from './shell/entry';
 import { onAppExit } from './platform/device';
-import { installTestSurface } from './platform/testSurface';
+import { installTestSurface } from './core/testSurface';
 import { installDesign } from './core/screen';
 
 import '@ionic/react/css/core.css';

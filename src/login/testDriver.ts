@@ -1,6 +1,6 @@
 import { Nav } from '../core/navigator';
 import { UserSession } from '../core/session';
-import { registerTestDriver } from '../platform/testSurface';
+import { registerTestDriver } from '../core/testSurface';
 
 // End-to-end tests open the login page as a gate would and read what it handed back, and read the session's
 // account fields (never its token), through `__vareloTest.drivers.login`.

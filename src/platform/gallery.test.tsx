@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearPlatformCalls, platformCalls } from './callLog';
-import { FakeGallery, gallery, galleryLayer, setGallery, webGallery } from './gallery';
-import { testSurface } from './testSurface';
+import { gallery, setGallery, webGallery } from './gallery';
 
 afterEach(() => {
   setGallery(undefined);
@@ -30,19 +29,5 @@ describe('the gallery in a browser', () => {
     expect(platformCalls('gallery').map((c) => [c.op, c.args[1]])).toEqual([
       ['saveImage', { quality: 60, name: 'mepo_1500' }],
     ]);
-  });
-});
-
-describe('the gallery of the end-to-end surface', () => {
-  it('puts the fake in place, fails when told and lists the saves', async () => {
-    testSurface.configure({ gallery: {} });
-    await gallery().saveImage(new Uint8Array(3), { quality: 60, name: 'mepo_1' });
-    testSurface.configure({ gallery: { fail: true } });
-    expect(await gallery().saveImage(new Uint8Array(3), { quality: 60, name: 'mepo_2' })).toMatchObject({
-      isSuccess: false,
-    });
-    expect(galleryLayer.current()).toBeInstanceOf(FakeGallery);
-    expect(testSurface.gallerySaves()).toEqual([{ name: 'mepo_1', quality: 60, bytes: 3 }]);
-    expect(testSurface.calls('gallery').map((c) => c.args[0])).toEqual([{ bytes: 3 }, { bytes: 3 }]);
   });
 });

@@ -1,4 +1,4 @@
-import { registerTestDriver } from '../platform/testSurface';
+import { registerTestDriver } from '../core/testSurface';
 
 /** How long the payment state is polled after an order is created or its payment is started again. */
 export const POLL_LIMIT_MS = 5 * 60_000;

@@ -1,4 +1,4 @@
-import { registerTestDriver } from '../../platform/testSurface';
+import { registerTestDriver } from '../testSurface';
 import type { RegionSelection } from './regions';
 
 // End-to-end tests open the picker as the order forms do and read what it handed back, in order.

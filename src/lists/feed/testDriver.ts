@@ -1,5 +1,5 @@
 import { Nav } from '../../core/navigator';
-import { registerTestDriver } from '../../platform/testSurface';
+import { registerTestDriver } from '../../core/testSurface';
 
 // End-to-end tests of the navigator close the top page with a result, as a page's own back control would,
 // through `__vareloTest.drivers.navigator.pop(result)`.

@@ -11,7 +11,7 @@ import { showShortToast } from '../../core/views/toast';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { exitApp } from '../../platform/device';
-import { registerTestDriver } from '../../platform/testSurface';
+import { registerTestDriver } from '../../core/testSurface';
 import { MainPage } from './MainPage';
 import { TintedImage } from './TintedImage';
 import { createBackPressGuard } from './backPress';

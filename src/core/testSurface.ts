@@ -2,21 +2,21 @@
 // Builds made with VITE_TEST_SURFACE=1 install it at start (src/main.tsx); the app never calls it. A test may also set `window.__vareloTestInit` (a
 // PlatformSetup) in an init script; it is applied before the app's first screen asks anything.
 
-import { setDefaultRequestTimeout } from '../core/http';
-import { Nav, isPageRegistered } from '../core/navigator';
-import { FakeAlipay, alipayLayer, type AlipayResult } from './alipay';
-import { platformCalls, clearPlatformCalls, type PlatformCall } from './callLog';
-import { capacitorDevice, setDevice, type DevicePlatform } from './device';
-import { fakeNetwork, setNetwork, type NetworkStatus } from './network';
-import { FakeGallery, galleryLayer, type GallerySave } from './gallery';
-import type { Layer } from './layer';
-import { FakePhotoPicker, photoPickerLayer, type FakePhoto, type PhotoPermission } from './photoPicker';
-import { FakePush, WebPush, pushLayer, type PushMessage } from './push';
-import { FakeShareSdk, shareSdkLayer } from './shareSdk';
-import { fakeUrlLauncher, setUrlLauncher } from './urlLauncher';
-import { systemBarsLayer, type SystemOverlay } from './systemBars';
-import { FakeWeChat, WebWeChat, wechatLayer, type WeChatAuthAnswer, type WeChatResponse } from './wechat';
-import { topWebView } from './webView';
+import { setDefaultRequestTimeout } from './http';
+import { Nav, isPageRegistered } from './navigator';
+import { FakeAlipay, alipayLayer, type AlipayResult } from '../platform/alipay';
+import { platformCalls, clearPlatformCalls, type PlatformCall } from '../platform/callLog';
+import { capacitorDevice, setDevice, type DevicePlatform } from '../platform/device';
+import { fakeNetwork, setNetwork, type NetworkStatus } from '../platform/network';
+import { FakeGallery, galleryLayer, type GallerySave } from '../platform/gallery';
+import type { Layer } from '../platform/layer';
+import { FakePhotoPicker, photoPickerLayer, type FakePhoto, type PhotoPermission } from '../platform/photoPicker';
+import { FakePush, WebPush, pushLayer, type PushMessage } from '../platform/push';
+import { FakeShareSdk, shareSdkLayer } from '../platform/shareSdk';
+import { fakeUrlLauncher, setUrlLauncher } from '../platform/urlLauncher';
+import { systemBarsLayer, type SystemOverlay } from '../platform/systemBars';
+import { FakeWeChat, WebWeChat, wechatLayer, type WeChatAuthAnswer, type WeChatResponse } from '../platform/wechat';
+import { topWebView } from '../platform/webView';
 
 export interface PlatformSetup {
   /** The phone system the layers answer for (payload and reply shapes follow it). */
