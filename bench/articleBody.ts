@@ -127,7 +127,13 @@ function printLongTasks(events: TraceEvent[], over: number): void {
   for (const task of tasks) {
     const end = task.ts + task.dur!;
     const inner = events.filter(
-      (e) => e.tid === task.tid && e.ph === 'X' && e !== task && e.ts >= task.ts && e.ts < end && (e.dur ?? 0) > 10_000,
+      (e) =>
+        e.tid === task.tid &&
+        e.ph === 'X' &&
+        e !== task &&
+        e.ts >= task.ts &&
+        e.ts < end &&
+        (e.dur ?? 0) > Number(process.env.BENCH_TRACE_MIN ?? 10) * 1000,
     );
     const what = inner
       .sort((a, b) => b.dur! - a.dur!)

@@ -10,7 +10,10 @@ const app = setupE2eApp();
 const ARTICLE = '.nav-layer[data-page="ArticleDetailPage"]';
 const CUT_NOTICE = '正文过长，余下内容未显示';
 
-async function openBody(newsType: '0' | '1', content: string): Promise<{ page: Page; logs: string[]; errors: string[] }> {
+async function openBody(
+  newsType: '0' | '1',
+  content: string,
+): Promise<{ page: Page; logs: string[]; errors: string[] }> {
   const page = await app.openHome();
   const logs: string[] = [];
   const errors: string[] = [];
@@ -66,13 +69,20 @@ describe('big article bodies', () => {
   });
 
   it('shows HTML of megabytes from its first paragraph, runs none of its scripts, and ends in the notice', async () => {
-    const content =
-      htmlParagraphs(20_000).replace('</p>', '</p><script>window.__bigRan = 1</script><img src="x" onerror="window.__bigRan = 2">');
+    // A picture inside an element the view leaves out: only the parser's document could ask for it.
+    const hidden = `${app.standIn.apiUrl}picture/article/777.jpg`;
+    const content = htmlParagraphs(15_000).replace(
+      '</p>',
+      `</p><script>window.__bigRan = 1</script><img src="x" onerror="window.__bigRan = 2"><font><img src="${hidden}"></font>`,
+    );
     const { page, logs, errors } = await openBody('1', content);
     await article(page).getByText(FIRST_TEXT, { exact: true }).waitFor({ timeout: 15_000 });
-    await article(page).getByText(/^第1段：本报记者深入基层调研，/).waitFor();
+    await article(page)
+      .getByText(/^第1段：本报记者深入基层调研，/)
+      .waitFor();
     expect(await scrollUntilShown(page, CUT_NOTICE)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__bigRan)).toBeUndefined();
+    expect(app.requests('/picture/article/777.jpg')).toEqual([]);
     expect(logs.some((l) => l.startsWith('【正文过长】HTML按长度截断'))).toBe(true);
     expect(errors).toEqual([]);
   });
@@ -82,7 +92,9 @@ describe('big article bodies', () => {
     await article(page).getByText(FIRST_TEXT, { exact: true }).waitFor({ timeout: 15_000 });
     expect(await scrollUntilShown(page, END_TEXT)).toBe(true);
     expect(await article(page).getByText(CUT_NOTICE).count()).toBe(0);
-    await article(page).getByText(/^第1500段：/).waitFor();
+    await article(page)
+      .getByText(/^第1500段：/)
+      .waitFor();
     await article(page).getByRole('link', { name: '倾听' }).last().click();
     await expect.poll(() => topPage(page)).toBe('LinkWebPage');
     expect(errors).toEqual([]);
