@@ -99,7 +99,7 @@ export default function ReportFormPage({ params }: PageProps<ReportFormParams>) 
       removeOverlay: () => {
         if (alive.current) setLoading(false);
       },
-      toast: (text, durationMs) => alive.current && showShortToast(text, 'center', 'system', durationMs),
+      toast: (text, durationMs) => showShortToast(text, 'center', 'system', durationMs),
       close: () => {
         if (alive.current && Nav.top?.key === entry.key) Nav.pop();
       },
