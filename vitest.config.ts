@@ -15,7 +15,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
-          setupFiles: ['src/test/unhandled.ts', 'src/test/quiet-console.ts'],
+          setupFiles: ['src/test/unhandled.ts', 'src/test/quiet-console.ts', 'src/test/platform-setup.ts'],
         },
       },
       {
@@ -26,7 +26,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/unhandled.ts', 'src/test/quiet-console.ts', 'src/test/setup-dom.ts'],
+          setupFiles: ['src/test/unhandled.ts', 'src/test/quiet-console.ts', 'src/test/platform-setup.ts', 'src/test/setup-dom.ts'],
           testTimeout: 15_000,
           server: { deps: { inline: [/@ionic\//, /@stencil\//, /@lit\//, /ionicons/] } },
         },

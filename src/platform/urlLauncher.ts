@@ -1,10 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { printLog } from '../core/log';
-import { Settings } from '../core/settings';
-import { showShortToast } from '../core/views/toast';
 import { defineLayer } from './layer';
+import { platformLog } from './platformLog';
 
 export interface UrlLauncher {
   /** Whether the phone has something that opens the address. */
@@ -23,21 +21,37 @@ export function urlScheme(url: string): string | undefined {
   return match ? match[1].toLowerCase() + ':' : undefined;
 }
 
+/** What the launcher takes from the app at set-up. */
+export interface UrlLauncherSetup {
+  /** Other apps' links that may be opened (the retailer app's of the settings): their schemes are allowed. */
+  appLinks: readonly string[];
+  /** The schemes an in-app web page hands to the launcher besides "tel:", "mailto:" and "sms:". */
+  webAppSchemes: readonly string[];
+  /** Tells the reader a short text (the refusal). */
+  tell: (text: string) => void;
+}
+
+const setup: UrlLauncherSetup = { appLinks: [], webAppSchemes: ['weixin:'], tell: () => undefined };
+let allowed = allowedSchemes();
+
+export function configureUrlLauncher(changes: Partial<UrlLauncherSetup>): void {
+  Object.assign(setup, changes);
+  allowed = allowedSchemes();
+}
+
 /**
  * Addresses come from servers and web pages, so only known schemes leave the app: the web's, WeChat's and the
  * retailer app's of the settings. Anything else (an intent or a store link that starts or installs any app,
  * the shell's own files, script, data) is refused.
  */
-export const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
-  ...WEB_SCHEMES,
-  'weixin:',
-  ...[Settings.retailerAppLink, Settings.retailerAdLink].flatMap((link) => urlScheme(link) ?? []),
-]);
+function allowedSchemes(): ReadonlySet<string> {
+  return new Set([...WEB_SCHEMES, 'weixin:', ...setup.appLinks.flatMap((link) => urlScheme(link) ?? [])]);
+}
 
 /** Whether an address may be handed outside at all: an allowed scheme, and a whole address for the web's. */
 export function isLaunchable(url: string): boolean {
   const scheme = urlScheme(url);
-  if (!scheme || !ALLOWED_SCHEMES.has(scheme)) return false;
+  if (!scheme || !allowed.has(scheme)) return false;
   if (scheme === 'http:' || scheme === 'https:') return URL.canParse(url.trim());
   return true;
 }
@@ -46,8 +60,8 @@ export const REFUSED_LINK_TEXT = '不支持打开此链接';
 
 /** The reader is told that the address opens nothing, and the refusal is printed. */
 export function refuseLink(url: string): void {
-  printLog('不支持打开的链接==>' + url);
-  showShortToast(REFUSED_LINK_TEXT);
+  platformLog('不支持打开的链接==>' + url);
+  setup.tell(REFUSED_LINK_TEXT);
 }
 
 /** True when the address may be opened; otherwise the reader is told and the refusal printed. */
@@ -65,7 +79,7 @@ const PHONE_SCHEMES = ['tel:', 'mailto:', 'sms:'];
  */
 export function webPageAddressKind(
   url: string,
-  appSchemes: readonly string[] = Settings.webAppSchemes,
+  appSchemes: readonly string[] = setup.webAppSchemes,
 ): 'web' | 'app' | 'refused' {
   const scheme = urlScheme(url);
   if (scheme === 'http:' || scheme === 'https:') return URL.canParse(url.trim()) ? 'web' : 'refused';

@@ -1,5 +1,5 @@
-import { printLog } from '../core/log';
 import { defineLayer } from './layer';
+import { platformLog } from './platformLog';
 import { launchUrl, refuseLink, webPageAddressKind } from './urlLauncher';
 
 // Web views with named script channels. A phone's native view would sit behind this interface; a browser gets
@@ -136,7 +136,7 @@ export class WebViewCore implements WebViewController {
       // Only web pages go into the frame, whoever hands the address over.
       this.history = [];
       this.blank();
-      if (webPageAddressKind(url) === 'app') void launchUrl(url).catch(() => printLog('Could not launch ' + url));
+      if (webPageAddressKind(url) === 'app') void launchUrl(url).catch(() => platformLog('Could not launch ' + url));
       else refuseLink(url);
       return;
     }

@@ -1,11 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { Settings } from '../core/settings';
-import { setWebAppVersion } from '../platform/device';
+import { setUpPlatformLayers } from '../core/platformSetup';
 import { readLaunchPageAhead } from './launch/launchReads';
 
 /** The entry's steps before the root app runs: the platform's, and the start of the launch page's reads. */
 export function startEntry(): void {
-  setWebAppVersion(Settings.appVersion);
+  setUpPlatformLayers();
   if (Capacitor.getPlatform() === 'android') {
     // A transparent status bar on Android only; the plugin throws on the web.
     void import('@capacitor/status-bar')
