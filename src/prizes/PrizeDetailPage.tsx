@@ -13,7 +13,7 @@ import { showShortToast } from '../core/views/toast';
 import { WechatPurpose, listenWechatAuth, requestWechatAuth } from '../login/thirdParty';
 import { devicePlatform } from '../platform/device';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
-import { blurOnBackgroundTap } from '../subscription/views';
+import { blurOnBackgroundTap } from '../core/views/blurOnBackgroundTap';
 import { bindWechatForPrize, registerWinner, unionIdOfCode } from './api';
 import { drawPageLeave, runCloseStep, type FlowOrigin } from './closeRules';
 import { WECHAT_PRIZE_TYPE, fetchPrizeHistory, type PrizeHistoryEntry } from './prizeHistory';

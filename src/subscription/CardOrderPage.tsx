@@ -16,7 +16,8 @@ import {
 } from './cardRows';
 import { OrderDraft, draftAddressLine, type CardRow } from './OrderDraft';
 import { PASSWORD_LENGTH, SERIAL_LENGTH } from './rules';
-import { SpreadLabel, SubscriptionFrame, blurOnBackgroundTap } from './views';
+import { SpreadLabel, SubscriptionFrame } from './views';
+import { blurOnBackgroundTap } from '../core/views/blurOnBackgroundTap';
 import './subscription.css';
 
 export interface CardOrderPageParams {

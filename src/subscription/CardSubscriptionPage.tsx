@@ -19,7 +19,8 @@ import {
   serialOf,
   titleOfYear,
 } from './rules';
-import { SpreadLabel, SubscriptionFrame, blurOnBackgroundTap } from './views';
+import { SpreadLabel, SubscriptionFrame } from './views';
+import { blurOnBackgroundTap } from '../core/views/blurOnBackgroundTap';
 import './subscription.css';
 
 const toast = (text: string) => showShortToast(text, 'center', 'dark');

@@ -19,7 +19,8 @@ import {
   startOfPeriod,
   titleOfYear,
 } from './rules';
-import { RecipientRows, SpreadLabel, SubscriptionFrame, blurOnBackgroundTap } from './views';
+import { RecipientRows, SpreadLabel, SubscriptionFrame } from './views';
+import { blurOnBackgroundTap } from '../core/views/blurOnBackgroundTap';
 import './subscription.css';
 
 export interface SubscriptionFormPageParams {

@@ -78,14 +78,6 @@ function BackImage() {
   return <img src={assetUrl(BACK_ICON)} alt="" width={20} height={20} />;
 }
 
-/** Takes the focus away from the fields when a tap lands outside them, so the keyboard closes. */
-export function blurOnBackgroundTap(event: { target: EventTarget }): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, button, a, [role="button"]')) return;
-  const active = document.activeElement as HTMLElement | null;
-  active?.blur?.();
-}
-
 /** The recipient's texts that the form and the recipient sheet edit. */
 export interface RecipientTexts {
   name: string;
