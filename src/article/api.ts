@@ -2,7 +2,7 @@ import { ApiUrls } from '../core/apiUrls';
 import { cmsCall, cmsUserFields, refreshCmsToken, type CmsOutcome } from '../core/cms';
 import { asMap, isSuccessStatus, postMultipart, type FormFields } from '../core/http';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { cancelLikeForm, thumbForm } from '../core/reactionForms';
 import { UserSession } from '../core/session';
 import { releaseTimeText } from '../core/releaseTime';
@@ -44,9 +44,9 @@ async function postDetail(fields: FormFields): Promise<ArticleOutcome> {
     if (!reply) throw new Error('the reply is not a JSON object');
     printLog(DETAIL_TITLE + '==>\n' + replyLogText(response.text));
     if (reply.retCode === 0) return { kind: 'ok', reply };
-    return { kind: 'code', code: reply.retCode === undefined || reply.retCode === null ? '' : textOf(reply.retCode) };
+    return { kind: 'code', code: reply.retCode === undefined || reply.retCode === null ? '' : printedText(reply.retCode) };
   } catch (error) {
-    printLog(DETAIL_ERROR_LINE + textOf(error));
+    printLog(DETAIL_ERROR_LINE + printedText(error));
     return { kind: 'failed', error };
   }
 }
@@ -69,7 +69,7 @@ export async function fetchArticleDetail(infoid: string, form: DetailForm): Prom
   const again = await postDetail(fields);
   if (again.kind !== 'code' || again.code !== '-1') return again;
   const error = new Error('the server refused the detail again after a token refresh');
-  printLog(DETAIL_ERROR_LINE + textOf(error));
+  printLog(DETAIL_ERROR_LINE + printedText(error));
   return { kind: 'failed', error };
 }
 

@@ -1,3 +1,4 @@
+import { textOrNull } from '../core/mask';
 import { type FieldMap, objectAt, textOf, textOrEmpty } from '../core/fields';
 import { asMap } from '../core/http';
 import { PLACEHOLDER_IMAGE } from '../core/views/AppImage';
@@ -36,8 +37,6 @@ export interface DetailReading {
   error?: Error;
 }
 
-/** A top-level value as the page stores it: absent or null reads "null". */
-const topText = (value: unknown) => (value === undefined || value === null ? 'null' : textOf(value));
 
 /** The full-size address of a picture item: its "img" map's "original", else the item's own "original". */
 function originalOf(item: FieldMap): string {
@@ -54,11 +53,11 @@ export function readArticleDetail(reply: FieldMap): DetailReading {
     const msgAll = objectAt(reply, 'msgAll');
     fields.mobileHtmlPath = textOf(msgAll.mobileHtmlPath);
     fields.msgTitle = textOf(msgAll.msgTitle);
-    fields.sourceColumnId = topText(reply.sourceColumnId);
-    fields.sourceColumnName = topText(reply.sourceColumnName);
-    fields.isfavorate = topText(reply.isfavorate);
-    fields.isthumb = topText(reply.isthumb);
-    fields.isCanClick = topText(reply.isCanClick);
+    fields.sourceColumnId = textOrNull(reply.sourceColumnId);
+    fields.sourceColumnName = textOrNull(reply.sourceColumnName);
+    fields.isfavorate = textOrNull(reply.isfavorate);
+    fields.isthumb = textOrNull(reply.isthumb);
+    fields.isCanClick = textOrNull(reply.isCanClick);
     if (!Array.isArray(reply.picList)) throw new Error('"picList" is not a list');
     fields.picList = reply.picList.map(textOf);
     fields.newsType = textOf(msgAll.newsType);
@@ -75,7 +74,7 @@ export function readArticleDetail(reply: FieldMap): DetailReading {
     fields.sheying = textOrEmpty(map.sheying);
     fields.shexiang = textOrEmpty(map.shexiang);
     const content = map.msgcontent;
-    const contentText = content === undefined || content === null ? 'null' : textOf(content);
+    const contentText = textOrNull(content);
     if (contentText !== 'null' && contentText !== '') {
       if (!Array.isArray(content)) throw new Error('"msgcontent" is not a list');
       const items = content.map((entry) => {

@@ -1,3 +1,4 @@
+import { textOrNull } from '../core/mask';
 import { ApiUrls } from '../core/apiUrls';
 import { cmsCall } from '../core/cms';
 import type { FormFields } from '../core/http';
@@ -29,8 +30,7 @@ export type CourseOutcome = { kind: 'ok'; course: CourseContent } | { kind: 'fai
 
 // The classroom reads every value in its text form, so a missing or null value shows as the text "null"; only the
 // course page's speaker is left empty then.
-export const text = (value: unknown): string =>
-  value === undefined || value === null ? 'null' : typeof value === 'string' ? value : JSON.stringify(value);
+export const text = textOrNull;
 
 /** The course's fields, its keys beside "retCode"; a reply without a list of record items is none. */
 export function readCourse(reply: Record<string, unknown>): CourseContent | undefined {

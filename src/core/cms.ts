@@ -1,7 +1,7 @@
 import { ApiUrls } from './apiUrls';
 import { asMap, getText, isSuccessStatus, postMultipart, type FormFields } from './http';
 import { printLog } from './log';
-import { registerSecretSource, rememberSecret, textOf } from './mask';
+import { registerSecretSource, rememberSecret, printedText } from './mask';
 import { Settings } from './settings';
 import { UserSession } from './session';
 
@@ -48,7 +48,7 @@ export async function fetchCmsToken(fetch: CmsTokenFetch): Promise<void> {
     if (typeof value !== 'string') throw new Error('no token in the reply');
     token = value;
   } catch (error) {
-    printLog(fetch.errorTitle + textOf(error));
+    printLog(fetch.errorTitle + printedText(error));
   }
 }
 
@@ -119,19 +119,19 @@ export async function cmsCall(url: string, fields: FormFields, options: CmsCallO
       printLog((options.logLine ?? options.title + '==>\n') + response.text);
       reply = decoded;
     } catch (error) {
-      printLog((options.errorLine ?? options.title + '网络错误 ==>') + textOf(error));
+      printLog((options.errorLine ?? options.title + '网络错误 ==>') + printedText(error));
       return { kind: 'failed', error };
     }
     const code = reply.retCode;
-    if (code === 0) return { kind: 'ok', data: reply.data, count: textOf(reply.count ?? ''), reply };
-    const codeText = code === undefined || code === null ? '' : textOf(code);
+    if (code === 0) return { kind: 'ok', data: reply.data, count: printedText(reply.count ?? ''), reply };
+    const codeText = code === undefined || code === null ? '' : printedText(code);
     if (codeText === '-1' && refresh) {
       if (attempt === 0) {
         await refreshCmsToken();
         continue;
       }
       const error = new Error('the CMS refused the token again after a refresh');
-      printLog((options.errorLine ?? options.title + '网络错误 ==>') + textOf(error));
+      printLog((options.errorLine ?? options.title + '网络错误 ==>') + printedText(error));
       return { kind: 'failed', error };
     }
     return { kind: 'code', code: codeText, reply };

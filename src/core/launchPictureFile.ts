@@ -1,5 +1,5 @@
 import { printLog } from './log';
-import { textOf } from './mask';
+import { printedText } from './mask';
 import { files } from '../platform/files';
 
 // "Texts.txt" in the documents directory: the records of the downloaded launch pictures, as a JSON list.
@@ -64,7 +64,7 @@ export class LaunchPictureFile {
       }
       return value as LaunchPictureRecord[];
     } catch (error) {
-      printLog(this.prefix + 'readJSONError==>' + textOf(error));
+      printLog(this.prefix + 'readJSONError==>' + printedText(error));
       return undefined;
     }
   }
@@ -84,7 +84,7 @@ export class LaunchPictureFile {
       await files().writeText(file.kind, file.name, JSON.stringify(records));
       return file;
     } catch (error) {
-      printLog('Home_Page writeJsonError==>' + textOf(error));
+      printLog('Home_Page writeJsonError==>' + printedText(error));
       return undefined;
     }
   }

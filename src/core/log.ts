@@ -1,6 +1,6 @@
 import { ApiUrls } from './apiUrls';
 import { postEmpty } from './http';
-import { maskSecrets, shortenPersonalData, textOf } from './mask';
+import { maskSecrets, shortenPersonalData, printedText } from './mask';
 
 // Three outputs: plain debug lines (`printLog`, the request log lines with their bracketed titles), the levelled
 // console log (`logInfo`, `logError`) and the remote log upload (`LogUtil.upload`). All of them mask secrets;
@@ -9,7 +9,7 @@ import { maskSecrets, shortenPersonalData, textOf } from './mask';
 // each entry by them.
 
 function consoleText(message: unknown): string {
-  return shortenPersonalData(maskSecrets(textOf(message)));
+  return shortenPersonalData(maskSecrets(printedText(message)));
 }
 
 /** A plain debug line, e.g. "【传输cms浏览记录】==>\n" followed by a reply. */
@@ -77,7 +77,7 @@ export const LogUtil = {
       try {
         await postEmpty(logUploadAddress(step, data, throwException, phone));
       } catch (error) {
-        printLog('【LogUtil】网络错误 ==>\n' + textOf(error));
+        printLog('【LogUtil】网络错误 ==>\n' + printedText(error));
       }
     })();
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, maskSecrets, registerSecretSource, rememberSecret, shortenPersonalData, textOf } from './mask';
+import { MASK, maskSecrets, registerSecretSource, rememberSecret, shortenPersonalData, printedText } from './mask';
 import { Settings } from './settings';
 
 let current = 'session-secret-1';
@@ -124,7 +124,7 @@ describe('shortenPersonalData', () => {
   });
 });
 
-describe('textOf', () => {
+describe('printedText', () => {
   it.each([
     ['x', 'x'],
     [{ a: [1] }, '{"a":[1]}'],
@@ -133,6 +133,6 @@ describe('textOf', () => {
     [undefined, 'undefined'],
     [3, '3'],
   ])('%j', (value, text) => {
-    expect(textOf(value)).toBe(text);
+    expect(printedText(value)).toBe(text);
   });
 });

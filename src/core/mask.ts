@@ -153,7 +153,7 @@ export function shortenPersonalData(text: string): string {
 }
 
 /** The text form of any value, as printed: texts unchanged, errors by their message, maps and lists as JSON. */
-export function textOf(value: unknown): string {
+export function printedText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return String(value);
   if (value === undefined) return 'undefined';
@@ -165,4 +165,9 @@ export function textOf(value: unknown): string {
     }
   }
   return String(value);
+}
+
+/** A reply value as the servers' own pages show it: absent or null reads "null", anything else as printed. */
+export function textOrNull(value: unknown): string {
+  return value === undefined || value === null ? 'null' : printedText(value);
 }

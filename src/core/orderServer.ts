@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ApiUrls } from './apiUrls';
 import { asMap, isJsonReply, postJson, type HttpReply } from './http';
 import { LogUtil, printLog } from './log';
-import { textOf } from './mask';
+import { printedText } from './mask';
 import { Settings } from './settings';
 import { appInfo, devicePlatform } from '../platform/device';
 
@@ -73,7 +73,7 @@ export function hasStatus(reply: OrderServerReply, value: number): boolean {
 
 /** The reply's message as text, for a toast. */
 export function orderMessage(reply: OrderServerReply): string {
-  return reply.message === undefined || reply.message === null ? '' : textOf(reply.message);
+  return reply.message === undefined || reply.message === null ? '' : printedText(reply.message);
 }
 
 export class OrderServerError extends Error {
@@ -119,7 +119,7 @@ export async function sendOrderRequest(
     }
     decoded = isJsonReply(reply) ? JSON.parse(reply.text) : undefined;
   } catch (error) {
-    upload('', textOf(error));
+    upload('', printedText(error));
     throw error;
   }
   if (!isJsonReply(reply)) {
@@ -127,8 +127,8 @@ export async function sendOrderRequest(
     throw new OrderServerError(`the reply is ${reply.contentType || 'untyped'}, not JSON`, reply);
   }
   const map = asMap(decoded);
-  upload(textOf(decoded), '');
-  if (!options.quiet) printLog(textOf(decoded));
+  upload(printedText(decoded), '');
+  if (!options.quiet) printLog(printedText(decoded));
   if (!map) throw new OrderServerError('the reply is not a JSON object', reply);
   return map;
 }
@@ -224,7 +224,7 @@ export class OrderServerApi {
 
   /** Op 48, with the content of the op-47 reply: `content.type` is 0 when there is no prize. */
   fetchPrizeType(id: unknown): Promise<OrderServerReply> {
-    return this.send(48, { id: textOf(id) }, '获取中奖类型');
+    return this.send(48, { id: printedText(id) }, '获取中奖类型');
   }
 
   /** Op 47: `content` is the draw id for op 48. */

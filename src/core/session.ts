@@ -1,7 +1,7 @@
 import { ApiUrls } from './apiUrls';
 import { asMap, decodeJson, getText, postEmpty } from './http';
 import { LogUtil, printLog, setLogUser } from './log';
-import { MASK, registerSecretSource, rememberSecret, textOf } from './mask';
+import { MASK, registerSecretSource, rememberSecret, printedText } from './mask';
 import { Settings } from './settings';
 import { appColorStore } from './appColor';
 import { network } from '../platform/network';
@@ -31,21 +31,21 @@ const USER_ROW_KEYS = [
 ] as const;
 
 function rowText(value: unknown): string {
-  return value === undefined || value === null ? '' : textOf(value);
+  return value === undefined || value === null ? '' : printedText(value);
 }
 
 /** The integer held by a home-setting value ("2" or 2); anything else fails the request. */
 function integerOf(value: unknown, name: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  throw new Error(`${name} is not an integer: ${textOf(value)}`);
+  throw new Error(`${name} is not an integer: ${printedText(value)}`);
 }
 
 /** One home-setting request: POST without a body, print the reply, take content[key] when code is the number 1. */
 async function fetchHomeSetting(url: string, label: string, key: string): Promise<number | undefined> {
   const reply = await postEmpty(url);
   const decoded = decodeJson(reply);
-  printLog(label + textOf(decoded));
+  printLog(label + printedText(decoded));
   const map = asMap(decoded);
   if (!map) throw new Error('the reply is not a JSON object');
   if (map.code !== 1) return undefined;
@@ -205,12 +205,12 @@ export async function fetchSystemFlags(): Promise<void> {
     // An error reply ({"code": 500}) holds none of them; reading it would switch every feature off.
     if (!SYSTEM_FLAG_KEYS.some((key) => key in flags)) throw new Error('the system flags hold no flag');
     if ('luckdraw_year' in flags && flags.luckdraw_year !== undefined && flags.luckdraw_year !== null) {
-      UserSession.lotteryYear = textOf(flags.luckdraw_year);
+      UserSession.lotteryYear = printedText(flags.luckdraw_year);
     }
     UserSession.iosThirdLoginEnabled = flags.ios_3rdlogin_flag === '1';
     UserSession.huaweiThirdLoginEnabled = flags.huawei_3rdlogin_flag === '1';
     UserSession.commentsEnabled = flags.comments_flag === '1';
   } catch (error) {
-    LogUtil.upload('获取商城配置', '', textOf(error));
+    LogUtil.upload('获取商城配置', '', printedText(error));
   }
 }

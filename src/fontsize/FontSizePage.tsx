@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { UserSession } from '../core/session';
 import { UserDatabase } from '../core/userDatabase';
 import { SimplePage } from '../core/views/SimplePage';
@@ -9,7 +9,7 @@ import './fontSize.css';
 
 /** Stores the level for later starts; the choice is already in use, so nothing waits for the write. */
 export function saveFontStyle(text: string, db: Pick<UserDatabase, 'updateFontStyle'> = UserDatabase.instance): void {
-  const failed = (error: unknown) => printLog('网络错误====updateState==============' + textOf(error));
+  const failed = (error: unknown) => printLog('网络错误====updateState==============' + printedText(error));
   try {
     db.updateFontStyle(text).catch(failed);
   } catch (error) {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
 import { usePageGuard } from '../core/pageGuard';
 import { openPage } from '../core/open/openPage';
@@ -46,7 +46,7 @@ export default function BindNewPhonePage({ params }: PageProps<BindNewPhoneParam
 
   const sendCode = (phone: string) =>
     postSendCode(phone, '4').then(
-      (reply) => printLog(textOf(reply)),
+      (reply) => printLog(printedText(reply)),
       () => showShortToast(NETWORK_ERROR, 'bottom'),
     );
 
@@ -62,7 +62,7 @@ export default function BindNewPhonePage({ params }: PageProps<BindNewPhoneParam
     try {
       reply = await postChangePhone(phone, code);
     } catch (error) {
-      printLog('网络错误======传输cms浏览记录===========' + textOf(error));
+      printLog('网络错误======传输cms浏览记录===========' + printedText(error));
       if (guard.onStack()) showShortToast(NETWORK_ERROR, 'bottom');
       return;
     }

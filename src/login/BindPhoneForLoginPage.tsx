@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { LogUtil, printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
 import { orderMessage, type OrderServerReply } from '../core/orderServer';
 import { UserSession } from '../core/session';
@@ -73,10 +73,10 @@ export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneFor
 
   const sendCode = (phone: string) =>
     postSendCode(phone, '2').then(
-      (reply) => LogUtil.upload('发送验证码', textOf(reply), '', phone),
+      (reply) => LogUtil.upload('发送验证码', printedText(reply), '', phone),
       (error: unknown) => {
         showShortToast(NETWORK_ERROR, 'bottom');
-        LogUtil.upload('发送验证码', '', textOf(error), phone);
+        LogUtil.upload('发送验证码', '', printedText(error), phone);
       },
     );
 
@@ -85,7 +85,7 @@ export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneFor
     try {
       reply = await postLogin(bindPhoneContent(params.registerType, phone, params.username, code));
     } catch (error) {
-      printLog(NETWORK_LINE + textOf(error));
+      printLog(NETWORK_LINE + printedText(error));
       showShortToast(NETWORK_ERROR, 'bottom');
       uploadLoginReply('绑定手机', undefined, error);
       return;
@@ -131,7 +131,7 @@ export default function BindPhoneForLoginPage({ params }: PageProps<BindPhoneFor
       try {
         reply = await postLogin(loginContent(2, form.phone, form.code));
       } catch (error) {
-        printLog(NETWORK_LINE + textOf(error));
+        printLog(NETWORK_LINE + printedText(error));
         showShortToast(NETWORK_ERROR, 'bottom');
         uploadLoginReply('账号登录', undefined, error);
         return;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { LogUtil, printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
 import { usePageGuard } from '../core/pageGuard';
 import { openPage } from '../core/open/openPage';
@@ -42,8 +42,8 @@ export default function ChangeBoundPhonePage({ params }: PageProps<ChangeBoundPh
 
   const sendCode = () => {
     postSendCode(params.phone, '2').then(
-      (reply) => LogUtil.upload('绑定手机', textOf(reply)),
-      (error: unknown) => LogUtil.upload('绑定手机', '', textOf(error)),
+      (reply) => LogUtil.upload('绑定手机', printedText(reply)),
+      (error: unknown) => LogUtil.upload('绑定手机', '', printedText(error)),
     );
   };
 
@@ -82,7 +82,7 @@ export default function ChangeBoundPhonePage({ params }: PageProps<ChangeBoundPh
     try {
       reply = await postLogin(loginContent(2, params.phone, code.current));
     } catch (error) {
-      printLog('网络错误======传输cms浏览记录===========' + textOf(error));
+      printLog('网络错误======传输cms浏览记录===========' + printedText(error));
       if (guard.onStack()) showShortToast('网络错误,请检查网络设置', 'bottom');
       uploadLoginReply('绑定后登录', undefined, error);
       return;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { LogUtil, printLog } from '../core/log';
-import { MASK, textOf } from '../core/mask';
+import { MASK, printedText } from '../core/mask';
 import { Nav, useBackHandler, usePage, type PageProps } from '../core/navigator';
 import { openPage } from '../core/open/openPage';
 import { pageOpen } from '../core/open/targets';
@@ -117,12 +117,12 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
 
   useEffect(() => {
     UserSession.loginResult = undefined;
-    printLog(textOf(UserSession.wechatInstalled));
+    printLog(printedText(UserSession.wechatInstalled));
     printLog('获取活动信息');
     UserSession.loginActivityText = '';
     fetchActivityText().then(
       (text) => (UserSession.loginActivityText = text),
-      (error: unknown) => printLog(textOf(error)),
+      (error: unknown) => printLog(printedText(error)),
     );
     return listenWechatAuth((answer) => {
       wechatCode.current = answer;
@@ -167,9 +167,9 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
     if (to === undefined) return;
     try {
       const reply = await postSendCode(to, '2');
-      LogUtil.upload('发送验证码', textOf(reply), '', to);
+      LogUtil.upload('发送验证码', printedText(reply), '', to);
     } catch (error) {
-      LogUtil.upload('发送验证码', '', textOf(error), to);
+      LogUtil.upload('发送验证码', '', printedText(error), to);
       showShortToast('服务器错误，请稍后重试', 'center', 'dark');
     }
   };
@@ -236,7 +236,7 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
       await new LoginService().checkUserExists(type, id);
       return true;
     } catch (error) {
-      printLog('账号检查出错 ' + textOf(error));
+      printLog('账号检查出错 ' + printedText(error));
       return false;
     } finally {
       dismissLoadingOverlay();
@@ -248,7 +248,7 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
     try {
       unionId = await authoriseQq();
     } catch (error) {
-      printLog('QQ登录出错 ' + textOf(error));
+      printLog('QQ登录出错 ' + printedText(error));
       return;
     }
     if (unionId === undefined) return;
@@ -260,12 +260,12 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
     try {
       userId = await authoriseAlipay(await fetchAlipayAuthRequest());
     } catch (error) {
-      printLog('支付宝登录出错 ' + textOf(error));
+      printLog('支付宝登录出错 ' + printedText(error));
       return;
     }
     if (userId === undefined) return;
     if (!(await checkAccount(5, userId))) return;
-    printLog(textOf(UserSession.loginResult));
+    printLog(printedText(UserSession.loginResult));
     dispatchNow();
   };
 
@@ -273,7 +273,7 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
     try {
       await requestWechatAuth(WechatPurpose.login);
     } catch (error) {
-      printLog('登录出错' + textOf(error));
+      printLog('登录出错' + printedText(error));
       return;
     }
     printLog('微信授权请求已发出');
@@ -286,17 +286,17 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
     try {
       reply = await exchangeWechatCode(wechatCode.current);
     } catch (error) {
-      printLog('wechat_login====>' + textOf(error));
+      printLog('wechat_login====>' + printedText(error));
       dismissLoadingOverlay();
       return;
     }
-    printLog('wechat_login====>' + textOf({ code: MASK }) + textOf(reply));
+    printLog('wechat_login====>' + printedText({ code: MASK }) + printedText(reply));
     if (reply.code !== '1' || reply.unionid === '') {
       dismissLoadingOverlay();
       if (reply.code !== '1') showShortToast(reply.msg, 'bottom');
       return;
     }
-    if (await checkAccount(4, reply.unionid)) printLog(textOf(UserSession.loginResult));
+    if (await checkAccount(4, reply.unionid)) printLog(printedText(UserSession.loginResult));
   }
 
   const provider = (run: () => Promise<void>) => () => {

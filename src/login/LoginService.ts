@@ -1,7 +1,7 @@
 import { EventBus, LoginStateEvent } from '../core/eventBus';
 import { asMap } from '../core/http';
 import { LogUtil, printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { orderMessage, orderTimeText, type OrderServerReply } from '../core/orderServer';
 import { UserSession } from '../core/session';
 import { UserDatabase, type UserRow } from '../core/userDatabase';
@@ -66,13 +66,13 @@ export class LoginService {
     for (const [key, field, column] of PROFILE_TABLE) {
       const value = profile[key];
       const present = value !== undefined && value !== null;
-      const valueText = present ? textOf(value) : '';
+      const valueText = present ? printedText(value) : '';
       if (present && field) UserSession[field] = valueText;
       row[column] = valueText;
     }
     return UserDatabase.instance
       .replaceUser(row)
-      .catch((error: unknown) => printLog('保存用户失败 ==> ' + textOf(error)));
+      .catch((error: unknown) => printLog('保存用户失败 ==> ' + printedText(error)));
   }
 
   /**
@@ -86,7 +86,7 @@ export class LoginService {
       reply = await postLogin(loginContent(registerType, username, sign));
     } catch (error) {
       uploadLoginReply('账号登录', undefined, error);
-      printLog('网络错误======传输cms浏览记录===========' + textOf(error));
+      printLog('网络错误======传输cms浏览记录===========' + printedText(error));
       throw error;
     }
     uploadLoginReply('账号登录', reply);
@@ -102,14 +102,14 @@ export class LoginService {
       await preferences().set('TokenTime', orderTimeText(new Date()));
     } catch (error) {
       // Nothing reads it back; without this the page would stay open over a session that is already filled.
-      printLog('TokenTime 保存失败 ==> ' + textOf(error));
+      printLog('TokenTime 保存失败 ==> ' + printedText(error));
     }
     UserSession.loginResult = 0;
     try {
       UserSession.pointsSummary = await PointsService.fetchSummary();
     } catch (error) {
       // The login stands without its points summary.
-      printLog('【积分汇总】网络错误 ==>\n' + textOf(error));
+      printLog('【积分汇总】网络错误 ==>\n' + printedText(error));
     }
     sendLoginRecord(profile);
   }
@@ -121,8 +121,8 @@ export class LoginService {
     try {
       reply = await postUserExists(registerType, username);
     } catch (error) {
-      LogUtil.upload('判断用户是否存在', '', textOf(error));
-      printLog('网络错误======传输cms浏览记录===========' + textOf(error));
+      LogUtil.upload('判断用户是否存在', '', printedText(error));
+      printLog('网络错误======传输cms浏览记录===========' + printedText(error));
       throw error;
     }
     if (reply.status === 15) {
@@ -131,7 +131,7 @@ export class LoginService {
     } else if (reply.status === 7 || reply.status === 16) {
       UserSession.loginResult = 1;
     }
-    LogUtil.upload('判断用户是否存在', textOf(reply));
+    LogUtil.upload('判断用户是否存在', printedText(reply));
   }
 
   /**
@@ -140,19 +140,19 @@ export class LoginService {
    */
   async replaceToken(): Promise<number> {
     const reply = await exchangeToken();
-    LogUtil.upload('换取token', reply === undefined ? '' : textOf(reply));
+    LogUtil.upload('换取token', reply === undefined ? '' : printedText(reply));
     if (reply === undefined || typeof reply.status !== 'number') {
-      printLog('xx=' + (reply === undefined ? 'no reply' : textOf(reply)));
+      printLog('xx=' + (reply === undefined ? 'no reply' : printedText(reply)));
       showShortToast(NETWORK_ERROR, 'bottom');
       throw new TokenExchangeFailed();
     }
-    printLog('=0====' + textOf(reply.status));
+    printLog('=0====' + printedText(reply.status));
     if (reply.status === 1) {
       await preferences().set('TokenTime', orderTimeText(new Date()));
-      printLog('=1====' + textOf(reply.status));
+      printLog('=1====' + printedText(reply.status));
       return 1;
     }
-    printLog('=2====' + textOf(reply.status));
+    printLog('=2====' + printedText(reply.status));
     void UserDatabase.instance.deleteUser(UserSession.userId).catch(() => undefined);
     UserSession.clear();
     showShortToast('登录已过期请重新登录！', 'center');

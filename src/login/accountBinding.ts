@@ -1,5 +1,5 @@
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { orderMessage } from '../core/orderServer';
 import { UserSession } from '../core/session';
 import { Settings } from '../core/settings';
@@ -47,7 +47,7 @@ export async function bindThirdParty(service: BoundService, voucher: string, sho
     show(service, !binding);
     return;
   }
-  printLog('_WeChatLogin2 + ' + textOf(reply));
+  printLog('_WeChatLogin2 + ' + printedText(reply));
   if (reply.status === 1) {
     storeVoucher(service, voucher);
     show(service, binding);
@@ -61,10 +61,10 @@ export async function bindWechat(code: string, show: SwitchOutcome): Promise<voi
   let unionId = '';
   try {
     const reply = await exchangeWechatCode(code);
-    printLog('_WeChatLogin + ' + textOf(reply));
+    printLog('_WeChatLogin + ' + printedText(reply));
     if (reply.code === '1') unionId = reply.unionid;
   } catch (error) {
-    printLog('_WeChatLogin + ' + textOf(error));
+    printLog('_WeChatLogin + ' + printedText(error));
   }
   if (unionId === '') show('wechat', false);
   else await bindThirdParty('wechat', unionId, show);
@@ -75,7 +75,7 @@ export async function bindQq(show: SwitchOutcome): Promise<void> {
   try {
     unionId = await authoriseQq();
   } catch (error) {
-    printLog(textOf(error));
+    printLog(printedText(error));
   }
   if (unionId === undefined) show('qq', false);
   else await bindThirdParty('qq', unionId, show);
@@ -86,7 +86,7 @@ export async function bindAlipay(show: SwitchOutcome): Promise<void> {
   try {
     userId = await authoriseAlipay(Settings.alipayAuthRequest);
   } catch (error) {
-    printLog(textOf(error));
+    printLog(printedText(error));
   }
   if (userId === undefined) show('alipay', false);
   else await bindThirdParty('alipay', userId, show);

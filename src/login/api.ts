@@ -1,7 +1,7 @@
 import { ApiUrls, WeChatUrls } from '../core/apiUrls';
 import { asMap, decodeJson, getText, postEmpty, postMultipart } from '../core/http';
 import { LogUtil, printLog } from '../core/log';
-import { rememberSecret, textOf } from '../core/mask';
+import { rememberSecret, printedText } from '../core/mask';
 import { buildOrderRequest, sendOrderRequest, type OrderContent, type OrderServerReply } from '../core/orderServer';
 import { UserSession } from '../core/session';
 import { Settings } from '../core/settings';
@@ -24,7 +24,7 @@ function order(
 
 /** An op-2 reply as it may be printed or uploaded: its status and message, never the profile. */
 export function loginReplyForLog(reply: OrderServerReply): string {
-  return textOf({ status: reply.status, message: reply.message });
+  return printedText({ status: reply.status, message: reply.message });
 }
 
 /** Op 2 content: a phone login sends its code as "sign"; the others send no "sign" at all. */
@@ -106,7 +106,7 @@ export interface WechatExchangeReply {
   msg: string;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textOf(value));
+const text = (value: unknown) => (value === undefined || value === null ? '' : printedText(value));
 
 /** Posts the WeChat authorisation code; rejects on a failed request or a reply that is not a JSON object. */
 export async function exchangeWechatCode(code: string): Promise<WechatExchangeReply> {
@@ -175,5 +175,5 @@ export function sendLoginRecord(profile: Record<string, unknown>): void {
 /** Uploads an op-2 reply or failure under its step, without the profile. */
 export function uploadLoginReply(step: string, reply: OrderServerReply | undefined, failure?: unknown): void {
   if (reply) LogUtil.upload(step, loginReplyForLog(reply));
-  else LogUtil.upload(step, '', textOf(failure));
+  else LogUtil.upload(step, '', printedText(failure));
 }

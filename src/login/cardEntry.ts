@@ -1,5 +1,5 @@
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav } from '../core/navigator';
 import { loginPage } from '../core/open/targets';
 import { openPage } from '../core/open/openPage';
@@ -51,7 +51,7 @@ export async function checkToken(): Promise<void> {
   try {
     reply = await postTokenValid();
   } catch (error) {
-    printLog('用户token是否失效 ==> ' + textOf(error));
+    printLog('用户token是否失效 ==> ' + printedText(error));
     return;
   }
   if (reply.status !== 12) void new LoginService().replaceToken().catch(() => undefined);

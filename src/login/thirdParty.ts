@@ -1,5 +1,5 @@
 import { printLog } from '../core/log';
-import { MASK, rememberSecret, textOf } from '../core/mask';
+import { MASK, rememberSecret, printedText } from '../core/mask';
 import { UserSession } from '../core/session';
 import { ALIPAY_SUCCESS, alipay } from '../platform/alipay';
 import { shareSdk } from '../platform/shareSdk';
@@ -53,7 +53,7 @@ export async function requestWechatAuth(purpose: number): Promise<unknown> {
 export function listenWechatAuth(onCode: (code: string) => void): () => void {
   let last = '';
   return wechat().onResponse((response: WeChatResponse) => {
-    const seen = textOf(response);
+    const seen = printedText(response);
     if (seen === last) return;
     last = seen;
     if (response.type !== 'auth') return;

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useEffect, useState } from 'react';
 import { EventBus, LoginStateEvent } from '../core/eventBus';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav, useBackHandler, usePage } from '../core/navigator';
 import { openPage } from '../core/open/openPage';
 import { loginPage } from '../core/open/targets';
@@ -102,9 +102,9 @@ export default function AccountSecurityPage() {
     if (service === 'wechat') {
       printLog('绑定微信');
       requestWechatAuth(WechatPurpose.accountBinding).then(
-        (answer) => printLog('-------->' + textOf((answer as { errCode?: unknown } | undefined)?.errCode)),
+        (answer) => printLog('-------->' + printedText((answer as { errCode?: unknown } | undefined)?.errCode)),
         (error: unknown) => {
-          printLog('-------->' + textOf(error));
+          printLog('-------->' + printedText(error));
           show('wechat', false);
         },
       );
@@ -133,7 +133,7 @@ export default function AccountSecurityPage() {
 
   const logout = () => {
     if (UserSession.userId !== '') {
-      void UserDatabase.instance.deleteUser(UserSession.userId).catch((error: unknown) => printLog(textOf(error)));
+      void UserDatabase.instance.deleteUser(UserSession.userId).catch((error: unknown) => printLog(printedText(error)));
       UserSession.clear();
       EventBus.instance.fire(new LoginStateEvent(0));
     }

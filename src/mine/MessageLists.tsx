@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { textOrNull } from '../core/mask';
 import { textOf } from '../core/fields';
 import { printLog } from '../core/log';
 import { showOverlayToast } from '../core/views/toast';
@@ -8,7 +9,7 @@ import { buildLoadMoreFooter } from '../lists/paged/loadMoreFooter';
 import type { Item } from '../lists/items';
 import { assetUrl } from '../core/views/assets';
 import { fetchComments, fetchSystemMessages } from './api';
-import { dateText, shownText } from './rules';
+import { dateText } from './rules';
 import { SwipeDeleteRow } from './swipeRow';
 import { usePagedMineList } from './usePagedMineList';
 import '../lists/lists.css';
@@ -87,13 +88,13 @@ function CommentRow({ item }: { item: Item }) {
         <img src={assetUrl(COMMENT_AVATAR)} alt="" />
         <span className="mine-comment-name">星空</span>
         <span>评论：</span>
-        <span className="mine-comment-time">{shownText(item.lastReplyTime)}</span>
+        <span className="mine-comment-time">{textOrNull(item.lastReplyTime)}</span>
       </div>
       <div className="mine-comment-title">
         <b>原标题:</b>
-        <span>{shownText(item.msgTitle)}</span>
+        <span>{textOrNull(item.msgTitle)}</span>
       </div>
-      <div className="mine-comment-reply">{shownText(item.lastReply)}</div>
+      <div className="mine-comment-reply">{textOrNull(item.lastReply)}</div>
     </div>
   );
 }
@@ -103,7 +104,7 @@ export function MyCommentsList() {
   useEffect(() => printLog('进入initState'), []);
   const list = usePagedMineList(fetchComments);
   const remove = (item: Item) => {
-    printLog(shownText(item.id));
+    printLog(textOrNull(item.id));
     list.setItems((items) => {
       const left = items.filter((i) => i !== item);
       printLog(left.length);
@@ -115,7 +116,7 @@ export function MyCommentsList() {
       {standardContent(list, {
         emptyText: '暂无评论信息',
         renderRow: (item, index) => (
-          <SwipeDeleteRow key={shownText(item.id) + '|' + index} onDelete={() => remove(item)}>
+          <SwipeDeleteRow key={textOrNull(item.id) + '|' + index} onDelete={() => remove(item)}>
             <CommentRow item={item} />
           </SwipeDeleteRow>
         ),

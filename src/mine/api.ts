@@ -2,7 +2,7 @@ import { ApiUrls } from '../core/apiUrls';
 import { cmsCall, cmsUserFields } from '../core/cms';
 import { asMap, decodeJson, postMultipart } from '../core/http';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import {
   buildBareOrderRequest,
   buildOrderRequest,
@@ -24,7 +24,7 @@ function order(id: number, content: OrderContent, step?: string): Promise<OrderS
 /** Op 11: the system avatars. The reply and any failure go to the remote log. */
 export async function fetchAvatars(): Promise<OrderServerReply> {
   const reply = await order(11, {}, '获取用户头像');
-  printLog('【获取用户头像】\n' + textOf(reply));
+  printLog('【获取用户头像】\n' + printedText(reply));
   return reply;
 }
 
@@ -37,7 +37,7 @@ export type PointsOutcome = { kind: 'ok'; total: string } | { kind: 'failed'; er
 export async function fetchPointsTotal(): Promise<PointsOutcome> {
   try {
     const reply = await order(23, { memberId: UserSession.userId });
-    printLog('【总积分查询】==>\n' + textOf(reply));
+    printLog('【总积分查询】==>\n' + printedText(reply));
     const content = reply.content;
     if (content === undefined || content === null) return { kind: 'ok', total: '0' };
     if (typeof content === 'number' && Number.isFinite(content)) return { kind: 'ok', total: String(content) };
@@ -51,7 +51,7 @@ export async function fetchPointsTotal(): Promise<PointsOutcome> {
 /** Op 63, the mall status: sent without a "content" member. Rejects on any failure. */
 export async function fetchMallStatus(): Promise<OrderServerReply> {
   const reply = await sendOrderRequest(buildBareOrderRequest(63));
-  printLog('【商城状态】==>\n' + textOf(reply));
+  printLog('【商城状态】==>\n' + printedText(reply));
   return reply;
 }
 
@@ -65,8 +65,8 @@ export type CountsOutcome =
 export async function fetchCounts(): Promise<CountsOutcome> {
   const outcome = await cmsCall(ApiUrls.userCountsUrl, cmsUserFields(), { title: '【cms收藏数+关注数】' });
   if (outcome.kind === 'failed') return outcome;
-  if (outcome.kind === 'code') return { kind: 'code', code: outcome.code, msg: textOf(outcome.reply.msg ?? '') };
-  return { kind: 'ok', favourites: textOf(outcome.reply.storeCount ?? '') };
+  if (outcome.kind === 'code') return { kind: 'code', code: outcome.code, msg: printedText(outcome.reply.msg ?? '') };
+  return { kind: 'ok', favourites: printedText(outcome.reply.storeCount ?? '') };
 }
 
 /** The reader's history total on the app server; nothing of it is kept. Rejects on a failure. */
@@ -77,9 +77,9 @@ export async function fetchHistoryTotal(): Promise<void> {
       ['page', '1'],
       ['limit', '0'],
     ]);
-    printLog('【我的历史总数】==>\n' + textOf(decodeJson(reply)));
+    printLog('【我的历史总数】==>\n' + printedText(decodeJson(reply)));
   } catch (error) {
-    printLog('【我的历史总数】网络错误 ==>\n' + textOf(error));
+    printLog('【我的历史总数】网络错误 ==>\n' + printedText(error));
     throw error;
   }
 }
@@ -152,10 +152,10 @@ export async function fetchSystemMessages(): Promise<MessagesOutcome> {
     // Entries that are no message are left out; a list of nothing else is no reply the page can show.
     const messages = content.map((m: unknown) => asMap(m)).filter((m) => m !== undefined);
     if (messages.length === 0 && content.length > 0) throw new Error('the messages hold no message');
-    printLog(textOf(messages) + '\n' + messages.length);
+    printLog(printedText(messages) + '\n' + messages.length);
     return { kind: 'ok', messages };
   } catch (error) {
-    printLog('网络错误====Class==============' + textOf(error));
+    printLog('网络错误====Class==============' + printedText(error));
     return { kind: 'failed', error };
   }
 }

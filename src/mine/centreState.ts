@@ -1,7 +1,7 @@
 import { ApiUrls } from '../core/apiUrls';
 import { EventBus, PageMessageEvent } from '../core/eventBus';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import type { PageName } from '../core/navigator';
 import { openPage } from '../core/open/openPage';
 import { loginPage, pageOpen } from '../core/open/targets';
@@ -256,7 +256,7 @@ export class UserCentreState {
     }
     this.overlay = undefined;
     this.rebuild();
-    printLog(textOf(summary));
+    printLog(printedText(summary));
     await openPage(pageOpen('PointsPage', { summary }));
     this.pointsTileBusy = '0';
     this.rebuild();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { avatarPathOf, dateText, mallRowEnabled, shownText } from './rules';
+import { textOrNull } from '../core/mask';
+import { avatarPathOf, dateText, mallRowEnabled } from './rules';
 
 const mall = (showMall: unknown, whiteList: unknown = '周明,林晓雨') => ({
   status: 1,
@@ -67,6 +68,6 @@ describe('dates and texts of the lists', () => {
     [12, '12'],
     ['原文', '原文'],
   ])('%s is shown as "%s"', (value, shown) => {
-    expect(shownText(value)).toBe(shown);
+    expect(textOrNull(value)).toBe(shown);
   });
 });

@@ -1,13 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { asMap } from '../core/http';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 
 // The user centre's decisions on what the servers answer, apart from the views that show them.
-
-/** The text form of a reply value: a missing or null one reads "null", as the servers' lists show it. */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : textOf(value);
-}
 
 /**
  * Whether the row "我的商城" shows, from the op-63 reply: "showMall" "1" yes, "3" only for a nickname that the
@@ -16,10 +11,10 @@ export function shownText(value: unknown): string {
 export function mallRowEnabled(reply: unknown, nickName: string): boolean {
   const content = asMap(asMap(reply)?.content);
   if (!content) throw new Error('the mall status has no content');
-  const showMall = content.showMall === undefined || content.showMall === null ? '' : textOf(content.showMall);
+  const showMall = content.showMall === undefined || content.showMall === null ? '' : printedText(content.showMall);
   if (showMall === '1') return true;
   if (showMall === '3') {
-    const whiteList = content.whiteList === undefined || content.whiteList === null ? '' : textOf(content.whiteList);
+    const whiteList = content.whiteList === undefined || content.whiteList === null ? '' : printedText(content.whiteList);
     return nickName !== '' && whiteList.includes(nickName);
   }
   return false;
@@ -34,7 +29,7 @@ export function avatarPathOf(reply: unknown, avatarId: string): string | undefin
   if (!map || map.status !== 1 || !Array.isArray(map.content)) return undefined;
   for (const entry of map.content as unknown[]) {
     const e = asMap(entry);
-    if (e && typeof e.id === 'string' && e.id === avatarId) return e.path === undefined ? '' : textOf(e.path);
+    if (e && typeof e.id === 'string' && e.id === avatarId) return e.path === undefined ? '' : printedText(e.path);
   }
   return undefined;
 }

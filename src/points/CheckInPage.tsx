@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { textOrNull } from '../core/mask';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav, useBackHandler, usePage, usePageIsTop } from '../core/navigator';
 import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
@@ -10,7 +11,7 @@ import { LoadingOverlay } from '../core/views/LoadingOverlay';
 import { PageFrame } from '../core/views/PageFrame';
 import { showShortToast } from '../core/views/toast';
 import { PointsService, type OverlayHost, type PointsSummary } from './pointsService';
-import { checkInDateText, plainText } from './rules';
+import { checkInDateText } from './rules';
 import './points.css';
 
 /** How long the page stays after a check-in's refresh before it closes itself. */
@@ -105,7 +106,7 @@ export default function CheckInPage() {
     if (outcome.kind === 'refused' && outcome.message !== '') showShortToast(outcome.message, 'center');
     const remove = showOverlay('正在请求');
     try {
-      printLog(textOf(await PointsService.fetchSummary()));
+      printLog(printedText(await PointsService.fetchSummary()));
     } catch {
       // The page closes all the same.
     }
@@ -121,7 +122,7 @@ export default function CheckInPage() {
       // The page stays; another back tries again, the back arrow still closes it.
       return;
     }
-    printLog(textOf(summary));
+    printLog(printedText(summary));
     closeIfTop(summary);
   };
   useBackHandler(() => {
@@ -157,7 +158,7 @@ export default function CheckInPage() {
             {done ? '已签到' : '签到'}
           </button>
           <p className="checkin-run">
-            已连续签到<strong>{` ${plainText(UserSession.pointsSummary.signIdDays)} `}</strong>天
+            已连续签到<strong>{` ${textOrNull(UserSession.pointsSummary.signIdDays)} `}</strong>天
           </p>
           <div className="checkin-date-row">
             <img src={assetUrl('static/images/icon/signin_calendar.png')} alt="" />

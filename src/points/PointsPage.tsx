@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { textOrNull } from '../core/mask';
 import type { PageProps } from '../core/navigator';
 import { openPage } from '../core/open/openPage';
 import { pageOpen } from '../core/open/targets';
@@ -7,7 +8,7 @@ import { BackButton } from '../core/views/BackButton';
 import { LoadingOverlay } from '../core/views/LoadingOverlay';
 import { PageFrame } from '../core/views/PageFrame';
 import { PointsService, type PointsSummary } from './pointsService';
-import { plainText, profileProgress, remainingToday } from './rules';
+import { profileProgress, remainingToday } from './rules';
 import './points.css';
 
 export interface PointsPageParams {
@@ -88,7 +89,7 @@ export default function PointsPage({ params }: PageProps<PointsPageParams>) {
       <div className="points-body" style={designUnitVars() as CSSProperties}>
         <p className="points-today-caption">今日获得工分：</p>
         <p className="points-today" data-value="oneDay">
-          {plainText(summary.oneDay)}
+          {textOrNull(summary.oneDay)}
         </p>
         <div className="points-halves">
           <p className="points-half">
@@ -96,7 +97,7 @@ export default function PointsPage({ params }: PageProps<PointsPageParams>) {
           </p>
           <span className="points-halves-line" aria-hidden="true" />
           <p className="points-half">
-            会员总工分:<span data-value="AllIntegral">{plainText(summary.AllIntegral)}</span>
+            会员总工分:<span data-value="AllIntegral">{textOrNull(summary.AllIntegral)}</span>
           </p>
         </div>
         <div className="points-band" aria-hidden="true" />
@@ -113,7 +114,7 @@ export default function PointsPage({ params }: PageProps<PointsPageParams>) {
           </Row>
           {TASK_ROWS.map(({ label, rule, key, max }) => (
             <Row key={key} label={label} rule={rule}>
-              <span className="points-progress" data-value={key}>{`${plainText(summary[key])}/${max}`}</span>
+              <span className="points-progress" data-value={key}>{`${textOrNull(summary[key])}/${max}`}</span>
             </Row>
           ))}
           <Row label="完善个人资料" rule="30工分">

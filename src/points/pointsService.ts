@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Settings } from '../core/settings';
 import { UserSession } from '../core/session';
 import { buildOrderRequest, orderMessage, sendOrderRequest } from '../core/orderServer';
@@ -47,7 +47,7 @@ async function postCredit({ taskType, point, tag, appId, step, kind }: Credit, n
     appId,
   };
   const reply = await sendOrderRequest(buildOrderRequest(21, content, now), { step });
-  printLog(`【${step}】==>\n` + textOf(reply));
+  printLog(`【${step}】==>\n` + printedText(reply));
   return reply;
 }
 
@@ -80,15 +80,15 @@ async function totals(now: Date): Promise<{ points: unknown; days: unknown }> {
 
 async function profilePoints(now: Date): Promise<unknown> {
   const reply = await query(24, { memberId: UserSession.userId, taskType: '3' }, now);
-  printLog('【验证积分是否获得】==>\n' + textOf(reply.content));
-  return textOf(reply.status) === '1' ? reply.content : undefined;
+  printLog('【验证积分是否获得】==>\n' + printedText(reply.content));
+  return printedText(reply.status) === '1' ? reply.content : undefined;
 }
 
 export type PointsSummary = Record<string, unknown>;
 
 function wholeNumber(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new Error('a point that is not a whole number: ' + textOf(value));
+  throw new Error('a point that is not a whole number: ' + printedText(value));
 }
 
 const TASK_KEYS: Record<string, string> = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkInDateText, plainText, profileProgress, remainingToday } from './rules';
+import { textOrNull } from '../core/mask';
+import { checkInDateText, profileProgress, remainingToday } from './rules';
 
 describe('the points still to be had today', () => {
   it.each([
@@ -32,7 +33,7 @@ describe('summary values as text', () => {
     [undefined, 'null'],
     [null, 'null'],
   ])('%j shows as %s', (value, text) => {
-    expect(plainText(value)).toBe(text);
+    expect(textOrNull(value)).toBe(text);
   });
 });
 

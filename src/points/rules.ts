@@ -1,12 +1,6 @@
-import { textOf } from '../core/mask';
 import type { PointsSummary } from './pointsService';
 
 // The texts the check-in and points pages derive from a summary.
-
-/** A summary value as the pages show it: a number in decimal, a text unchanged, no value as "null". */
-export function plainText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : textOf(value);
-}
 
 /** The sum of the five task rows' daily maxima (30 + 25 + 10 + 20 + 5); the profile's 30 is not in it. */
 export const TASK_DAILY_MAX = 90;

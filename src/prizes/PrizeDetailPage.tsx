@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav, type PageProps, useBackHandler, usePageIsTop } from '../core/navigator';
 import { type PageGuard, usePageGuard } from '../core/pageGuard';
 import { designUnitVars } from '../core/screen';
@@ -35,7 +35,7 @@ export const LEAVE_WAIT_MS = 3000;
 const WECHAT_URL = 'weixin://';
 
 const toast = (text: string) => showShortToast(text, 'center', 'dark');
-const plain = (value: unknown) => (value === undefined || value === null ? '' : textOf(value));
+const plain = (value: unknown) => (value === undefined || value === null ? '' : printedText(value));
 
 interface Recipient {
   name: string;
@@ -137,7 +137,7 @@ export default function PrizeDetailPage({ params }: PageProps<PrizeDetailPagePar
   };
 
   const startWechatClaim = () => {
-    void requestWechatAuth(WechatPurpose.prizeClaim).catch((error: unknown) => printLog(textOf(error)));
+    void requestWechatAuth(WechatPurpose.prizeClaim).catch((error: unknown) => printLog(printedText(error)));
   };
 
   const leave = async () => {
@@ -203,7 +203,7 @@ export default function PrizeDetailPage({ params }: PageProps<PrizeDetailPagePar
                   <button
                     type="button"
                     className={'prize-claim-button' + (readOnly === 1 ? ' prize-claim-done' : '')}
-                    onClick={() => void openWechat().catch((error: unknown) => printLog(textOf(error)))}
+                    onClick={() => void openWechat().catch((error: unknown) => printLog(printedText(error)))}
                   >
                     {readOnly === 1 ? '已领取' : '前往Dastrel微信公众号领奖'}
                   </button>

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { textOrNull } from '../core/mask';
 import { Nav } from '../core/navigator';
 import {
   WECHAT_PRIZE_TYPE,
-  cardText,
   fetchPrizeHistory,
   type PrizeHistoryEntry,
   type PrizeLists,
@@ -47,10 +47,10 @@ function PrizeCard({ kind, entry, onOpen }: { kind: PrizeTabKind; entry: PrizeHi
   return (
     <li className="prize-card-item">
       <button type="button" className="prize-card" onClick={onOpen}>
-        <span className="prize-card-order">{cardText(entry.orderNo)}</span>
+        <span className="prize-card-order">{textOrNull(entry.orderNo)}</span>
         {lines.map(([label, key], i) => (
           <span key={key} className={'prize-card-line' + (i >= 4 ? ' prize-card-wide' : '')} data-key={key}>
-            {label + cardText(entry[key])}
+            {label + textOrNull(entry[key])}
           </span>
         ))}
         <span className={'prize-badge prize-badge-' + kind}>{prizeBadge(kind, entry)}</span>

@@ -1,6 +1,6 @@
 import { printLog } from '../core/log';
 import { OrderServerApi, hasStatus, orderMessage, type OrderServerReply } from '../core/orderServer';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { exchangeWechatCode, postBindThirdParty } from '../login/api';
 
 // The prize detail page's requests: the winner's registration (op 49 through the shared service) and the
@@ -17,7 +17,7 @@ export async function registerWinner(
 ): Promise<RegistrationOutcome> {
   let reply: OrderServerReply;
   try {
-    reply = await new OrderServerApi().registerWinner(textOf(id), name, phone, address);
+    reply = await new OrderServerApi().registerWinner(printedText(id), name, phone, address);
   } catch {
     return { kind: 'failed' };
   }
@@ -32,7 +32,7 @@ export async function unionIdOfCode(code: string): Promise<ExchangeOutcome> {
     const reply = await exchangeWechatCode(code);
     return reply.rawCode === '1' ? { kind: 'unionId', unionId: reply.unionid } : { kind: 'declined' };
   } catch (error) {
-    printLog(textOf(error));
+    printLog(printedText(error));
     return { kind: 'failed' };
   }
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { textOrNull } from '../core/mask';
 import { startTestStandIn } from '../../devserver/testing';
 import { orderRequests, rawOrderReply } from '../../devserver/protocol';
 import { STAND_IN_PRIZES } from '../../devserver/routes/prizes';
 
 const standIn = await startTestStandIn();
-const { cardText, fetchPrizeHistory, isPrizeClaimed, sortPrizes } = await import('./prizeHistory');
+const { fetchPrizeHistory, isPrizeClaimed, sortPrizes } = await import('./prizeHistory');
 const { LogUtil } = await import('../core/log');
 const { OrderServerApi, setOrderClock } = await import('../core/orderServer');
 const { UserSession } = await import('../core/session');
@@ -67,7 +68,7 @@ it.each([
   ['a missing key', undefined, 'null'],
   ['null', null, 'null'],
 ])('a card shows %s plainly', (_case, value, text) => {
-  expect(cardText(value)).toBe(text);
+  expect(textOrNull(value)).toBe(text);
 });
 
 describe('op 52', () => {

@@ -1,6 +1,6 @@
 import { asMap } from '../core/http';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import {
   OrderServerError,
   buildOrderRequest,
@@ -45,11 +45,6 @@ export function sortPrizes(history: PrizeHistoryEntry[]): PrizeLists {
   return { prizeHistory: history, claimedPrizes, unclaimedPrizes };
 }
 
-/** What a card shows of a value: a text unchanged, a number in decimal, a missing key or null as "null". */
-export function cardText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : textOf(value);
-}
-
 export type PrizeHistoryOutcome = ({ kind: 'history' } & PrizeLists) | { kind: 'refused' } | { kind: 'failed' };
 
 /** A status-1 reply's content when it is a list of maps; anything else is read as a refusal. */
@@ -79,7 +74,7 @@ export async function fetchPrizeHistory(memberId: string = UserSession.userId): 
   const history = historyOf(reply);
   if (!history) return { kind: 'refused' };
   const lists = sortPrizes(history);
-  printLog('已领取' + textOf(lists.claimedPrizes));
-  printLog('未领取' + textOf(lists.unclaimedPrizes));
+  printLog('已领取' + printedText(lists.claimedPrizes));
+  printLog('未领取' + printedText(lists.unclaimedPrizes));
   return { kind: 'history', ...lists };
 }

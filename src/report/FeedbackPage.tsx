@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Settings } from '../core/settings';
 import { SimplePage } from '../core/views/SimplePage';
 import { IconCode, IconFont } from '../core/views/IconFont';
@@ -17,14 +17,14 @@ export async function dial(url: string): Promise<void> {
       return;
     }
   } catch (error) {
-    printLog('Could not launch ' + url + ': ' + textOf(error));
+    printLog('Could not launch ' + url + ': ' + printedText(error));
     return;
   }
   printLog('Could not launch ' + url);
 }
 
 function Row({ code, label, entry }: { code: number; label: string; entry: FieldEntry }) {
-  const number = textOf(entry.code ?? '');
+  const number = printedText(entry.code ?? '');
   return (
     <button type="button" className="feedback-row" onClick={() => void dial('tel:' + number)}>
       <IconFont code={code} size={17} color="#4d4d4d" />
@@ -44,12 +44,12 @@ export default function FeedbackPage() {
     fetchFeedbackFields().then(
       (outcome) => {
         printLog('===网络请求成功==================反馈信息===========================');
-        printLog(textOf(outcome.reply));
+        printLog(printedText(outcome.reply));
         if (!alive || outcome.kind !== 'found') return;
         if (outcome.tipOff) setTipOff(outcome.tipOff);
         if (outcome.hotline) setHotline(outcome.hotline);
       },
-      (error: unknown) => printLog('网络错误======反馈信息===========' + textOf(error)),
+      (error: unknown) => printLog('网络错误======反馈信息===========' + printedText(error)),
     );
     return () => {
       alive = false;

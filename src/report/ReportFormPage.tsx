@@ -1,6 +1,6 @@
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav, type PageProps, useBackHandler, usePage } from '../core/navigator';
 import { LoadingOverlay } from '../core/views/LoadingOverlay';
 import { showShortToast } from '../core/views/toast';
@@ -86,7 +86,7 @@ export default function ReportFormPage({ params }: PageProps<ReportFormParams>) 
   const pick = () => {
     blurInput();
     pickImages(formRef.current.pictures.length, addFile).catch((error: unknown) =>
-      printLog('pickImages ==> ' + textOf(error)),
+      printLog('pickImages ==> ' + printedText(error)),
     );
   };
 

@@ -1,6 +1,6 @@
 import { ApiUrls } from '../core/apiUrls';
 import { asMap, getText, isSuccessStatus, postMultipart } from '../core/http';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { buildOrderRequest, orderMessage, orderTimeText, sendOrderRequest } from '../core/orderServer';
 import { Settings } from '../core/settings';
 import type { PickedFile } from '../platform/photoPicker';
@@ -49,7 +49,7 @@ export async function uploadPicture(file: PickedFile, token = Settings.fileToken
   if (map.status === 1 && content) {
     return {
       kind: 'stored',
-      picture: { fileName: textOf(content.fileName ?? ''), filePath: textOf(content.filePath ?? '') },
+      picture: { fileName: printedText(content.fileName ?? ''), filePath: printedText(content.filePath ?? '') },
       reply: map,
     };
   }

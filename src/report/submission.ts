@@ -1,5 +1,5 @@
 import { LogUtil, printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { SYSTEM_TOAST_MS } from '../core/views/toast';
 import { devicePlatform } from '../platform/device';
 import { photoPicker, type PickedFile } from '../platform/photoPicker';
@@ -45,7 +45,7 @@ export async function pickImages(pickedCount: number, add: (file: PickedFile) =>
     if ((await picker.permission()) !== 'granted') await picker.requestPermission();
   } catch (error) {
     // A permission service that fails is one more answer: the picker still opens and says what it may.
-    printLog('photo permission ==> ' + textOf(error));
+    printLog('photo permission ==> ' + printedText(error));
   }
   const files = await picker.pick(MAX_PICTURES - pickedCount);
   for (const file of files ?? []) add(file);
@@ -56,10 +56,10 @@ export async function submitReport(report: ReportContent, hooks: SubmissionHooks
   const outcome = await sendReport(report);
   if (outcome.kind === 'failed') {
     hooks.removeOverlay();
-    LogUtil.upload('举报提交', '', textOf(outcome.error));
+    LogUtil.upload('举报提交', '', printedText(outcome.error));
     return;
   }
-  printLog('提交举报 ==> ' + textOf(outcome.reply));
+  printLog('提交举报 ==> ' + printedText(outcome.reply));
   hooks.removeOverlay();
   hooks.toast(outcome.message, toastMs(false));
   if (outcome.accepted) hooks.close();
@@ -88,11 +88,11 @@ export async function uploadImages(
     const outcome = await uploadPicture(file);
     switch (outcome.kind) {
       case 'stored':
-        printLog('上传图片0 ==> ' + textOf(outcome.reply));
+        printLog('上传图片0 ==> ' + printedText(outcome.reply));
         uploaded.push(outcome.picture);
         break;
       case 'refused':
-        printLog('上传图片0 ==> ' + textOf(outcome.reply));
+        printLog('上传图片0 ==> ' + printedText(outcome.reply));
         printLog('上传图片错误0 ==> ' + outcome.message);
         hooks.removeOverlay();
         hooks.toast(outcome.message, toastMs(false));

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav } from '../core/navigator';
 import { orderMessage } from '../core/orderServer';
 import { designUnitVars } from '../core/screen';
@@ -41,7 +41,7 @@ export default function PersonalInfoPage() {
     const checkToken = async () => {
       try {
         const reply = await postTokenValid();
-        printLog(textOf(reply));
+        printLog(printedText(reply));
         if (reply.status !== 12) void new LoginService().replaceToken().catch(ignore);
       } catch {
         if (open.current) showShortToast(NETWORK_ERROR, 'bottom');
@@ -78,7 +78,7 @@ export default function PersonalInfoPage() {
     }
     UserSession.realName = text;
     if (open.current) rebuild();
-    void UserDatabase.instance.updateRealname(text, UserSession.userId).catch((error: unknown) => printLog(textOf(error)));
+    void UserDatabase.instance.updateRealname(text, UserSession.userId).catch((error: unknown) => printLog(printedText(error)));
     if (profileComplete()) void PointsService.creditProfileCompletion().catch(ignore);
   };
 

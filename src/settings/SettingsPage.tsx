@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { logError, logInfo, printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav, useBackHandler, usePageIsTop } from '../core/navigator';
 import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
@@ -70,7 +70,7 @@ export default function SettingsPage() {
       setCacheSize(size);
       printLog('我转换出来的你看看值啊' + size);
     } catch (error) {
-      printLog(textOf(error));
+      printLog(printedText(error));
     }
   };
 
@@ -93,7 +93,7 @@ export default function SettingsPage() {
       setVersion(texts);
       void checkAppVersion();
     } catch (error) {
-      printLog('网络错误==================' + textOf(error));
+      printLog('网络错误==================' + printedText(error));
     }
   };
 
@@ -118,7 +118,7 @@ export default function SettingsPage() {
   const setPushEnabled = (value: boolean) => {
     UserSession.pushEnabled = value;
     setPushEnabledState(value);
-    void UserDatabase.instance.updatePushFlag(value ? '1' : '0').catch((error: unknown) => printLog(textOf(error)));
+    void UserDatabase.instance.updatePushFlag(value ? '1' : '0').catch((error: unknown) => printLog(printedText(error)));
   };
 
   const clearCache = async () => {
@@ -127,7 +127,7 @@ export default function SettingsPage() {
       await computeCacheSize();
       showShortToast('清除缓存成功');
     } catch (error) {
-      printLog(textOf(error));
+      printLog(printedText(error));
       showShortToast('清除缓存失败');
     }
   };
@@ -141,7 +141,7 @@ export default function SettingsPage() {
         return;
       }
     } catch (error) {
-      printLog(textOf(error));
+      printLog(printedText(error));
     }
     printLog('Could not launch ' + url);
   };

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ApiUrls } from '../core/apiUrls';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Nav, type PageProps } from '../core/navigator';
 import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
@@ -76,14 +76,14 @@ export default function SystemAvatarPage({ params }: PageProps<SystemAvatarParam
     try {
       status = (await postAvatar(id)).status;
     } catch (error) {
-      printLog(textOf(error));
+      printLog(printedText(error));
       if (!closed.current) showShortToast(NETWORK_ERROR, 'bottom');
       return;
     }
     if (closed.current) return;
     if (status === 1) {
       UserSession.avatarUrl = id;
-      void UserDatabase.instance.updateImId(id, UserSession.userId).catch((error: unknown) => printLog(textOf(error)));
+      void UserDatabase.instance.updateImId(id, UserSession.userId).catch((error: unknown) => printLog(printedText(error)));
       close();
       return;
     }

@@ -1,5 +1,5 @@
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { buildOrderRequest, sendOrderRequest, type OrderServerReply } from '../core/orderServer';
 import { UserSession } from '../core/session';
 
@@ -9,7 +9,7 @@ import { UserSession } from '../core/session';
 
 async function order(id: number, content: Record<string, string>, step?: string): Promise<OrderServerReply> {
   const reply = await sendOrderRequest(buildOrderRequest(id, content), { step, quiet: true });
-  printLog(textOf(reply));
+  printLog(printedText(reply));
   return reply;
 }
 
@@ -57,6 +57,6 @@ export async function fetchProfessions(): Promise<Profession[] | undefined> {
   return list.flatMap((entry) => {
     if (typeof entry !== 'object' || entry === null) return [];
     const { code, fieldName } = entry as Record<string, unknown>;
-    return [{ code: code === undefined || code === null ? '' : textOf(code), fieldName: textOf(fieldName ?? '') }];
+    return [{ code: code === undefined || code === null ? '' : printedText(code), fieldName: printedText(fieldName ?? '') }];
   });
 }

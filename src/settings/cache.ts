@@ -1,5 +1,5 @@
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { files } from '../platform/files';
 
 // The size of the app's temporary directory and its clearing. The walk is depth first with one file-system
@@ -35,7 +35,7 @@ export async function entrySize(path: string): Promise<number> {
     for (const child of children) total += await entrySize(child);
     return total;
   } catch (error) {
-    printLog(textOf(error));
+    printLog(printedText(error));
     return 0;
   }
 }
@@ -49,7 +49,7 @@ export async function deleteEntry(path: string): Promise<void> {
     }
     await files().removeEntry('temporary', path);
   } catch (error) {
-    printLog(textOf(error));
+    printLog(printedText(error));
   }
 }
 

@@ -1,5 +1,5 @@
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { showShortToast } from '../core/views/toast';
 import { devicePlatform, type DevicePlatform } from '../platform/device';
 import { base64ToBytes, files } from '../platform/files';
@@ -55,7 +55,7 @@ export async function deletePosterFile(file: PosterFile): Promise<void> {
   try {
     await files().remove('temporary', file.name);
   } catch (error) {
-    printLog('删除海报失败==============' + textOf(error));
+    printLog('删除海报失败==============' + printedText(error));
   }
 }
 
@@ -82,7 +82,7 @@ export async function savePageImageToGallery(dataUri: string): Promise<void> {
   try {
     answer = await saveToGallery(decodeDataUriImage(dataUri));
   } catch (error) {
-    printLog('保存海报到相册==============' + textOf(error));
+    printLog('保存海报到相册==============' + printedText(error));
   }
   // One second, like the sheet's own dark toasts.
   showShortToast('保存' + savedText(answer) + '!', 'bottom', 'dark', 1000);

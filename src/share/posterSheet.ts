@@ -1,6 +1,6 @@
 import { cancelArticleFavourite, thumbArticle } from '../article/api';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { openPage } from '../core/open/openPage';
 import { loginPage } from '../core/open/targets';
 import { UserSession } from '../core/session';
@@ -173,7 +173,7 @@ export class PosterSheet {
     try {
       await this.shareTo(key);
     } catch (error) {
-      printLog('分享失败==============' + textOf(error));
+      printLog('分享失败==============' + printedText(error));
     }
   }
 
@@ -264,7 +264,7 @@ export class PosterSheet {
     const file = this.file;
     void shareSdk()
       .share(platform, params)
-      .catch((error: unknown): ShareSdkResult => ({ state: 'fail', error: textOf(error) }))
+      .catch((error: unknown): ShareSdkResult => ({ state: 'fail', error: printedText(error) }))
       .then(async (result) => {
         await this.deleteFile(file);
         if (result.error !== undefined) {
@@ -289,7 +289,7 @@ export class PosterSheet {
       this.set({ posterFilePath: file.path, posterPicture: picture });
       return file;
     } catch (error) {
-      printLog('保存海报到本地==============' + textOf(error));
+      printLog('保存海报到本地==============' + printedText(error));
       return undefined;
     }
   }
@@ -309,7 +309,7 @@ export class PosterSheet {
       answer = await saveToGallery(await this.deps.capture());
       printLog('保存海报到相册==============' + JSON.stringify(answer));
     } catch (error) {
-      printLog('保存海报到相册==============' + textOf(error));
+      printLog('保存海报到相册==============' + printedText(error));
     }
     const saved = savedText(answer);
     showShortToast('保存' + saved + '！');
@@ -326,11 +326,11 @@ export class PosterSheet {
     const { articleId } = this.params;
     if (this.state.favoriteState === '0') {
       const outcome = await thumbArticle(articleId, 2);
-      if (outcome.kind === 'failed') printLog('网络错误======点赞按钮===========' + textOf(outcome.error));
+      if (outcome.kind === 'failed') printLog('网络错误======点赞按钮===========' + printedText(outcome.error));
       this.set({ favoriteState: outcome.kind === 'ok' ? '1' : '0' });
     } else if (this.state.favoriteState === '1') {
       const outcome = await cancelArticleFavourite(articleId);
-      if (outcome.kind === 'failed') printLog('网络错误======取消收藏按钮===========' + textOf(outcome.error));
+      if (outcome.kind === 'failed') printLog('网络错误======取消收藏按钮===========' + printedText(outcome.error));
       this.set({ favoriteState: outcome.kind === 'ok' ? '0' : '1' });
     }
   }

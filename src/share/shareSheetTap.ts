@@ -1,5 +1,5 @@
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { openPage } from '../core/open/openPage';
 import { loginPage, pageOpen } from '../core/open/targets';
 import { UserSession } from '../core/session';
@@ -39,7 +39,7 @@ export async function onSheetTap(index: number, share: SheetShare): Promise<Shee
     return await sheetShareTo(index, share);
   } catch (error) {
     // An installed query the phone could not answer: nothing was shared, the sheet stays for another tap.
-    printLog('分享失败==============' + textOf(error));
+    printLog('分享失败==============' + printedText(error));
     return 'stay';
   }
 }

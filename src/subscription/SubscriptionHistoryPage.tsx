@@ -1,3 +1,4 @@
+import { textOrNull } from '../core/mask';
 import { useEffect, useState } from 'react';
 import { Nav } from '../core/navigator';
 import { UserSession } from '../core/session';
@@ -8,31 +9,24 @@ import { SubscriptionFrame } from './views';
 import './subscription.css';
 import './orderResult.css';
 
-/** A value as the card shows it: its text form as decoded, a missing one as the word null. */
-function shown(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : shown(value));
 
 /** A history order's draw: the draft takes its recipient, end month and order date, then the success page opens. */
 export function openHistoryDraw(entry: SubscriptionHistoryEntry): void {
-  OrderDraft.name = text(entry.name);
-  OrderDraft.phone = text(entry.phone);
-  const paymentDB = text(entry.paymentDB);
+  OrderDraft.name = textOrNull(entry.name);
+  OrderDraft.phone = textOrNull(entry.phone);
+  const paymentDB = textOrNull(entry.paymentDB);
   const endMonth = historyEndMonth(paymentDB);
   if (endMonth === undefined) return;
   OrderDraft.endMonth = endMonth;
-  const createTime = text(entry.createTime);
+  const createTime = textOrNull(entry.createTime);
   if (createTime.length < 10) return;
   OrderDraft.orderTime = createTime.slice(0, 10);
   void Nav.push('OrderSuccessPage', {
-    orderNo: text(entry.orderNo),
+    orderNo: textOrNull(entry.orderNo),
     mode: 100,
-    orderId: shown(entry.id),
-    copiesLabel: shown(entry.num),
-    address: text(entry.address),
+    orderId: textOrNull(entry.id),
+    copiesLabel: textOrNull(entry.num),
+    address: textOrNull(entry.address),
   });
 }
 
@@ -40,18 +34,18 @@ function HistoryCard({ entry, drawOpen }: { entry: SubscriptionHistoryEntry; dra
   const cardOrder = entry.type === 1;
   const eligible = historyDrawEligible(entry, UserSession.lotteryYear);
   const lines: Array<[string, string]> = [['订阅方式：', cardOrder ? '订单订阅' : '付费订阅']];
-  if (cardOrder) lines.push(['流水号：', shown(entry.kalmanNumber)], ['序列号：', shown(entry.kalmanNo)]);
+  if (cardOrder) lines.push(['流水号：', textOrNull(entry.kalmanNumber)], ['序列号：', textOrNull(entry.kalmanNo)]);
   lines.push(
-    ['姓名：', shown(entry.name)],
-    ['联系电话：', shown(entry.phone)],
-    ['订阅日期：', shown(entry.paymentDB)],
-    ['订阅地址：', shown(entry.address)],
-    ['订阅份数：', shown(entry.num) + '份'],
+    ['姓名：', textOrNull(entry.name)],
+    ['联系电话：', textOrNull(entry.phone)],
+    ['订阅日期：', textOrNull(entry.paymentDB)],
+    ['订阅地址：', textOrNull(entry.address)],
+    ['订阅份数：', textOrNull(entry.num) + '份'],
   );
   return (
     <li className="history-card">
       <div className="history-head">
-        <span className="history-order-no">{shown(entry.orderNo)}</span>
+        <span className="history-order-no">{textOrNull(entry.orderNo)}</span>
         {eligible && drawOpen && (
           <button type="button" className="history-draw" onClick={() => openHistoryDraw(entry)}>
             抽奖

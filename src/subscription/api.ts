@@ -1,7 +1,7 @@
 import { ApiUrls, WeChatUrls } from '../core/apiUrls';
 import { asMap, isSuccessStatus, postEmpty } from '../core/http';
 import { LogUtil, printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import {
   OrderServerApi,
   appVersionFields,
@@ -147,10 +147,10 @@ export async function fetchPrice(beginTime: string, copies: string): Promise<Pri
   try {
     reply = await sendOrderRequest(envelope);
   } catch (error) {
-    LogUtil.upload(PRICE_STEP, '', textOf(error));
+    LogUtil.upload(PRICE_STEP, '', printedText(error));
     return { kind: 'failed' };
   }
-  const data = textOf(reply);
+  const data = printedText(reply);
   if (!hasStatus(reply, 1)) {
     LogUtil.upload(PRICE_STEP, data);
     return { kind: 'refused', message: orderMessage(reply) };
@@ -301,7 +301,7 @@ export async function checkPayment(prepayId: string): Promise<PaymentCheckOutcom
   if (!reply) return { kind: 'failed' };
   if (reply.info === '支付成功') return { kind: 'paid' };
   if (reply.info === '预支付订单') return { kind: 'prepaid' };
-  return { kind: 'unpaid', message: reply.message === undefined ? '' : textOf(reply.message) };
+  return { kind: 'unpaid', message: reply.message === undefined ? '' : printedText(reply.message) };
 }
 
 /** Op 44: the payment recorded; the reply is only printed. */
@@ -323,9 +323,9 @@ export async function recordPayment(order: CreatedOrder, at: Date = new Date()):
   printLog('支付 ' + ApiUrls.orderServerUrl + '  ' + JSON.stringify(envelope));
   try {
     const reply = await sendOrderRequest(envelope, { quiet: true });
-    printLog('ID 44 结果 ' + textOf(reply));
+    printLog('ID 44 结果 ' + printedText(reply));
   } catch (error) {
-    printLog(textOf(error));
+    printLog(printedText(error));
   }
 }
 
@@ -338,7 +338,7 @@ export function paymentStateRequest(orderId: string): OrderServerRequest {
 export async function pollPaymentState(envelope: OrderServerRequest): Promise<boolean> {
   try {
     const reply = await sendOrderRequest(envelope, { url: WeChatUrls.paymentStateUrl, quiet: true });
-    printLog('---》' + textOf(reply) + '\n' + textOf(reply.content));
+    printLog('---》' + printedText(reply) + '\n' + printedText(reply.content));
     if (reply.content === 1) {
       printLog('支付成功');
       return true;
@@ -359,7 +359,7 @@ export async function loadDrawState(): Promise<void> {
     const reply = await sendOrderRequest(envelope);
     UserSession.subscriptionDrawOpen = reply.content === '0';
   } catch (error) {
-    LogUtil.upload(DRAW_STEP, '', textOf(error));
+    LogUtil.upload(DRAW_STEP, '', printedText(error));
   }
 }
 

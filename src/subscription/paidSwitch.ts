@@ -1,5 +1,5 @@
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { UserSession } from '../core/session';
 import { buildOrderRequest, sendOrderRequest } from '../core/orderServer';
 
@@ -9,12 +9,12 @@ import { buildOrderRequest, sendOrderRequest } from '../core/orderServer';
 async function loadSwitch(cardPage: boolean): Promise<boolean> {
   try {
     const reply = await sendOrderRequest(buildOrderRequest(62, {}));
-    if (cardPage) printLog('home abs ==> ' + textOf(reply));
+    if (cardPage) printLog('home abs ==> ' + printedText(reply));
     const on = reply.content === '1';
     UserSession.paidSubscriptionEnabled = on;
     printLog('【是否开启付费订阅】\n' + String(on));
   } catch (error) {
-    printLog('获取时间失败：' + textOf(error));
+    printLog('获取时间失败：' + printedText(error));
     UserSession.paidSubscriptionEnabled = false;
   }
   return UserSession.paidSubscriptionEnabled === true;

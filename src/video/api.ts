@@ -3,7 +3,7 @@ import { cmsCall, cmsUserFields, type CmsOutcome } from '../core/cms';
 import { asMap, isSuccessStatus, postMultipart, type FormFields } from '../core/http';
 import { printLog } from '../core/log';
 import { releaseTimeText } from '../core/releaseTime';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { cancelLikeForm, thumbForm } from '../core/reactionForms';
 import { UserSession } from '../core/session';
 import { toListOutcome, type ListOutcome } from '../lists/api';
@@ -62,10 +62,10 @@ export async function fetchVideoDetail(
     const reply = asMap(JSON.parse(response.text));
     if (!reply) throw new Error('the reply is not a JSON object');
     printLog(LOG.detail.logLine + response.text);
-    if (reply.retCode !== 0) return { kind: 'code', code: textOf(reply.retCode ?? '') };
+    if (reply.retCode !== 0) return { kind: 'code', code: printedText(reply.retCode ?? '') };
     return { kind: 'ok', value: reply };
   } catch (error) {
-    printLog(LOG.detail.errorLine + textOf(error));
+    printLog(LOG.detail.errorLine + printedText(error));
     return { kind: 'failed', error };
   }
 }

@@ -2,7 +2,7 @@ import { ApiUrls } from '../core/apiUrls';
 import { cmsToken } from '../core/cms';
 import { asMap, decodeJson, postEmpty, postMultipart, type FormFields } from '../core/http';
 import { printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { Settings } from '../core/settings';
 import { UserSession } from '../core/session';
 import type { WeChatPayment } from '../platform/wechat';
@@ -48,7 +48,7 @@ export type PayWay = 'alipay' | 'wechat';
 
 /** "payWay" as text: "1" is Alipay (the number 1 too), anything else, a missing one included, WeChat Pay. */
 export function payWayOf(value: unknown): PayWay {
-  return value !== undefined && value !== null && textOf(value) === '1' ? 'alipay' : 'wechat';
+  return value !== undefined && value !== null && printedText(value) === '1' ? 'alipay' : 'wechat';
 }
 
 export function payAddress(way: PayWay, orderNo: string): string {
@@ -62,15 +62,15 @@ export async function fetchPayData(way: PayWay, orderNo: string): Promise<PayDat
   const reply = asMap(decodeJson(await postEmpty(payAddress(way, orderNo))));
   if (!reply) throw new Error('the pay reply is not an object');
   if (way === 'alipay') {
-    printLog('【支付宝支付接口】==> \n' + textOf(reply));
+    printLog('【支付宝支付接口】==> \n' + printedText(reply));
     if (typeof reply.orderStr !== 'string') throw new Error('the pay reply has no orderStr');
     return { way, orderString: reply.orderStr };
   }
-  printLog('【微信支付接口】==> \n' + textOf(reply));
+  printLog('【微信支付接口】==> \n' + printedText(reply));
   if (typeof reply.timestamp !== 'number' || !Number.isInteger(reply.timestamp)) {
     throw new Error('the pay reply has no integer timestamp');
   }
-  const field = (key: string) => (reply[key] === undefined || reply[key] === null ? '' : textOf(reply[key]));
+  const field = (key: string) => (reply[key] === undefined || reply[key] === null ? '' : printedText(reply[key]));
   return {
     way,
     payment: {

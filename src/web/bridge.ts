@@ -1,6 +1,6 @@
 import { EventBus, PageMessageEvent } from '../core/eventBus';
 import { logDebug, printLog } from '../core/log';
-import { textOf } from '../core/mask';
+import { printedText } from '../core/mask';
 import { UserSession } from '../core/session';
 import { alipay, ALIPAY_SUCCESS } from '../platform/alipay';
 import { appInfo } from '../platform/device';
@@ -82,7 +82,7 @@ export async function launchExternalUrl(url: string): Promise<void> {
 }
 
 function quiet(work: Promise<unknown>): void {
-  work.catch((error: unknown) => printLog('bridge ==> ' + textOf(error instanceof Error ? error.message : error)));
+  work.catch((error: unknown) => printLog('bridge ==> ' + printedText(error instanceof Error ? error.message : error)));
 }
 
 export class WebBridge {
@@ -261,12 +261,12 @@ export class WebBridge {
     const order = JSON.parse(message) as unknown;
     if (typeof order !== 'object' || order === null || Array.isArray(order)) return;
     const { orderNo, payWay } = order as Record<string, unknown>;
-    const orderText = orderNo === undefined || orderNo === null ? '' : textOf(orderNo);
+    const orderText = orderNo === undefined || orderNo === null ? '' : printedText(orderNo);
     printLog('【GoPay】\n' + payAddress('alipay', orderText));
     const data = await this.services.fetchPayData(payWayOf(payWay), orderText);
     if (data.way === 'alipay') {
       const result = await alipay().pay(data.orderString);
-      if (textOf(result.resultStatus) === ALIPAY_SUCCESS) await this.notifyPaySuccess(origin);
+      if (printedText(result.resultStatus) === ALIPAY_SUCCESS) await this.notifyPaySuccess(origin);
       else await this.notifyPayFailure(origin);
       return;
     }

@@ -1,7 +1,7 @@
 import { exitApp } from '../../platform/device';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { printLog } from '../log';
-import { textOf } from '../mask';
+import { printedText } from '../mask';
 import { AlertDialog } from '../views/AlertDialog';
 import { showShortToast } from '../views/toast';
 import type { UpdatePromptInfo } from './versionCheck';
@@ -30,7 +30,7 @@ export function UpdateDialog({ title, info, onClose }: UpdateDialogProps) {
     try {
       if (isDownloadAddress(url) && (await canLaunchUrl(url)) && (await launchUrl(url))) return;
     } catch (error) {
-      printLog(textOf(error));
+      printLog(printedText(error));
     }
     showShortToast('无法打开：' + url, 'bottom');
   };

@@ -1,7 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { Nav } from '../../core/navigator';
 import { printLog } from '../../core/log';
-import { textOf } from '../../core/mask';
+import { printedText } from '../../core/mask';
 import { appColorStore, useAppColor } from '../../core/appColor';
 import { designUnitVars, sw } from '../../core/screen';
 import { assetUrl } from '../../core/views/assets';
@@ -62,7 +62,7 @@ export function MainPage({ homeTabColours = 0, shown = true }: MainPageProps) {
       const button = await fetchFloatButton();
       if (button && mounted.current) setFloatButton(button);
     } catch (error) {
-      printLog('悬浮按钮展示错误==>' + textOf(error));
+      printLog('悬浮按钮展示错误==>' + printedText(error));
     }
   }, []);
 
@@ -90,7 +90,7 @@ export function MainPage({ homeTabColours = 0, shown = true }: MainPageProps) {
             const entries = await loadEpaperEntries();
             if (entries && mounted.current) setEpaperEntries(entries);
           } catch (error) {
-            printLog('电子报展示错误==>' + textOf(error));
+            printLog('电子报展示错误==>' + printedText(error));
           }
         },
       }),

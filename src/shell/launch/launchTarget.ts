@@ -1,5 +1,5 @@
 import { printLog } from '../../core/log';
-import { textOf } from '../../core/mask';
+import { printedText } from '../../core/mask';
 import { devicePlatform } from '../../platform/device';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { launchTargetOf } from '../../core/open/decisions';
@@ -22,6 +22,6 @@ export async function openLaunchTarget(flag: number, pictures: LaunchRecord[] | 
     else if (await canLaunchUrl(target.first)) await launchUrl(target.first);
     else await launchUrl(target.fallback);
   } catch (error) {
-    printLog('外链错误==>' + textOf(error));
+    printLog('外链错误==>' + printedText(error));
   }
 }

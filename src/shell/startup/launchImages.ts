@@ -1,7 +1,7 @@
 import { ApiUrls } from '../../core/apiUrls';
 import { postEmpty, postMultipart } from '../../core/http';
 import { printLog } from '../../core/log';
-import { textOf } from '../../core/mask';
+import { printedText } from '../../core/mask';
 import { UserSession } from '../../core/session';
 import { fieldText } from '../../core/fields';
 
@@ -68,7 +68,7 @@ export async function postLaunchCacheRecord(): Promise<void> {
       ['status', '2'],
     ]);
   } catch (error) {
-    printLog('保存缓存图片记录错误==>' + textOf(error));
+    printLog('保存缓存图片记录错误==>' + printedText(error));
   }
 }
 
@@ -92,7 +92,7 @@ export async function refreshLaunchImages(store: LaunchImageStore): Promise<Laun
     reply = decoded as Record<string, unknown>;
     printLog('【启动图】==>\n' + response.text);
   } catch (error) {
-    printLog('存储出现问题：' + textOf(error));
+    printLog('存储出现问题：' + printedText(error));
     return { kind: 'failed', error };
   }
   if (fieldText(reply.retCode) !== '0') {
@@ -127,7 +127,7 @@ export async function refreshLaunchImages(store: LaunchImageStore): Promise<Laun
     await store.writeRecords(records);
     return { kind: 'saved', records };
   } catch (error) {
-    printLog('存储出现问题：' + textOf(error));
+    printLog('存储出现问题：' + printedText(error));
     for (const name of downloaded) await store.remove(downloadingFileName(name)).catch(() => undefined);
     return { kind: 'failed', error };
   }

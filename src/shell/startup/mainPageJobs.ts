@@ -1,6 +1,6 @@
 import { LaunchPictureFile } from '../../core/launchPictureFile';
 import { printLog } from '../../core/log';
-import { textOf } from '../../core/mask';
+import { printedText } from '../../core/mask';
 import { Nav } from '../../core/navigator';
 import { UserSession, fetchSystemFlags } from '../../core/session';
 import { openCardPageChecked as checkTokenAndOpenCardPage } from '../../login/cardEntry';
@@ -27,7 +27,7 @@ async function readCachedLaunchList(): Promise<void> {
   const value = await LaunchPictureFile.forMainPage().readJson();
   if (value === undefined || value.length === 0) return;
   cachedLaunchList = value;
-  if (value.length > 0) printLog('Home_Page user==>' + textOf(value));
+  if (value.length > 0) printLog('Home_Page user==>' + printedText(value));
 }
 
 /** One refresh at a time: a timer tick that comes while the last refresh still runs is skipped. */

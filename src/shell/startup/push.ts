@@ -1,5 +1,5 @@
 import { printLog } from '../../core/log';
-import { textOf } from '../../core/mask';
+import { printedText } from '../../core/mask';
 import { Settings } from '../../core/settings';
 import { devicePlatform } from '../../platform/device';
 import { pushSdk, type PushMessage } from '../../platform/push';
@@ -16,7 +16,7 @@ export function onNotificationOpened(message: PushMessage): void {
     const payload = notificationPayload(devicePlatform(), message);
     if (payload) openNotification(payload);
   } catch (error) {
-    printLog('PushError' + textOf(error));
+    printLog('PushError' + printedText(error));
   }
 }
 

@@ -1,5 +1,5 @@
 import { printLog } from '../../core/log';
-import { textOf } from '../../core/mask';
+import { printedText } from '../../core/mask';
 import { notificationTarget } from '../../core/open/decisions';
 import { openPage } from '../../core/open/openPage';
 import { stopInlinePlayer } from '../../core/video/inlinePlayer';
@@ -41,6 +41,6 @@ export function openNotification(payload: PushPayload): void {
     const target = notificationTarget(payload);
     if (target) void openPage(target);
   } catch (error) {
-    printLog('PushError' + textOf(error));
+    printLog('PushError' + printedText(error));
   }
 }

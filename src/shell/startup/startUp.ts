@@ -1,5 +1,5 @@
 import { printLog } from '../../core/log';
-import { textOf } from '../../core/mask';
+import { printedText } from '../../core/mask';
 import { afterPaint } from './afterPaint';
 
 // The main page's start-up jobs, started in this order and none awaited: each completes on its own, and one
@@ -22,9 +22,9 @@ export interface StartUpJobs {
 function start(name: string, job: () => unknown): void {
   try {
     const result = job();
-    if (result instanceof Promise) result.catch((error: unknown) => printLog(`${name}: ${textOf(error)}`));
+    if (result instanceof Promise) result.catch((error: unknown) => printLog(`${name}: ${printedText(error)}`));
   } catch (error) {
-    printLog(`${name}: ${textOf(error)}`);
+    printLog(`${name}: ${printedText(error)}`);
   }
 }
 
