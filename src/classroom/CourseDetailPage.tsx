@@ -146,15 +146,15 @@ export default function CourseDetailPage({ params }: PageProps<CourseDetailParam
         <div className="course-line" />
         <div className="course-bottom">
           <span className="course-hint">说点什么呢！</span>
-          <button type="button" className="course-icon" aria-label="点赞" aria-pressed={liked} onClick={rebuild}>
+          <button type="button" className="icon-button course-icon" aria-label="点赞" aria-pressed={liked} onClick={rebuild}>
             <IconFont code={liked ? IconCode.liked : IconCode.like} size={17} color={liked ? '#db7967' : '#000'} />
           </button>
-          <span className="course-icon">
+          <span className="icon-button course-icon">
             <IconFont code={IconCode.comment} size={17} color="#000" />
           </span>
           <button
             type="button"
-            className="course-icon"
+            className="icon-button course-icon"
             aria-label="收藏"
             aria-pressed={favourite}
             onClick={onFavourite}
@@ -165,7 +165,7 @@ export default function CourseDetailPage({ params }: PageProps<CourseDetailParam
               color={favourite ? '#db7967' : '#000'}
             />
           </button>
-          <button type="button" className="course-icon" aria-label="分享" onClick={() => setSharing(true)}>
+          <button type="button" className="icon-button course-icon" aria-label="分享" onClick={() => setSharing(true)}>
             <IconFont code={IconCode.share} size={17} color="#000" />
           </button>
         </div>

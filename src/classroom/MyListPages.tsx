@@ -34,7 +34,7 @@ export function MyTabsPage({
     <PageFrame
       className="my-page"
       barClassName="my-page-bar"
-      back={<BackButton className="my-page-back" />}
+      back={<BackButton className="icon-button my-page-back" />}
       title={title}
       titleClassName="my-page-title"
       action={<span className="my-page-blank" aria-hidden="true" />}

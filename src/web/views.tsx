@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { AlertDialog } from '../core/views/AlertDialog';
 import { BACK_ICON } from '../core/views/BackButton';
 import { assetUrl } from '../core/views/assets';
 import { PageFrame } from '../core/views/PageFrame';
@@ -75,20 +76,15 @@ export function SharePanel({ onTarget, onCancel }: { onTarget: (index: number) =
 /** The check-in alert of a logged-out page; a tap beside it closes it with neither button's steps. */
 export function CheckInAlert({ onAnswer }: { onAnswer: (answer: CheckInAlertAnswer) => void }) {
   return (
-    <div className="web-alert-backdrop" onClick={(e) => e.target === e.currentTarget && onAnswer('dismissed')}>
-      <div className="web-alert" role="alertdialog" aria-modal="true" aria-label="友情提示">
-        <h2>友情提示</h2>
-        <p>每日签到需要登录后才能操作！</p>
-        <div className="web-alert-actions">
-          <button type="button" onClick={() => onAnswer('giveUp')}>
-            放弃签到
-          </button>
-          <button type="button" onClick={() => onAnswer('login')}>
-            登录
-          </button>
-        </div>
-      </div>
-    </div>
+    <AlertDialog
+      title="友情提示"
+      message="每日签到需要登录后才能操作！"
+      actions={[
+        { label: '放弃签到', onPress: () => onAnswer('giveUp') },
+        { label: '登录', onPress: () => onAnswer('login') },
+      ]}
+      onDismiss={() => onAnswer('dismissed')}
+    />
   );
 }
 
