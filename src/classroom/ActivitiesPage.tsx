@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityColumnList, ReporterColumnList } from '../lists/columns/ActivityLists';
+import { ActivityColumnList, ReporterColumnList } from './ActivityLists';
 import { SearchTabBar, TabViews } from '../core/views/TabViews';
 import { LiveClassList } from './LiveClassList';
 import './classroom.css';

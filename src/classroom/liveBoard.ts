@@ -1,7 +1,7 @@
 import { coursePage, webPage, type PageOpen } from '../core/open/targets';
 import { Settings } from '../core/settings';
 import { UserSession } from '../core/session';
-import { isPublisherAddress } from '../web/publisher';
+import { isPublisherAddress } from '../core/publisher';
 import type { LiveEntry } from './api';
 
 // What the classroom board shows on its cards and what its rows open, as pure rules.

@@ -5,30 +5,16 @@ import { printLog } from '../core/log';
 import { Nav } from '../core/navigator';
 import { topicItemTap } from '../core/open/decisions';
 import { runTap } from '../core/open/openPage';
-import { AppImage } from '../core/views/AppImage';
 import { PageFrame } from '../core/views/PageFrame';
 import { showShortToast } from '../core/views/toast';
 import { LIST_END, NETWORK_DOWN } from './paged/listToasts';
-import { dayText, firstPicture, textOf, type Item } from './items';
 import { PagedList, standardContent } from './paged/PagedList';
 import { usePagedCmsList } from './paged/usePagedCmsList';
-import { TapRow, shownTextLabel } from '../core/views/TapRow';
+import { TopicRow } from './paged/TopicRow';
 
 /** The CMS column whose messages are the special topics. */
 export const specialTopicsColumnId = '9c291552-1a93-42aa-8172-0848d7daf118';
 export const SEARCH_ICON = 'static/images/pageImage/live/gselected3.png';
-
-/** A large picture row with the topic's date under it. */
-export function TopicRow({ item, onTap }: { item: Item; onTap: () => void }) {
-  return (
-    <TapRow label={shownTextLabel(textOf(item.infotitle), dayText(item.infopubdate))} onTap={onTap} className="lists-topic-row">
-      <div className="lists-topic-picture">
-        <AppImage url={firstPicture(item)} alt={textOf(item.infotitle)} borderRadius={3} fit="cover" />
-      </div>
-      <div className="lists-topic-date">{dayText(item.infopubdate)}</div>
-    </TapRow>
-  );
-}
 
 /** The special-topics bottom tab. */
 export function SpecialTopicsList() {

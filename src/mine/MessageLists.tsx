@@ -12,7 +12,7 @@ import { fetchComments, fetchSystemMessages } from './api';
 import { dateText } from './rules';
 import { SwipeDeleteRow } from './swipeRow';
 import { usePagedMineList } from './usePagedMineList';
-import '../lists/lists.css';
+import '../lists/paged/pagedList.css';
 
 const MESSAGE_AVATAR = 'static/images/pageImage/mine/activity/yonghutouxiang-xxhdpi.png';
 const COMMENT_AVATAR = 'static/images/pageImage/mine/mine_user4.jpg';

@@ -6,7 +6,7 @@ import { loginPage } from '../core/open/targets';
 import { openPage } from '../core/open/openPage';
 import { UserSession } from '../core/session';
 import { CHANNELS } from './bridge';
-import { isPublisherOrigin } from './publisher';
+import { isPublisherOrigin } from '../core/publisher';
 import { useBridge, useWebView } from './useBridge';
 import { WebPageFrame } from './views';
 import { WebViewFrame } from './WebViewFrame';

@@ -8,7 +8,7 @@ import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
 import type { ChannelMessage, WebViewController } from '../platform/webView';
 import { wechat, type WeChatResponse } from '../platform/wechat';
 import { payAddress, payWayOf, type PayData, type PayWay } from './api';
-import { isPublisherOrigin, mayLeaveForApp } from './publisher';
+import { isPublisherOrigin, mayLeaveForApp } from '../core/publisher';
 
 // The script bridge between the app and a page in a web view: the channels the page posts on, the scripts the
 // app evaluates in it, the address watch and the page payment.

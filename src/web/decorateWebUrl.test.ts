@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { payWayOf } from './api';
 import { decorateWebUrl, type DecorationUser } from './decorateWebUrl';
-import { isPublisherAddress, isPublisherOrigin, mayLeaveForApp } from './publisher';
+import { isPublisherAddress, isPublisherOrigin, mayLeaveForApp } from '../core/publisher';
 
 const HOSTS = ['news.example.cn', '127.0.0.1:8787'];
 const out: DecorationUser = { userId: '', nickName: '', token: '', machineCode: '', phone: '' };

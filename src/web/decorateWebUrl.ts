@@ -1,5 +1,5 @@
 import { UserSession } from '../core/session';
-import { isPublisherAddress } from './publisher';
+import { isPublisherAddress } from '../core/publisher';
 
 // The publisher's pages learn who reads them from their address. Addresses of other hosts stay as they are:
 // the token is the user's login.

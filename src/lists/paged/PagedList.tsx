@@ -5,6 +5,7 @@ import { buildLoadingGif } from '../../core/views/LoadingGif';
 import { buildLoadMoreFooter, type LoadState } from './loadMoreFooter';
 import type { Item } from '../items';
 import type { ListState, PagedList as PagedListState } from './usePagedCmsList';
+import './pagedList.css';
 import '../lists.css';
 
 /** How long the header shows its completed (or failed) state before it closes. */

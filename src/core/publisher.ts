@@ -1,4 +1,4 @@
-import { Settings } from '../core/settings';
+import { Settings } from './settings';
 import { webPageAddressKind } from '../platform/urlLauncher';
 
 // Which web pages are the publisher's own. Only they get the user's parameters on their address and may ask

@@ -1,14 +1,14 @@
-import { ApiUrls } from '../../core/apiUrls';
-import { printLog } from '../../core/log';
-import { showShortToast } from '../../core/views/toast';
-import { fetchColumnPage } from '../api';
-import { LIST_END } from '../paged/listToasts';
-import { type Item } from '../items';
-import { PagedList, standardContent } from '../paged/PagedList';
-import { usePagedCmsList } from '../paged/usePagedCmsList';
-import { activityItemTap } from '../../core/open/decisions';
-import { runTap } from '../../core/open/openPage';
-import { TopicRow } from '../TopicsTab';
+import { ApiUrls } from '../core/apiUrls';
+import { printLog } from '../core/log';
+import { showShortToast } from '../core/views/toast';
+import { fetchColumnPage } from '../lists/api';
+import { LIST_END } from '../lists/paged/listToasts';
+import { type Item } from '../lists/items';
+import { PagedList, standardContent } from '../lists/paged/PagedList';
+import { usePagedCmsList } from '../lists/paged/usePagedCmsList';
+import { activityItemTap } from '../core/open/decisions';
+import { runTap } from '../core/open/openPage';
+import { TopicRow } from '../lists/paged/TopicRow';
 
 /** The CMS columns of the activities tab's "活动" and "小记者" lists. */
 export const activityColumnId = '55002f73-e6e9-4111-a5bc-a300742695e7';
