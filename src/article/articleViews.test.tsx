@@ -68,6 +68,19 @@ describe('RichContentParagraph', () => {
     expect(vi.mocked(console.log)).toHaveBeenCalledWith('【onTapLink】\nhttps://news.example/7');
   });
 
+  it('cuts a rich content beyond any article with its visible end and a log line', () => {
+    const long = {
+      richcontent: [
+        { type: 2, content: '文'.repeat(700_000) },
+        { type: 5, a: { text: '尾', href: 'https://news.example/8' } },
+      ],
+    };
+    render(<RichContentParagraph style={textBlockStyle} item={long} />);
+    expect(screen.getByText('正文过长，余下内容未显示')).toBeInTheDocument();
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(vi.mocked(console.log).mock.calls.some((c) => String(c[0]).startsWith('【正文过长】'))).toBe(true);
+  });
+
   it('prints the paragraph and its runs', () => {
     render(<RichContentParagraph style={textBlockStyle} item={{ richcontent: [{ type: 2, content: '字' }] }} />);
     expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual([

@@ -1,9 +1,11 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { printLog } from '../../core/log';
+import { CUT_NOTICE, MAX_BODY_BYTES, logCut } from '../html/bodyLimits';
 import { openArticleLink } from '../links';
 import { logText } from './dartText';
 import { paragraphCss, type ParagraphStyle } from './paragraphStyle';
-import { entryHref, entryKind, groupTokenRuns, tokenizeRichContent, type RichRun } from './tokenize';
+import { cutRichContent, entryHref, entryKind, groupTokenRuns, tokenizeRichContent, type RichRun } from './tokenize';
+import '../html/cutNotice.css';
 import './richText.css';
 
 export interface RichContentParagraphProps {
@@ -32,9 +34,16 @@ function onKey(run: RichRun) {
 export function RichContentParagraph({ style, item }: RichContentParagraphProps) {
   const first = useRef(item);
   const [runs, setRuns] = useState<RichRun[] | null>(null);
+  const [cut, setCut] = useState(false);
 
   useLayoutEffect(() => {
-    const tokens = tokenizeRichContent(first.current);
+    // Text beyond any sensible article is cut with a visible end rather than laid out and logged whole.
+    const shortened = cutRichContent(first.current, MAX_BODY_BYTES);
+    if (shortened) {
+      logCut('text', 'size', shortened.kept, shortened.total);
+      setCut(true);
+    }
+    const tokens = tokenizeRichContent(shortened?.item ?? first.current);
     const grouped = groupTokenRuns(tokens);
     printLog('【段尾】' + tokens.map((t) => t.text).join(''));
     printLog('【处理后的段落】' + logText(grouped));
@@ -63,6 +72,7 @@ export function RichContentParagraph({ style, item }: RichContentParagraphProps)
           )}
         </p>
       ) : null}
+      {cut ? <div className="body-cut-notice">{CUT_NOTICE}</div> : null}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import {
   splitTokens,
   tokenizeParagraph,
   tokenizeRichContent,
+  cutRichContent,
   type RichEntry,
 } from './tokenize';
 
@@ -129,5 +130,36 @@ describe('groupTokenRuns', () => {
     const a = plain('甲');
     const b = plain('乙');
     expect(groupTokenRuns(tokenizeRichContent({ richcontent: [a, b] }))).toEqual([{ text: '甲乙', item: b }]);
+  });
+});
+
+describe('cutRichContent', () => {
+  const plain = (content: string) => ({ type: 2, content });
+  const link = (text: string) => ({ type: 5, a: { href: 'https://x.invalid/', text } });
+  const texts = (item: unknown) =>
+    tokenizeRichContent(item)
+      .map((t) => t.text)
+      .join('');
+
+  it('leaves an item within the limit as it is', () => {
+    expect(cutRichContent({ richcontent: [plain('一二三'), link('四')] }, 12)).toBeUndefined();
+  });
+
+  it.each([
+    // 一二三 takes nine bytes, so a limit of 12 keeps one more character of three bytes.
+    ['a plain entry, counted in UTF-8 bytes', [plain('一二三'), plain('四五六')], 12, '一二三四'],
+    ['a link entry', [plain('ab'), link('cdef'), plain('gh')], 4, 'abcd'],
+    ['a character of three bytes that would not fit whole', [plain('一二')], 4, '一'],
+  ])('shortens %s that crosses the limit and drops the entries after it', (_name, richcontent, limit, kept) => {
+    const cut = cutRichContent({ richcontent }, limit)!;
+    expect(texts(cut.item)).toBe(kept);
+    expect(cut.kept).toBe(kept.length);
+    expect(cut.total).toBe(richcontent.map((e) => ('content' in e ? e.content : e.a.text)).join('').length);
+    // A shortened link still opens its address.
+    expect(
+      tokenizeRichContent(cut.item).every(
+        (t) => t.item.type !== 5 || (t.item.a as { href: string }).href === 'https://x.invalid/',
+      ),
+    ).toBe(true);
   });
 });
