@@ -4,6 +4,7 @@ import { printLog } from '../core/log';
 import { openPage } from '../core/open/openPage';
 import { articlePage, videoPage } from '../core/open/targets';
 import { AppImage } from '../core/views/AppImage';
+import { usePageGuard } from '../core/pageGuard';
 import { showShortToast } from '../core/views/toast';
 import type { Item } from '../lists/items';
 import { PagedList, standardContent } from '../lists/paged/PagedList';
@@ -54,11 +55,13 @@ function FavouriteRow({ item, collectType }: { item: Item; collectType: CollectT
 export function FavouritesList({ collectType, label }: { collectType: CollectType; label: string }) {
   useEffect(() => printLog('进入initState'), []);
   const list = usePagedMineList((pageNum) => fetchFavourites(collectType, pageNum));
+  const guard = usePageGuard();
 
   const cancel = async (item: Item) => {
     const msgId = textOf(item.msgId);
     if (msgId === '') return;
     const outcome = await cancelFavourite(msgId, collectType);
+    if (!guard.onStack()) return;
     if (outcome.kind === 'failed') showShortToast(NETWORK_DOWN, 'bottom');
     else if (outcome.kind === 'ok') list.setItems((items) => items.filter((i) => i !== item));
   };

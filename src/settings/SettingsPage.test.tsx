@@ -110,6 +110,25 @@ describe('the settings page', () => {
     expect(disk.files.size).toBe(1);
   });
 
+  it('says nothing of a clearing that ends after the reader has left', async () => {
+    await disk.writeBytes('temporary', 'a.bin', new Uint8Array(1536));
+    await openSettings();
+    // The clearing's first step waits until the page has gone; the rest answers at once.
+    let finish: () => void = () => undefined;
+    const held = new Promise<string>((resolve) => (finish = () => resolve('temporary')));
+    let calls = 0;
+    setFiles({ ...disk, directoryPath: () => (calls++ === 0 ? held : Promise.resolve('temporary')) });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^清除缓存/ })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    act(() => void Nav.pop(undefined));
+    await act(async () => {
+      finish();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByText('清除缓存成功')).toBeNull();
+    expect(screen.queryByText('清除缓存失败')).toBeNull();
+  });
+
   it('closes the clearing dialog on back like "取消", but not the update dialog', async () => {
     versionReply = JSON.stringify({ code: 0, needUpdate: true, url: 'https://x/a', isForce: true, description: '' });
     await openSettings();

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logError, logInfo, printLog } from '../core/log';
 import { printedText } from '../core/mask';
 import { Nav, useBackHandler, usePageIsTop } from '../core/navigator';
+import { usePageGuard } from '../core/pageGuard';
 import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
 import { Settings } from '../core/settings';
@@ -55,6 +56,7 @@ type Dialog = { kind: 'clearCache' } | { kind: 'update'; info: UpdatePromptInfo 
 /** "其他设置": account, push, agreements, the temporary files' size and clearing, rating and the version. */
 export default function SettingsPage() {
   const isTop = usePageIsTop();
+  const guard = usePageGuard();
   const open = useRef(true);
   const [cacheSize, setCacheSize] = useState('');
   const [version, setVersion] = useState({ versionText: '', buildText: '' });
@@ -125,10 +127,11 @@ export default function SettingsPage() {
     try {
       await clearTemporaryDirectory();
       await computeCacheSize();
-      showShortToast('清除缓存成功');
+      if (guard.onStack()) showShortToast('清除缓存成功');
     } catch (error) {
       printLog(printedText(error));
-      showShortToast('清除缓存失败');
+      // A clearing that ends after the reader has left tells nothing.
+      if (guard.onStack()) showShortToast('清除缓存失败');
     }
   };
 
