@@ -82,11 +82,12 @@ export function webPageAddressKind(
   appSchemes: readonly string[] = setup.webAppSchemes,
 ): 'web' | 'app' | 'refused' {
   const scheme = urlScheme(url);
-  if (scheme === 'http:' || scheme === 'https:') return URL.canParse(url.trim()) ? 'web' : 'refused';
+  if (scheme === 'http:' || scheme === 'https:') return isWebAddress(url) ? 'web' : 'refused';
   return scheme !== undefined && (PHONE_SCHEMES.includes(scheme) || appSchemes.includes(scheme)) ? 'app' : 'refused';
 }
 
-function isWebAddress(url: string): boolean {
+/** A whole http or https address: what may go into a web page's frame or the in-app browser. */
+export function isWebAddress(url: string): boolean {
   const scheme = urlScheme(url);
   return (scheme === 'http:' || scheme === 'https:') && URL.canParse(url.trim());
 }

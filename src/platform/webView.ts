@@ -1,6 +1,6 @@
 import { defineLayer } from './layer';
 import { platformLog } from './platformLog';
-import { launchUrl, refuseLink, webPageAddressKind } from './urlLauncher';
+import { isWebAddress, launchUrl, refuseLink, webPageAddressKind } from './urlLauncher';
 
 // Web views with named script channels. A phone's native view would sit behind this interface; a browser gets
 // a frame (`WebViewFrame` in src/web/) whose page carries a small shim: it turns `<channel>.postMessage(text)`
@@ -94,10 +94,6 @@ class Stream<T> {
 }
 
 const EVAL_TIMEOUT_MS = 5000;
-
-function isWebAddress(url: string): boolean {
-  return webPageAddressKind(url) === 'web';
-}
 
 /**
  * One web view: its history of reported addresses, its pending evaluations and its streams. The frame and the
