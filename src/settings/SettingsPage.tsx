@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { logError, logInfo, printLog } from '../core/log';
 import { printedText } from '../core/mask';
 import { Nav, useBackHandler, usePageIsTop } from '../core/navigator';
@@ -57,7 +57,6 @@ type Dialog = { kind: 'clearCache' } | { kind: 'update'; info: UpdatePromptInfo 
 export default function SettingsPage() {
   const isTop = usePageIsTop();
   const guard = usePageGuard();
-  const open = useRef(true);
   const [cacheSize, setCacheSize] = useState('');
   const [version, setVersion] = useState({ versionText: '', buildText: '' });
   const [update, setUpdate] = useState<UpdatePromptInfo | undefined>(undefined);
@@ -68,7 +67,7 @@ export default function SettingsPage() {
   const computeCacheSize = async () => {
     try {
       const size = await measureCache();
-      if (!open.current) throw new Error('the settings page has closed');
+      if (!guard.onStack()) throw new Error('the settings page has closed');
       setCacheSize(size);
       printLog('我转换出来的你看看值啊' + size);
     } catch (error) {
@@ -81,7 +80,7 @@ export default function SettingsPage() {
       const reply = await requestVersionCheck(await readAppVersion(), versionAppType());
       logInfo('检测结果:' + JSON.stringify(reply));
       const info = updatePromptOf(reply);
-      if (!open.current) throw new Error('the settings page has closed');
+      if (!guard.onStack()) throw new Error('the settings page has closed');
       if (info) setUpdate(info);
     } catch (error) {
       logError(error);
@@ -91,7 +90,7 @@ export default function SettingsPage() {
   const loadAppVersion = async () => {
     try {
       const texts = await readVersionTexts();
-      if (!open.current) throw new Error('the settings page has closed');
+      if (!guard.onStack()) throw new Error('the settings page has closed');
       setVersion(texts);
       void checkAppVersion();
     } catch (error) {
@@ -100,13 +99,9 @@ export default function SettingsPage() {
   };
 
   useEffect(() => {
-    open.current = true;
     printLog('initState');
     void computeCacheSize();
     void loadAppVersion();
-    return () => {
-      open.current = false;
-    };
     // Once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
