@@ -58,11 +58,19 @@ describe('article page', () => {
     await view.getByText('2025-03-04 09:05').waitFor();
     await view.getByText('作者：张三').waitFor();
     await view.getByText('通讯员：李四').waitFor();
-    // The correspondent follows the author on the same line, not at its far end.
+    // The correspondent follows the author on the same line, a space after it, not at its far end.
     const author = (await view.getByText('作者：张三').boundingBox())!;
     const correspondent = (await view.getByText('通讯员：李四').boundingBox())!;
     expect(correspondent.y).toBe(author.y);
-    expect(correspondent.x - (author.x + author.width)).toBeLessThan(2);
+    const gap = correspondent.x - (author.x + author.width);
+    const space = await view.getByText('作者：张三').evaluate((e) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      const css = getComputedStyle(e);
+      context.font = `${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+      return context.measureText(' ').width;
+    });
+    expect(space).toBeGreaterThan(1);
+    expect(Math.abs(gap - space)).toBeLessThan(1);
     await view.getByText('摄影：王五').waitFor();
     await view.getByText('责任编辑：赵六').waitFor();
     await view.getByText('相关链接').waitFor();

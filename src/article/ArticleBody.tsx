@@ -69,7 +69,8 @@ function ArticleHead({ fields, isAttention, onOpenColumns, onFollow, onOpenViewe
         </div>
       ) : null}
       <div className="article-meta article-authors" style={{ fontSize: sp(15) }}>
-        {fields.zz !== '' ? <span>作者：{fields.zz} </span> : null}
+        {fields.zz !== '' ? <span>作者：{fields.zz}</span> : null}
+        {fields.zz !== '' && fields.txy !== '' ? ' ' : null}
         {fields.txy !== '' ? <span>通讯员：{fields.txy}</span> : null}
       </div>
       {head !== undefined ? (
