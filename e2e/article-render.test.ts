@@ -211,6 +211,15 @@ describe('image viewer', () => {
       'an SVG page served as a web page',
       { contentType: 'text/html', text: '<html><svg xmlns="http://www.w3.org/2000/svg"></svg></html>' },
     ],
+    ['a web page labelled as a PNG', { contentType: 'image/png', text: '<html><body><p>不是图片</p></body></html>' }],
+    [
+      'a program labelled as a JPEG',
+      { contentType: 'image/jpeg', text: 'MZ\u0000\u0003This program cannot be run in DOS mode.' },
+    ],
+    [
+      'an SVG with a script',
+      { contentType: 'image/svg+xml', text: '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>' },
+    ],
     // One byte over the app's download limit of 10 MB.
     ['a body over the download limit', { contentType: 'image/jpeg', size: 10 * 1024 * 1024 + 1 }],
   ])('refuses to save %s: "保存失败！" and nothing written', async (_name, answer) => {

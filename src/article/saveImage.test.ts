@@ -5,6 +5,10 @@ import { fetchPicture, saveFileName, saveImage } from './saveImage';
 
 const jpeg = (bytes: number[] | Uint8Array, headers: Record<string, string> = {}) =>
   new Response(new Uint8Array(bytes), { headers: { 'content-type': 'image/jpeg', ...headers } });
+/** The first bytes of a JPEG file. */
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+const labelled = (type: string, body: string | number[]) =>
+  new Response(typeof body === 'string' ? body : new Uint8Array(body), { headers: { 'content-type': type } });
 
 /** A body that never ends, as a server that streams without a length. */
 function endless(): ReadableStream<Uint8Array> {
@@ -27,9 +31,9 @@ describe('saveImage', () => {
 
   it('hands the bytes on at quality 60 under "mepo_" and the moment in milliseconds', async () => {
     vi.useFakeTimers({ now: 1500, toFake: ['Date'] });
-    replyWith(async () => jpeg([0xff, 0xd8, 1, 2]));
+    replyWith(async () => jpeg([...JPEG_HEAD, 1, 2]));
     expect(await saveImage('https://img.example/a.jpg')).toBe(true);
-    expect(fake.saves).toEqual([{ name: 'mepo_1500', quality: 60, bytes: 4 }]);
+    expect(fake.saves).toEqual([{ name: 'mepo_1500', quality: 60, bytes: 6 }]);
   });
 
   it('names two saves a millisecond apart differently', () => {
@@ -55,7 +59,14 @@ describe('saveImage', () => {
           headers: { 'content-type': 'text/html' },
         }),
     ],
-    ['the reply names no type', async () => new Response(new Uint8Array([0xff, 0xd8, 1]))],
+    ['the reply names no type', async () => new Response(new Uint8Array(JPEG_HEAD))],
+    ['a web page is labelled image/png', async () => labelled('image/png', '<html><body>x</body></html>')],
+    ['a program is labelled image/jpeg', async () => labelled('image/jpeg', [0x4d, 0x5a, 0x90, 0x00, 0x03])],
+    [
+      'the picture is an SVG with a script',
+      async () => labelled('image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    ],
+    ['the bytes only begin like a JPEG', async () => jpeg([0xff, 0xd8, 1, 2])],
     [
       'the body declares more than the download limit',
       async () => jpeg([0xff, 0xd8], { 'content-length': String(DOWNLOAD_LIMIT + 1) }),
@@ -71,12 +82,10 @@ describe('saveImage', () => {
     expect(ask).not.toHaveBeenCalled();
   });
 
-  it('saves a picture served as SVG, as every download of a picture may be', async () => {
-    replyWith(
-      async () =>
-        new Response('<svg xmlns="http://www.w3.org/2000/svg"/>', { headers: { 'content-type': 'image/svg+xml' } }),
-    );
+  it('saves a picture by what its bytes are, whatever type its reply names', async () => {
+    replyWith(async () => labelled('image/svg+xml', JPEG_HEAD));
     expect(await saveImage('https://img.example/a.svg')).toBe(true);
+    expect(fake.saves).toHaveLength(1);
   });
 
   it.each<[string, Record<string, unknown> | Error]>([
@@ -85,7 +94,7 @@ describe('saveImage', () => {
     ['a refusal', { isSuccess: false }],
     ['a thrown error', new Error('denied')],
   ])('fails on %s', async (_name, answer) => {
-    replyWith(async () => jpeg([1]));
+    replyWith(async () => jpeg(JPEG_HEAD));
     vi.spyOn(fake, 'saveImage').mockImplementation(async () => {
       if (answer instanceof Error) throw answer;
       return answer;

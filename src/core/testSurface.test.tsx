@@ -120,10 +120,11 @@ describe('the test surface', () => {
 
 describe('the gallery of the end-to-end surface', () => {
   it('puts the fake in place, fails when told and lists the saves', async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
     testSurface.configure({ gallery: {} });
-    await gallery().saveImage(new Uint8Array(3), { quality: 60, name: 'mepo_1' });
+    await gallery().saveImage(jpeg, { quality: 60, name: 'mepo_1' });
     testSurface.configure({ gallery: { fail: true } });
-    expect(await gallery().saveImage(new Uint8Array(3), { quality: 60, name: 'mepo_2' })).toMatchObject({
+    expect(await gallery().saveImage(jpeg, { quality: 60, name: 'mepo_2' })).toMatchObject({
       isSuccess: false,
     });
     expect(galleryLayer.current()).toBeInstanceOf(FakeGallery);

@@ -1,5 +1,6 @@
 import { defineLayer } from './layer';
 import { nativePlugin } from './nativePlugin';
+import { pictureKind } from './pictureKind';
 
 // Saving pictures to the phone's photo gallery. The answer is the map the gallery plugin gives; its "isSuccess"
 // is true when the picture was saved.
@@ -38,33 +39,19 @@ function deviceGallery(plugin: GalleryPlugin): GalleryLayer {
   };
 }
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/png': '.png',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'image/svg+xml': '.svg',
-};
-
-function sniffType(bytes: Uint8Array): string {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
-  if (bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
-  if (new TextDecoder().decode(bytes.subarray(0, 256)).includes('<svg')) return 'image/svg+xml';
-  return 'application/octet-stream';
-}
+const notAPicture = (): GalleryAnswer => ({ isSuccess: false, errorMessage: 'not a picture' });
 
 /** A browser has no gallery: the picture is offered as a download of its own bytes. */
 export const webGallery: GalleryLayer = {
   requestPermission: async () => true,
   async saveImage(bytes, { name }) {
-    const type = sniffType(bytes);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+    const kind = pictureKind(bytes);
+    if (!kind) return notAPicture();
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: kind.type }));
     try {
       const link = document.createElement('a');
       link.href = url;
-      link.download = name + (EXTENSIONS[type] ?? '');
+      link.download = name + kind.extension;
       link.rel = 'noopener';
       document.body.appendChild(link);
       link.click();
@@ -104,5 +91,15 @@ export const galleryLayer = defineLayer<GalleryLayer>('gallery', () => {
   return plugin ? deviceGallery(plugin) : webGallery;
 });
 
-export const gallery = galleryLayer.get;
+/**
+ * Bytes that are no picture by their own first bytes (whatever their server or page called them) are answered as
+ * a failed save before any gallery, fake or real, is asked: nothing is written.
+ */
+const checkedGallery: GalleryLayer = {
+  requestPermission: () => galleryLayer.get().requestPermission(),
+  saveImage: async (bytes, options) =>
+    pictureKind(bytes) ? galleryLayer.get().saveImage(bytes, options) : notAPicture(),
+};
+
+export const gallery = (): GalleryLayer => checkedGallery;
 export const setGallery = galleryLayer.set;

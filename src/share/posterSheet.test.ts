@@ -12,7 +12,7 @@ import { fakeWechat, setWechat } from '../platform/wechat';
 import { PointsService } from '../points/pointsService';
 import { PosterSheet, firstTargets, posterTargets, type PosterSheetParams } from './posterSheet';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const PAGE_POSTER = 'data:image/png;base64,' + Buffer.from(PNG).toString('base64');
 
 const article: PosterSheetParams = {
@@ -249,5 +249,14 @@ describe('the e-paper picture sheet', () => {
     await until(() => gallery.saves.length === 1);
     expect(gallery.saves[0]).toMatchObject({ quality: 100, bytes: PNG.length });
     await until(() => toastState().system?.text === '保存成功!');
+  });
+
+  it('"保存本地" of a page picture that is a web page under a PNG label saves nothing: "保存失败!"', async () => {
+    const page = Buffer.from('<html><body><script>steal()</script></body></html>').toString('base64');
+    const { sheet, closes } = open({ ...epaper, posterImage: 'data:image/png;base64,' + page });
+    await sheet.tap('download');
+    expect(closes).toEqual(['']);
+    await until(() => toastState().system?.text === '保存失败!');
+    expect(gallery.saves).toEqual([]);
   });
 });
