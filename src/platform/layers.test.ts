@@ -210,6 +210,11 @@ describe('URL launcher', () => {
     ['blob:https://example.com/0f3c', false],
     ['  Intent:#Intent;end', false],
     ['otherapp://open?id=1', false],
+    // Before a scheme only what the URL parser drops itself: other blanks make it no address at all.
+    ['\u00a0http://example.com/', false],
+    ['\ufeffhttps://example.com/', false],
+    ['\u00a0tel:123', false],
+    ['\t\ntel:123', true],
   ])('%j may be launched: %s', (url, ok) => {
     expect(isLaunchable(url)).toBe(ok);
   });

@@ -16,8 +16,11 @@ export interface UrlLauncher {
 // What a browser hands on by itself; other schemes (another app's own) it cannot tell about.
 const WEB_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
 
+// Around an address the URL parser drops only C0 controls and the space: a no-break space or a byte-order mark
+// before a scheme is part of the text, which then has no scheme.
 export function urlScheme(url: string): string | undefined {
-  const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
+  // eslint-disable-next-line no-control-regex -- the C0 controls are what the parser drops
+  const match = /^[\u0000-\u0020]*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
   return match ? match[1].toLowerCase() + ':' : undefined;
 }
 
@@ -52,7 +55,7 @@ function allowedSchemes(): ReadonlySet<string> {
 export function isLaunchable(url: string): boolean {
   const scheme = urlScheme(url);
   if (!scheme || !allowed.has(scheme)) return false;
-  if (scheme === 'http:' || scheme === 'https:') return URL.canParse(url.trim());
+  if (scheme === 'http:' || scheme === 'https:') return isWebAddress(url);
   return true;
 }
 
@@ -86,10 +89,23 @@ export function webPageAddressKind(
   return scheme !== undefined && (PHONE_SCHEMES.includes(scheme) || appSchemes.includes(scheme)) ? 'app' : 'refused';
 }
 
-/** A whole http or https address: what may go into a web page's frame or the in-app browser. */
+/**
+ * A whole http or https address as the URL parser reads it (its href), or undefined. What is checked is what loads:
+ * the frame, the in-app browser and the outside browser get this text, never the one handed in.
+ */
+export function webAddress(url: string): string | undefined {
+  if (!URL.canParse(url)) return undefined;
+  const parsed = new URL(url);
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+}
+
 export function isWebAddress(url: string): boolean {
-  const scheme = urlScheme(url);
-  return (scheme === 'http:' || scheme === 'https:') && URL.canParse(url.trim());
+  return webAddress(url) !== undefined;
+}
+
+/** The text handed to the phone or the browser: a web address as parsed, another as given without its blanks. */
+function launchText(url: string): string {
+  return webAddress(url) ?? url.trim();
 }
 
 export const capacitorUrlLauncher: UrlLauncher = {
@@ -97,18 +113,19 @@ export const capacitorUrlLauncher: UrlLauncher = {
     if (!isLaunchable(url)) return false;
     if (!Capacitor.isNativePlatform()) return WEB_SCHEMES.has(urlScheme(url)!);
     if (isWebAddress(url)) return true;
-    return (await AppLauncher.canOpenUrl({ url: url.trim() })).value;
+    return (await AppLauncher.canOpenUrl({ url: launchText(url) })).value;
   },
   async launch(url) {
     if (!admit(url) || !(await this.canLaunch(url))) return false;
-    if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url: url.trim() })).completed;
-    window.open(url.trim(), '_blank', 'noopener,noreferrer');
+    if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url: launchText(url) })).completed;
+    window.open(launchText(url), '_blank', 'noopener,noreferrer');
     return true;
   },
   async openInApp(url) {
-    if (!admit(url) || !isWebAddress(url)) return false;
-    if (Capacitor.isNativePlatform()) await Browser.open({ url: url.trim() });
-    else window.open(url.trim(), '_blank', 'noopener,noreferrer');
+    const address = admit(url) ? webAddress(url) : undefined;
+    if (address === undefined) return false;
+    if (Capacitor.isNativePlatform()) await Browser.open({ url: address });
+    else window.open(address, '_blank', 'noopener,noreferrer');
     return true;
   },
 };
@@ -138,7 +155,7 @@ export function openInAppBrowser(url: string): Promise<boolean> {
 export function fakeUrlLauncher(options: { canOpen?: readonly string[] } = {}): UrlLauncher & { launched: string[] } {
   const launched: string[] = [];
   const can = (url: string) =>
-    isLaunchable(url) && (options.canOpen === undefined || options.canOpen.some((p) => url.trim().startsWith(p)));
+    isLaunchable(url) && (options.canOpen === undefined || options.canOpen.some((p) => launchText(url).startsWith(p)));
   return {
     launched,
     canLaunch: async (url) => can(url),

@@ -55,4 +55,19 @@ describe('the web URL launcher', () => {
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://example.com/a']);
     open.mockRestore();
   });
+
+  it.each([
+    ['launchUrl', '  HTTPS://Example.com/a b', 'https://example.com/a%20b'],
+    ['launchUrl', '\u00a0https://example.com/', undefined],
+    ['openInApp', ' https://example.com/x\t', 'https://example.com/x'],
+    ['openInApp', '\ufeffhttps://example.com/', undefined],
+  ])('%s of %j opens %j', async (how, url, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const done = how === 'launchUrl' ? await launchUrl(url) : await capacitorUrlLauncher.openInApp(url);
+    expect(done).toBe(opened !== undefined);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened === undefined ? [] : [opened]);
+    open.mockRestore();
+    log.mockRestore();
+  });
 });

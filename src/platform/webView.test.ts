@@ -115,9 +115,33 @@ describe('loading an address', () => {
     }
   });
 
-  it.each([A, 'HTTP://news.example.cn/x'])('%s goes into the frame', (url) => {
+  // The frame gets the address as the parser read it: the text that was checked, not the text handed in.
+  it.each([
+    [A, A],
+    ['HTTP://News.Example.cn/x', 'http://news.example.cn/x'],
+    ['  https://news.example.cn/a b  ', 'https://news.example.cn/a%20b'],
+    ['\thttps://news.example.cn/\n', 'https://news.example.cn/'],
+    ['https:news.example.cn', 'https://news.example.cn/'],
+    ['\u00a0http://news.example.cn/', undefined],
+    ['\ufeffhttps://news.example.cn/', undefined],
+    ['\u3000https://news.example.cn/', undefined],
+    ['\u2028https://news.example.cn/', undefined],
+    ['https://', undefined],
+  ])('%j loads %j', (url, loaded) => {
+    vi.mocked(console.log).mockClear();
     const core = new WebViewCore({ channels: [], scripts: true });
     core.load(url);
-    expect(core.frameState().src).toBe(url);
+    expect(core.frameState().src).toBe(loaded);
+    expect(core.address()).toBe(loaded);
+    if (loaded === undefined) expect(toastState().system?.text).toBe(REFUSED_LINK_TEXT);
+  });
+
+  it('takes a reported address as the parser reads it, and one with a blank before its scheme as no web address', () => {
+    const { core, addresses } = view();
+    core.pageAt('\ufeffhttps://news.example.cn/b.html', ORIGIN);
+    core.pageAt(' HTTPS://NEWS.example.cn/b.html', ORIGIN);
+    core.loaded();
+    expect(addresses).toEqual(['\ufeffhttps://news.example.cn/b.html', B]);
+    expect(core.address()).toBe(B);
   });
 });

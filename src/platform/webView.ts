@@ -1,6 +1,6 @@
 import { defineLayer } from './layer';
 import { platformLog } from './platformLog';
-import { isWebAddress, launchUrl, refuseLink, webPageAddressKind } from './urlLauncher';
+import { isWebAddress, launchUrl, refuseLink, webAddress, webPageAddressKind } from './urlLauncher';
 
 // Web views with named script channels. A phone's native view would sit behind this interface; a browser gets
 // a frame (`WebViewFrame` in src/web/) whose page carries a small shim: it turns `<channel>.postMessage(text)`
@@ -128,7 +128,8 @@ export class WebViewCore implements WebViewController {
   ) {}
 
   load(url: string): void {
-    if (!isWebAddress(url)) {
+    const address = webAddress(url);
+    if (address === undefined) {
       // Only web pages go into the frame, whoever hands the address over.
       this.history = [];
       this.blank();
@@ -136,8 +137,8 @@ export class WebViewCore implements WebViewController {
       else refuseLink(url);
       return;
     }
-    this.history = [url];
-    this.showFrame(url);
+    this.history = [address];
+    this.showFrame(address);
     this.loads.emit('startLoad');
   }
 
@@ -237,11 +238,12 @@ export class WebViewCore implements WebViewController {
    * counts only as the address of the frame's next load (or of a load that has not been named yet); any other
    * report of it changes nothing.
    */
-  pageAt(url: string, origin: string | undefined): void {
+  pageAt(reported: string, origin: string | undefined): void {
     if (this.disposed) return;
-    if (!isWebAddress(url)) {
+    const url = webAddress(reported);
+    if (url === undefined) {
       // The frame stays where it is; the address is only passed on.
-      this.addresses.emit(url);
+      this.addresses.emit(reported);
       return;
     }
     if (this.awaitingAddress) {

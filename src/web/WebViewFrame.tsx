@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { printLog } from '../core/log';
+import { webAddress } from '../platform/urlLauncher';
 import type { WebViewCore } from '../platform/webView';
 
 // The browser's web view: a frame whose page speaks through the shim (see devserver/fixtures/web/shim.js).
@@ -87,9 +88,9 @@ export function WebViewFrame({
       if (data.vareloWeb === 'channel') view.pageSaid(text(data.channel), text(data.message), event.origin);
       else if (data.vareloWeb === 'address') view.pageAt(text(data.url), event.origin);
       else if (data.vareloWeb === 'navigate') {
-        // The page goes only where the view's rule lets it.
-        const url = text(data.url);
-        if (view.mayNavigate(url)) frame.current.contentWindow?.postMessage({ vareloWeb: 'go', url }, '*');
+        // The page goes only where the view's rule lets it, to the address as the rule read it.
+        const url = webAddress(text(data.url));
+        if (url !== undefined && view.mayNavigate(url)) frame.current.contentWindow?.postMessage({ vareloWeb: 'go', url }, '*');
       } else if (data.vareloWeb === 'longPress' && typeof data.x === 'number' && typeof data.y === 'number') {
         view.pagePressed(data.x, data.y, event.origin);
       } else if (data.vareloWeb === 'result' && typeof data.id === 'number') {
