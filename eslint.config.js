@@ -26,6 +26,22 @@ export default tseslint.config(
     },
   },
   {
+    // Article, video and web pages open through openPage (src/core/open/openPage.ts), which releases the lists'
+    // inline player first; a page pushed straight would find its own player paused under the "我的" tab.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/core/open/openPage.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='Nav'][callee.property.name=/^(push|replace|replaceInPlace)$/][arguments.0.value=/^(ArticleDetailPage|VideoDetailPage|WebPage|LinkWebPage|OuterLinkWebPage|MallWebPage|PlainWebPage|EpaperWebPage|UserAgreementPage|RulesWebPage)$/]",
+          message: 'Open article, video and web pages with openPage (src/core/open/openPage.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Scripts the stand-in serves into pages run in the browser.
     files: ['devserver/fixtures/**/*.js'],
     languageOptions: {

@@ -378,7 +378,7 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
             className="login-link"
             onClick={() => {
               printLog('点击用户协议');
-              void Nav.push('UserAgreementPage');
+              void openPage(pageOpen('UserAgreementPage', undefined));
             }}
           >
             《Varelo用户协议》
@@ -389,7 +389,7 @@ export default function LoginPage({ params }: PageProps<LoginPageParams>) {
             className="login-link"
             onClick={() => {
               printLog('点击隐私协议');
-              void Nav.push('PlainWebPage', { url: PRIVACY_POLICY_URL });
+              void openPage(pageOpen('PlainWebPage', { url: PRIVACY_POLICY_URL }));
             }}
           >
             《Varelo隐私协议》

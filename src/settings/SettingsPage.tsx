@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { logError, logInfo, printLog } from '../core/log';
 import { printedText } from '../core/mask';
 import { Nav, useBackHandler, usePageIsTop } from '../core/navigator';
+import { openPage } from '../core/open/openPage';
+import { pageOpen } from '../core/open/targets';
 import { usePageGuard } from '../core/pageGuard';
 import { designUnitVars } from '../core/screen';
 import { UserSession } from '../core/session';
@@ -174,14 +176,14 @@ export default function SettingsPage() {
             title="用户协议"
             onPress={() => {
               printLog('点击用户协议');
-              void Nav.push('UserAgreementPage', undefined);
+              void openPage(pageOpen('UserAgreementPage', undefined));
             }}
           />
           <Row
             title="隐私协议"
             onPress={() => {
               printLog('点击隐私协议');
-              void Nav.push('PlainWebPage', { url: PRIVACY_POLICY_URL });
+              void openPage(pageOpen('PlainWebPage', { url: PRIVACY_POLICY_URL }));
             }}
           />
         </div>

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { printLog } from '../core/log';
 import { Nav } from '../core/navigator';
+import { openPage } from '../core/open/openPage';
+import { pageOpen } from '../core/open/targets';
 import { usePageGuard } from '../core/pageGuard';
 import { UserSession } from '../core/session';
 import { assetUrl } from '../core/views/assets';
@@ -162,7 +164,7 @@ export default function CardSubscriptionPage() {
             <IconFont code={consent ? IconCode.ticked : IconCode.unticked} size={18} color="#57a4ff" />
           </button>
           <span className="consent-text">已阅读并同意</span>
-          <button type="button" className="rules-link" onClick={() => void Nav.push('RulesWebPage')}>
+          <button type="button" className="rules-link" onClick={() => void openPage(pageOpen('RulesWebPage', undefined))}>
             订报抽奖规则
           </button>
         </div>

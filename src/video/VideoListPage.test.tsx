@@ -249,7 +249,8 @@ describe('the detail page', () => {
       coverImage: 'static/images/pageImage/loadImage_4.png',
       videoPath: 'https://m.invalid/2.mp4',
     });
-    if (indexAfter === -1) expect(UserSession.activeVideoIndex).toBe(-1);
+    // While the detail page is up no row keeps the player, whichever part of the row opened it.
+    expect(UserSession.activeVideoIndex).toBe(-2);
     await act(async () => close(['1', 0]));
     expect(within(rowOf('视频2')).getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(rowOf('视频2')).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false');

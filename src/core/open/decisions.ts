@@ -284,6 +284,23 @@ export function webPageAddress(open: PageOpen): string | undefined {
   }
 }
 
+/** The fixed documents of the web pages, which load an address of their own. */
+const FIXED_WEB_PAGES: ReadonlySet<string> = new Set(['UserAgreementPage', 'RulesWebPage']);
+
+/**
+ * Whether opening the page first releases the lists' inline player (`stopInlinePlayer`): an article, a video or
+ * a web page. Whoever opens one: under the "我的" tab the switch says "pause", and the page's own player would
+ * pause at its first notification.
+ */
+export function stopsInlinePlayer(open: PageOpen): boolean {
+  return (
+    open.page === 'ArticleDetailPage' ||
+    open.page === 'VideoDetailPage' ||
+    FIXED_WEB_PAGES.has(open.page) ||
+    webPageAddress(open) !== undefined
+  );
+}
+
 /**
  * What an open does: 'page' pushes it; a web page whose address is no http(s) one is never pushed: the phone's
  * links and the settings' app schemes go to the launcher ('launch'), anything else opens nothing ('refuse').

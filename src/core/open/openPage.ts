@@ -2,15 +2,21 @@ import { printLog } from '../log';
 import { Nav, type PageName, type PageResult } from '../navigator';
 import { stopInlinePlayer } from '../video/inlinePlayer';
 import { launchUrl, refuseLink } from '../../platform/urlLauncher';
-import { openRoute, webPageAddress } from './decisions';
+import { openRoute, stopsInlinePlayer, webPageAddress } from './decisions';
 import type { PageOpen, PageOpenOf, Tap } from './targets';
 
 // Carrying out the decisions of decisions.ts on the app's navigator.
 
-/** Pushes the page; resolves with the page's typed result (undefined for a plain back). */
+/**
+ * Pushes the page; resolves with the page's typed result (undefined for a plain back). Article, video and web
+ * pages are opened here only, so that none opens while the inline player's switch says "pause".
+ */
 export function openPage<K extends PageName>(open: PageOpenOf<K>): Promise<PageResult<K> | undefined> {
   const route = openRoute(open as PageOpen);
-  if (route === 'page') return Nav.push(open.page, open.params);
+  if (route === 'page') {
+    if (stopsInlinePlayer(open as PageOpen)) stopInlinePlayer();
+    return Nav.push(open.page, open.params);
+  }
   const address = webPageAddress(open as PageOpen) ?? '';
   if (route === 'refuse') refuseLink(address);
   else {

@@ -39,7 +39,10 @@ export const coursePage = (id: string) => pageOpen('CourseDetailPage', { id });
 /** A tap's decision: the page, whether inline video stops first, and what happens when the page closes. */
 export interface TapAction {
   open: PageOpen;
-  /** Stop the inline player (`stopInlinePlayer`) before pushing, so that no list row keeps the video. */
+  /**
+   * Stop the inline player (`stopInlinePlayer`) before pushing, so that no list row keeps the video. Article,
+   * video and web pages stop it whatever this says (`openPage`).
+   */
   stopInlineVideo: boolean;
   /** "none": not waited for; "wait": waited for, result unused; "clickCount": its result changes "clickNum". */
   after: 'none' | 'wait' | 'clickCount';

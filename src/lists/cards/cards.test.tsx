@@ -123,7 +123,7 @@ describe('article strip', () => {
       { infoouturl: 'http://x/page', videoPath: 'http://x/v.m3u8' },
       'WebPage',
       { url: 'http://x/page', title: '乡村振兴看今朝', shareTitle: '乡村振兴看今朝' },
-      -1,
+      -2,
     ],
     [
       'the video with the placeholder cover when there is no picture',
@@ -132,7 +132,7 @@ describe('article strip', () => {
       { videoId: 'a-1', coverImage: PLACEHOLDER_IMAGE, videoPath: 'http://x/v.m3u8' },
       -2,
     ],
-    ['the article when the link is empty and no video', { infoouturl: '' }, 'ArticleDetailPage', { infoid: 'a-1' }, -1],
+    ['the article when the link is empty and no video', { infoouturl: '' }, 'ArticleDetailPage', { infoid: 'a-1' }, -2],
   ])('a tap opens %s', (_name, extra, page, params, activeVideoIndex) => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     render(<ArticleStripCard items={[{ ...stripItem, ...extra }]} />);

@@ -1,4 +1,6 @@
-import { Nav, useBackHandler, usePageIsTop } from '../../core/navigator';
+import { useBackHandler, usePageIsTop } from '../../core/navigator';
+import { openPage } from '../../core/open/openPage';
+import { pageOpen } from '../../core/open/targets';
 import { Settings } from '../../core/settings';
 import { sp, sw } from '../../core/screen';
 import { PRIVACY_POLICY_URL } from '../../core/documents';
@@ -31,9 +33,9 @@ export function ConsentDialog({ onAgree, onRefuse }: ConsentDialogProps) {
           <p style={{ ...text, marginBottom: sw(10) }}>欢迎使用Varelo新闻！</p>
           <p style={text}>
             为了更好的为您提供阅读新闻、线上订报等相关服务，我们会根据您使用服务的具体功能需要，收集必要的用户信息。您可通过阅读
-            {link('《Varelo隐私政策》', () => void Nav.push('PlainWebPage', { url: PRIVACY_POLICY_URL }))}、
-            {link('《用户使用协议》', () => void Nav.push('UserAgreementPage', undefined))}和
-            {link('《MobTech隐私政策》', () => void Nav.push('PlainWebPage', { url: Settings.shareSdkPrivacyUrl }))}
+            {link('《Varelo隐私政策》', () => void openPage(pageOpen('PlainWebPage', { url: PRIVACY_POLICY_URL })))}、
+            {link('《用户使用协议》', () => void openPage(pageOpen('UserAgreementPage', undefined)))}和
+            {link('《MobTech隐私政策》', () => void openPage(pageOpen('PlainWebPage', { url: Settings.shareSdkPrivacyUrl })))}
             了解我们收集、使用、存储、分享等相关个人信息情况，以及对您个人隐私的保护措施。
           </p>
           <p style={{ ...text, marginTop: sw(10) }}>如您同意，请点击下方按钮开始接受我们的服务。</p>
