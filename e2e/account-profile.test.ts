@@ -11,6 +11,9 @@ import type { PlatformSetup } from './platform';
 
 const app = setupE2eApp();
 
+/** The account's order-server operations: login and bindings, the phone, the profile, the token. */
+const ACCOUNT_OPS = [2, 3, 5, 8, 9, 11, 15, 18, 19, 20, 101].map((id) => `order:${id}`);
+
 const platform = providersGranting('wxcode-51d0', 'qqtoken-7a2b', 'success=true&user_id=2088000000000011');
 
 /** u1001 of the stand-in, logged in from a stored row, on the "我的" tab. */
@@ -205,13 +208,13 @@ describe('the account and security page', () => {
     await notice.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '注销账户' }).click();
-    const before = app.standIn.log.length;
+    const mark = app.logMark();
     await notice.getByRole('button', { name: '去注销' }).click();
     await page.getByRole('heading', { name: '注销账户' }).waitFor();
     await page.getByText('zhuxiao@dastrel.example.com').waitFor();
     await page.getByText(/特别提示：/).waitFor();
     await page.waitForTimeout(300);
-    expect(app.standIn.log.length).toBe(before);
+    expect(app.requestsSince(mark, ACCOUNT_OPS)).toEqual([]);
     expect((await account(page)).userId).toBe('u1001');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('heading', { name: '账号与安全' }).waitFor();

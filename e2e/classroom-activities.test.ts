@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { classroomPaths } from '../devserver/routes/classroom';
 import { addColumnMessages } from '../devserver/routes/lists';
 import { measureScrollFrames } from './frames';
 import { setupE2eApp, topPage, topParams } from './harness';
@@ -58,14 +59,12 @@ describe('the activities tab', () => {
     await panel(page, '小记者').locator('.lists-row').first().waitFor();
     await topTab(page, '课堂').tap();
     await panel(page, '课堂').locator('.class-card').first().waitFor();
-    // Pictures may still arrive as the views come into sight; the lists' requests are the CMS's.
-    const cmsRequests = () => app.requests().filter((r) => r.path.startsWith('/RuvaVEZ/')).length;
-    const before = cmsRequests();
+    const mark = app.logMark();
     await topTab(page, '活动').tap();
     await topTab(page, '小记者').tap();
     await topTab(page, '活动').tap();
     await page.waitForTimeout(500);
-    expect(cmsRequests()).toBe(before);
+    expect(app.requestsSince(mark, [LIST, ...Object.values(classroomPaths)])).toEqual([]);
     expect(await panel(page, '活动').locator('.lists-row').count()).toBe(6);
     expect(await activities.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop)).toBe(scrolled);
     expect(pagesAsked(app, LIST, ofColumn(ACTIVITY_COLUMN))).toEqual(asked);

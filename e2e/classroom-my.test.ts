@@ -21,6 +21,9 @@ async function openLoggedIn(): Promise<Page> {
   return page;
 }
 
+/** What the classroom's pages can ask the CMS for: its lists, and the column lists. */
+const CLASSROOM_LISTS = [...Object.values(classroomPaths), '/RuvaVEZ/interfaceController/getMessageListByColumn.do'];
+
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 const tab = (page: Page, name: string) => page.locator('.my-page-tabs').getByRole('tab', { name });
 
@@ -81,18 +84,15 @@ describe('the reader\'s pages', () => {
 
   it('"我的课堂" shows one tab "收藏" with "暂无课堂信息" and asks for nothing', async () => {
     const page = await openLoggedIn();
+    const mark = app.logMark();
     await openFromCentre(page, '我的课堂');
-    // The centre's own counts may still be on their way.
-    await page.waitForTimeout(500);
-    const cmsRequests = () => app.requests().filter((r) => r.path.startsWith('/RuvaVEZ/')).length;
-    const before = cmsRequests();
     expect(await page.locator('.my-page-tabs').getByRole('tab').allTextContents()).toEqual(['收藏']);
     await panel(page, '收藏').getByText('暂无课堂信息').waitFor();
     await pullDown(page, panel(page, '收藏').locator('ion-content'));
     await panel(page, '收藏').getByRole('status', { name: '正在刷新' }).waitFor();
     await panel(page, '收藏').getByRole('status', { name: '下拉刷新' }).waitFor({ timeout: 4000 });
     expect(await panel(page, '收藏').getByText('暂无课堂信息').count()).toBe(1);
-    expect(cmsRequests()).toBe(before);
+    expect(app.requestsSince(mark, CLASSROOM_LISTS)).toEqual([]);
     await page.locator('.my-page').getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => topPage(page)).not.toBe('MyClassroomPage');
   });

@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { StandIn, type LoggedRequest } from '../devserver/standin';
 import { registerAll } from '../devserver/routes';
+import { ORDER_SERVER_PATH } from '../devserver/protocol';
 import { E2E_API_BASE, E2E_ORDER_BASE } from './addresses';
 import { buildBench } from './benchBuild';
 import { CHROMIUM_ARGS } from './chromium';
@@ -159,6 +160,34 @@ export class E2eApp {
   /** Requests the stand-in received, optionally for one path (repeated slashes collapsed). */
   requests(path?: string): LoggedRequest[] {
     return this.standIn.log.filter((r) => !path || r.path === path.replace(/\/{2,}/g, '/'));
+  }
+
+  /** Where the stand-in's log stands now, for `requestsSince`. */
+  logMark(): number {
+    return this.standIn.log.length;
+  }
+
+  /**
+   * The requests to the named endpoints since a mark: paths, or "order:<id>" for one order-server operation.
+   * A step counts only the endpoints it could send: start-up's own timers (the feed's cached refresh, the main
+   * page's jobs) land in any window on a slow run.
+   */
+  requestsSince(mark: number, endpoints: readonly string[]): LoggedRequest[] {
+    if (endpoints.length === 0) throw new Error('requestsSince needs the endpoints the step could send');
+    const paths = new Set<string>();
+    const ops = new Set<number>();
+    for (const endpoint of endpoints) {
+      const op = /^order:(\d+)$/.exec(endpoint);
+      if (op) ops.add(Number(op[1]));
+      else paths.add(endpoint.replace(/\/{2,}/g, '/'));
+    }
+    return this.standIn.log.slice(mark).filter((r) => {
+      if (r.server === 'order' && r.path === ORDER_SERVER_PATH) {
+        const id = (r.json as { id?: unknown } | undefined)?.id;
+        if (typeof id === 'number' && ops.has(id)) return true;
+      }
+      return paths.has(r.path);
+    });
   }
 
   private async reroute(context: BrowserContext): Promise<void> {

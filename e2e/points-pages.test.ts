@@ -10,6 +10,8 @@ import { fillPhoneAndCode, poll, tickAgreement } from './login-support';
 const app = setupE2eApp();
 
 const MEMBER = 'u1001';
+/** The points summary's three queries; a credit or a check-in is op 21. */
+const SUMMARY_OPS = [22, 23, 24];
 
 function localDay(at = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -186,7 +188,9 @@ describe('the points rules page', () => {
   it('shows the fixed rules and its back arrow closes it', async () => {
     const page = await app.openHome();
     await openCentre(page);
-    const before = app.standIn.log.length;
+    // The main page's own points summary goes first, however late.
+    await poll(() => SUMMARY_OPS.map((id) => orderRequests(app.standIn, id).length)).toEqual([1, 1, 1]);
+    const mark = app.logMark();
     await tile(page, '积分规则').click();
     await page.getByRole('heading', { name: '积分规则' }).waitFor();
     const body = page.locator('.points-rules-body');
@@ -207,7 +211,7 @@ describe('the points rules page', () => {
       '每点赞1篇文章或1个视频，得2工分，每日最高10工分',
       '1次得5工分，每日最高5工分',
     ]);
-    expect(app.standIn.log.slice(before).filter((r) => r.server === 'order')).toEqual([]);
+    expect(app.requestsSince(mark, [21, ...SUMMARY_OPS].map((id) => `order:${id}`))).toEqual([]);
     expect(await wcagFindings(page, 'PointsRulesPage')).toEqual([]);
     await app.screenshot(page, 'points-rules-page');
 
