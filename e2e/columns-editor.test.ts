@@ -17,6 +17,25 @@ async function openEditor(page: Page) {
 }
 
 describe('the channel editor', () => {
+  it("lays its column tab bar 40 units high, its selected tab's underline inside it and the column grid right under it", async () => {
+    const page = await app.openHome();
+    const editor = await openEditor(page);
+    const unit = (page.viewportSize()?.width ?? 390) / 375;
+    const bar = editor.getByRole('tablist');
+    await editor.getByRole('tabpanel', { name: '头条' }).getByRole('button', { name: '要闻' }).waitFor();
+    const box = (await bar.boundingBox())!;
+    expect(box.height).toBeCloseTo(40 * unit, 0);
+    const underline = await bar.getByRole('tab', { selected: true }).evaluate((tab) => {
+      const after = getComputedStyle(tab, '::after');
+      const rect = tab.getBoundingClientRect();
+      return { bottom: rect.bottom - parseFloat(after.bottom), height: parseFloat(after.height) };
+    });
+    expect(underline.bottom).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    expect(underline.bottom - underline.height).toBeGreaterThan(box.y + box.height / 2);
+    const views = (await editor.getByRole('tabpanel', { name: '头条' }).boundingBox())!;
+    expect(views.y).toBeCloseTo(box.y + box.height, 0);
+  });
+
   it('refuses follow editing without a user, opens a column page from a child and pages its articles', async () => {
     const page = await app.openHome();
     const editor = await openEditor(page);
@@ -35,7 +54,7 @@ describe('the channel editor', () => {
     expect(await list.locator('.lists-row').count()).toBe(13);
   });
 
-  it('opens from the home page\'s channel icon and jumps to the chosen channel; its back button keeps the channel', async () => {
+  it("opens from the home page's channel icon and jumps to the chosen channel; its back button keeps the channel", async () => {
     const page = await app.openHome();
     const before = await stack(page);
     await page.getByRole('button', { name: '全部频道' }).click();
@@ -64,7 +83,13 @@ describe('the channel editor', () => {
     await page.getByText('订阅成功').waitFor();
     await headline.getByRole('button', { name: '要闻，取消关注' }).waitFor();
     const follow = app.requests(FOLLOW).at(-1)!;
-    expect(follow.fields).toMatchObject({ userId: 'reader-7', userName: '读者七', columnId: 'tt-child-1', opType: '1', deviceType: '1' });
+    expect(follow.fields).toMatchObject({
+      userId: 'reader-7',
+      userName: '读者七',
+      columnId: 'tt-child-1',
+      opType: '1',
+      deviceType: '1',
+    });
 
     await headline.getByRole('button', { name: '要闻，取消关注' }).click();
     await page.getByText('取消订阅成功').waitFor();

@@ -1,3 +1,5 @@
+// First: it states the cascade layers' order before any sheet adds to them.
+import './shell/layers.css';
 import './shell/frameGuard';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './shell/RootApp';
@@ -7,10 +9,6 @@ import { onAppExit } from './platform/device';
 import { installTestSurface } from './core/testSurface';
 import { installDesign } from './core/screen';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import './shell/app.css';
 
 // Only the end-to-end builds carry the test surface; the constant test lets a release build drop it.

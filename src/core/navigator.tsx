@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import './navigator.css';
 
 // The app's one stack navigator. The bottom page (the launch page, then the home shell) stays mounted for the
 // whole run; every feature page is pushed over it with parameters and may hand a result back to its pusher.
