@@ -3,7 +3,7 @@ import { payWayOf } from './api';
 import { decorateWebUrl, type DecorationUser } from './decorateWebUrl';
 import { isPublisherAddress, isPublisherOrigin, mayLeaveForApp } from '../core/publisher';
 
-const HOSTS = ['news.example.cn', '127.0.0.1:8787'];
+const HOSTS = ['news.example.cn', '127.0.0.1:8787', 'localhost:8787', '[::1]:8787'];
 const out: DecorationUser = { userId: '', nickName: '', token: '', machineCode: '', phone: '' };
 const user: DecorationUser = { userId: 'u7', nickName: '小林', token: 'tk-9&x=1', machineCode: 'm 1', phone: '5' };
 
@@ -37,6 +37,16 @@ describe('decorateWebUrl', () => {
     ['a foreign host stays bare', 'https://other.example.com/a?x=1', user, 'https://other.example.com/a?x=1'],
     ['a foreign host with the marker stays bare', 'https://other.example.com/tqwhdbm', user, 'https://other.example.com/tqwhdbm'],
     ['another port of a publisher host stays bare', 'http://127.0.0.1:9999/a', user, 'http://127.0.0.1:9999/a'],
+    // The token never travels in the clear, but to the machine itself.
+    ['a publisher address over http stays bare', 'http://news.example.cn/a', user, 'http://news.example.cn/a'],
+    ['a publisher address over http with the marker stays bare', 'http://news.example.cn/tqwhdbm', user, 'http://news.example.cn/tqwhdbm'],
+    ['a publisher address of mixed case over http stays bare', 'HTTP://News.example.cn/a', user, 'HTTP://News.example.cn/a'],
+    [
+      'a loopback publisher over http is decorated',
+      'http://localhost:8787/a',
+      user,
+      'http://localhost:8787/a?userId=u7&userName=%E5%B0%8F%E6%9E%97&token=tk-9%26x%3D1&source=2&validCode=m%201',
+    ],
   ])('%s', (_name, url, who, expected) => {
     expect(decorateWebUrl(url, who, HOSTS)).toBe(expected);
   });
@@ -45,9 +55,13 @@ describe('decorateWebUrl', () => {
 describe('the publisher check', () => {
   it.each([
     ['https://news.example.cn', true],
-    ['http://news.example.cn', true],
+    ['http://news.example.cn', false],
     ['https://NEWS.example.cn', true],
     ['http://127.0.0.1:8787', true],
+    ['http://localhost:8787', true],
+    ['http://[::1]:8787', true],
+    ['https://127.0.0.1:8787', true],
+    ['ws://news.example.cn', false],
     ['http://127.0.0.1:8788', false],
     ['https://evil.news.example.cn', false],
     ['https://news.example.cn.evil.com', false],
@@ -61,6 +75,8 @@ describe('the publisher check', () => {
     ['javascript:alert(1)//news.example.cn', false],
     ['not an address', false],
     ['https://news.example.cn/a#x', true],
+    ['http://news.example.cn/a', false],
+    ['http://127.0.0.1:8787/a', true],
   ])('address %s: %s', (url, expected) => {
     expect(isPublisherAddress(url, HOSTS)).toBe(expected);
   });
