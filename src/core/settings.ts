@@ -2,19 +2,70 @@
 // any other build (https hosts included) only sets the VITE_* variables. Under Node (the stand-in, run with tsx)
 // the same names are read from the process environment, so a build and a stand-in started alike agree.
 
-const viteEnv: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+/**
+ * Each variable read by its own name: a build then holds these and nothing else of its environment, where reading
+ * `import.meta.env` as one object would put every VITE_* variable of the build machine (a deploy token) into it.
+ */
+function readBuildEnv() {
+  try {
+    return {
+      VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+      VITE_ORDER_BASE_URL: import.meta.env.VITE_ORDER_BASE_URL,
+      VITE_CMS_USER: import.meta.env.VITE_CMS_USER,
+      VITE_CMS_PASSWORD: import.meta.env.VITE_CMS_PASSWORD,
+      VITE_ORDER_SIGNING_KEY: import.meta.env.VITE_ORDER_SIGNING_KEY,
+      VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
+      VITE_APP_STORE_HOST: import.meta.env.VITE_APP_STORE_HOST,
+      VITE_APP_STORE_ID: import.meta.env.VITE_APP_STORE_ID,
+      VITE_SETTINGS_FOOTER_LINE: import.meta.env.VITE_SETTINGS_FOOTER_LINE,
+      VITE_PUBLISHER_PHONE: import.meta.env.VITE_PUBLISHER_PHONE,
+      VITE_CANCELLATION_MAIL_ADDRESS: import.meta.env.VITE_CANCELLATION_MAIL_ADDRESS,
+      VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+      VITE_QQ_APP_ID: import.meta.env.VITE_QQ_APP_ID,
+      VITE_QQ_APP_KEY: import.meta.env.VITE_QQ_APP_KEY,
+      VITE_WEIBO_APP_KEY: import.meta.env.VITE_WEIBO_APP_KEY,
+      VITE_WEIBO_APP_SECRET: import.meta.env.VITE_WEIBO_APP_SECRET,
+      VITE_WEIBO_REDIRECT_URL: import.meta.env.VITE_WEIBO_REDIRECT_URL,
+      VITE_WEIBO_UNIVERSAL_LINK: import.meta.env.VITE_WEIBO_UNIVERSAL_LINK,
+      VITE_SHARE_SDK_PRIVACY_URL: import.meta.env.VITE_SHARE_SDK_PRIVACY_URL,
+      VITE_EPAPER_BASE_URL: import.meta.env.VITE_EPAPER_BASE_URL,
+      VITE_PUSH_APP_KEY: import.meta.env.VITE_PUSH_APP_KEY,
+      VITE_RETAILER_APP_LINK: import.meta.env.VITE_RETAILER_APP_LINK,
+      VITE_RETAILER_WEB_LINK: import.meta.env.VITE_RETAILER_WEB_LINK,
+      VITE_RETAILER_AD_LINK: import.meta.env.VITE_RETAILER_AD_LINK,
+      VITE_RETAILER_STORE_LINK: import.meta.env.VITE_RETAILER_STORE_LINK,
+      VITE_QQ_OAUTH_BASE_URL: import.meta.env.VITE_QQ_OAUTH_BASE_URL,
+      VITE_ALIPAY_AUTH_REQUEST: import.meta.env.VITE_ALIPAY_AUTH_REQUEST,
+      VITE_PUBLISHER_HOSTS: import.meta.env.VITE_PUBLISHER_HOSTS,
+      VITE_WEB_APP_SCHEMES: import.meta.env.VITE_WEB_APP_SCHEMES,
+      VITE_FILE_TOKEN: import.meta.env.VITE_FILE_TOKEN,
+      VITE_FEEDBACK_TIP_OFF_NUMBER: import.meta.env.VITE_FEEDBACK_TIP_OFF_NUMBER,
+      VITE_FEEDBACK_HOTLINE_NUMBER: import.meta.env.VITE_FEEDBACK_HOTLINE_NUMBER,
+      VITE_REPORT_MAIL_ADDRESS: import.meta.env.VITE_REPORT_MAIL_ADDRESS,
+      VITE_POSTER_SLOGAN: import.meta.env.VITE_POSTER_SLOGAN,
+      VITE_EPAPER_BLOCKED_PREFIX: import.meta.env.VITE_EPAPER_BLOCKED_PREFIX,
+      VITE_IS_HUAWEI: import.meta.env.VITE_IS_HUAWEI,
+    };
+  } catch {
+    // Under Node there is no import.meta.env.
+    return {};
+  }
+}
+
+type SettingName = keyof ReturnType<typeof readBuildEnv>;
+
+const buildEnv: Partial<Record<SettingName, unknown>> = readBuildEnv();
 const processEnv: Record<string, string | undefined> =
   (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
 
-function setting(name: string, fallback: string): string {
-  for (const value of [viteEnv[name], processEnv[name]]) {
-    if (value !== undefined && value !== '') return value;
+function setting(name: SettingName, fallback: string): string {
+  for (const value of [buildEnv[name], processEnv[name]]) {
+    if (typeof value === 'string' && value !== '') return value;
   }
   return fallback;
 }
 
-function baseUrl(name: string, fallback: string): string {
+function baseUrl(name: SettingName, fallback: string): string {
   const value = setting(name, fallback);
   return value.endsWith('/') ? value : value + '/';
 }
