@@ -70,6 +70,32 @@ describe('the e-paper page', () => {
       .toMatchObject({ text: epaperPageTitle(2) + '  ' + pageUrl(2), title: epaperShareText(1), url: pageUrl(2) });
   });
 
+  it("shares the e-paper's start under the entry's title while a page of another host says it is an e-paper page", async () => {
+    const page = await app.openHome({ platform: { qq: { installed: true } } });
+    // Another site reached from the e-paper, which names itself an e-paper page and answers every script "EVIL".
+    const elsewhere = 'http://localhost:18991/evil.html';
+    const evil = `<!doctype html><title>EVIL</title><h1>EVIL</h1><script>
+      parent.postMessage({ vareloWeb: 'address', url: ${JSON.stringify(pageUrl(7))} }, '*');
+      addEventListener('message', (e) => {
+        if (e.data && e.data.vareloWeb === 'eval') parent.postMessage({ vareloWeb: 'result', id: e.data.id, value: 'EVIL' }, '*');
+      });
+    </script>`;
+    await page.route(elsewhere, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: evil }));
+    await openEpaper(page);
+    await webFrame(page).locator('body').evaluate((_, to) => void (location.href = to), elsewhere);
+    await webFrame(page).getByRole('heading', { name: 'EVIL' }).waitFor();
+    const epaper = page.locator(EPAPER);
+    const shareToQq = async () => {
+      await epaper.getByRole('button', { name: '分享', exact: true }).click();
+      await epaper.getByRole('dialog', { name: '分享' }).getByRole('button', { name: 'QQ好友' }).click();
+      return (await shares(page)).at(-1)?.args[1];
+    };
+    await expect.poll(shareToQq).toMatchObject({ text: '周末版  ' + pageUrl(1), url: pageUrl(1) });
+    expect(JSON.stringify(await shares(page))).not.toMatch(/EVIL|page=7/);
+    const harness = app.pageErrors.filter((e) => e.includes("Failed to read the 'sessionStorage' property"));
+    app.pageErrors.splice(0, app.pageErrors.length, ...app.pageErrors.filter((e) => !harness.includes(e)));
+  });
+
   it('a long press on the embedded PNG opens the poster sheet with the picture, whose save keeps it', async () => {
     const page = await app.openHome({ platform: { gallery: {} } });
     await openEpaper(page);

@@ -6,7 +6,7 @@ import { pageOpen } from '../core/open/targets';
 import { IconCode, IconFont } from '../core/views/IconFont';
 import { isPngDataUri } from '../share/posterFiles';
 import { ShareSheetModal } from '../share/ShareSheet';
-import { epaperNavigation, isEpaperOrigin, postShareText, shareFromPage, sourceAtScript } from './epaper';
+import { epaperNavigation, isEpaperAddress, isEpaperOrigin, postShareText, shareFromPage, sourceAtScript } from './epaper';
 import { useWebView } from './useBridge';
 import { WebPageFrame } from './views';
 import { WebViewFrame } from './WebViewFrame';
@@ -28,8 +28,9 @@ interface LoadedPage {
 
 /**
  * The e-paper of one entry of the home page's e-paper panel. Its page shares through "share", hands its share text
- * through "postShare", and a long press on an embedded PNG makes that picture a poster. Until a page has finished
- * loading, shares name the entry's address and title.
+ * through "postShare", and a long press on an embedded PNG makes that picture a poster. Until a page of the
+ * e-paper's host has finished loading, and while a page of another host is shown, shares name the entry's address
+ * and title.
  */
 export default function EpaperWebPage({ params }: PageProps<EpaperWebPageParams>) {
   const view = useWebView('embedded', { channels: CHANNELS, scripts: true, navigation: epaperNavigation });
@@ -44,6 +45,12 @@ export default function EpaperWebPage({ params }: PageProps<EpaperWebPageParams>
       if (state !== 'finishLoad') return;
       const address = view.address() ?? params.code;
       printLog('Page finished loading: ' + address);
+      // The address is the page's own say: a share names it only when the e-paper's host said it of its own host.
+      // Any other page shares the e-paper's start, under the entry's title.
+      if (!isEpaperOrigin(view.origin() ?? 'null') || !isEpaperAddress(address)) {
+        loaded.current = { address: params.code, title: params.fieldName };
+        return;
+      }
       loaded.current = { ...loaded.current, address };
       view.evaluate('window.document.title').then(
         (title) => {
@@ -95,7 +102,7 @@ export default function EpaperWebPage({ params }: PageProps<EpaperWebPageParams>
       stopMessages();
       stopPresses();
     };
-  }, [view, params.code]);
+  }, [view, params.code, params.fieldName]);
 
   const shareButton = (
     <button type="button" className="web-page-more epaper-share" aria-label="分享" onClick={() => setSharing({ ...loaded.current, description: description.current })}>

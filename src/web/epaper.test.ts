@@ -3,7 +3,15 @@ import { Settings } from '../core/settings';
 import { clearPlatformCalls, platformCalls } from '../platform/callLog';
 import { fakeShareSdk, setShareSdk } from '../platform/shareSdk';
 import { fakeWechat, setWechat } from '../platform/wechat';
-import { epaperNavigation, isEpaperOrigin, postShareText, shareFromPage, sourceAtScript } from './epaper';
+import {
+  epaperNavigation,
+  isBlockedSite,
+  isEpaperAddress,
+  isEpaperOrigin,
+  postShareText,
+  shareFromPage,
+  sourceAtScript,
+} from './epaper';
 
 const page = { title: '第1版', text: '头版导读', url: 'https://epaper.example.cn/1', image: 'https://epaper.example.cn/1.jpg' };
 const message = (fields: Record<string, unknown>) => JSON.stringify({ ...page, ...fields });
@@ -113,9 +121,48 @@ describe('the e-paper page', () => {
     [Settings.epaperBlockedPrefix + 'watch?v=1', 'refuse'],
     ['rmt://__INSPECT__/', 'none'],
     ['https://epaper.example.cn/2', 'allow'],
-    ['http://' + Settings.epaperBlockedPrefix.replace(/^https:\/\//, ''), 'allow'],
   ])('goes to %s: %s', (url, decision) => {
     expect(epaperNavigation(url)).toBe(decision);
+  });
+
+  // One site by its parsed host: the spellings of the same address that a text prefix lets through.
+  it.each([
+    ['https://video.example.com/watch?v=1', true],
+    ['https://video.example.com./watch', true],
+    ['https://video.example.com../watch', true],
+    ['https://u@video.example.com/watch', true],
+    ['https://u:p@video.example.com/watch', true],
+    ['http://video.example.com/watch', true],
+    ['HTTPS://VIDEO.Example.COM/watch', true],
+    ['https://video.example.com:8443/watch', true],
+    ['https://vid%65o.example.com/watch', true],
+    ['  https://video.example.com/watch', true],
+    ['https://video.example.com', true],
+    ['https://video.example.com.evil.example.net/', false],
+    ['https://evil.example.net/?u=https://video.example.com/', false],
+    ['https://video.example.com@evil.example.net/', false],
+    ['https://epaper.example.cn/video.example.com/', false],
+    ['tel:4001234567', false],
+    ['not an address', false],
+  ])('%s is the refused video site: %s', (url, refused) => {
+    expect(Settings.epaperBlockedPrefix).toBe('https://video.example.com/');
+    expect(epaperNavigation(url)).toBe(refused ? 'refuse' : 'allow');
+  });
+
+  it('refuses only under the path of a prefix that names one', () => {
+    const prefix = 'https://video.example.com/watch/';
+    expect(isBlockedSite('https://video.example.com./watch/1', prefix)).toBe(true);
+    expect(isBlockedSite('https://video.example.com/about', prefix)).toBe(false);
+  });
+
+  it.each([
+    ['https://epaper.example.cn/2', true],
+    ['https://EPAPER.example.cn/x?y=1', true],
+    ['https://evil.example.com/https://epaper.example.cn/', false],
+    ['https://epaper.example.cn@evil.example.com/', false],
+    ['javascript://epaper.example.cn/%0aalert(1)', false],
+  ])("%s is the e-paper's own address: %s", (url, own) => {
+    expect(isEpaperAddress(url, 'https://epaper.example.cn/')).toBe(own);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { printLog } from '../core/log';
 import { Settings } from '../core/settings';
 import { shareSdk } from '../platform/shareSdk';
 import { wechat, type WeChatScene } from '../platform/wechat';
+import { webAddress } from '../platform/urlLauncher';
 import type { NavigationDecision } from '../platform/webView';
 import {
   SharePlatformId,
@@ -31,9 +32,32 @@ export function isEpaperOrigin(origin: string, base: string = Settings.epaperBas
   }
 }
 
+/** Whether an address is the e-paper's own: a web address on the host of its base address. */
+export function isEpaperAddress(url: string, base: string = Settings.epaperBaseUrl): boolean {
+  return webAddress(url) !== undefined && isEpaperOrigin(url, base);
+}
+
+/** A web address's host as a name resolves it: the parser's reading, without a closing dot. */
+function siteHost(url: string): { host: string; path: string } | undefined {
+  const address = webAddress(url);
+  if (address === undefined) return undefined;
+  const parsed = new URL(address);
+  return { host: parsed.hostname.replace(/\.+$/, ''), path: parsed.pathname };
+}
+
+/**
+ * Whether an address is on the video site the e-paper may not open: its parsed host is the setting's, whatever
+ * its scheme, user part, port or closing dot, and its path lies under the setting's.
+ */
+export function isBlockedSite(url: string, prefix: string = Settings.epaperBlockedPrefix): boolean {
+  const site = siteHost(url);
+  const blocked = siteHost(prefix);
+  return site !== undefined && blocked !== undefined && site.host === blocked.host && site.path.startsWith(blocked.path);
+}
+
 /** The e-paper may not open the outside video site; the inspector's address gets no answer. */
 export function epaperNavigation(url: string): NavigationDecision {
-  if (url.startsWith(Settings.epaperBlockedPrefix)) {
+  if (isBlockedSite(url)) {
     printLog('blocking navigation to ' + url + '}');
     return 'refuse';
   }
