@@ -1,3 +1,4 @@
+import type { ViteDevServer } from 'vite';
 import { StandIn } from './standin';
 import { registerAll } from './routes';
 
@@ -9,6 +10,26 @@ const arg = (name: string) => {
 };
 
 const standIn = new StandIn();
+let vite: ViteDevServer | undefined;
+let stopping = false;
+
+/** Closes every server and ends the process: stopped by a signal, or left behind by the one that started it. */
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  // A server that does not close in time must not keep its port: the process ends all the same.
+  setTimeout(() => process.exit(0), 3_000).unref();
+  await Promise.allSettled([standIn.close(), vite?.close()]);
+  process.exit(0);
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop());
+// npm forwards only SIGINT and SIGTERM: when a SIGHUP (or a kill -9) ends it instead, this process is handed to
+// another parent, which is the sign to stop too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop();
+}, 500).unref();
+
 registerAll(standIn);
 await standIn.listen({
   apiPort: Number(arg('--api-port') ?? 8787),
@@ -22,7 +43,7 @@ console.log(`stand-in order server: ${standIn.orderUrl}`);
 let appUrl = standIn.appUrl;
 if (!args.includes('--no-app') && !appUrl) {
   const { createServer } = await import('vite');
-  const vite = await createServer({ server: { port: Number(arg('--app-port') ?? 8100), host: '127.0.0.1' } });
+  vite = await createServer({ server: { port: Number(arg('--app-port') ?? 8100), host: '127.0.0.1' } });
   await vite.listen();
   // The port Vite took (it moves on when the asked one is busy): the app's pages come from there.
   const address = vite.httpServer?.address();

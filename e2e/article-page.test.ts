@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { unnamedFindings } from './axe';
 import { articlePaths } from '../devserver/routes/article';
+import { newsStory } from '../devserver/routes/prose';
 import { setReaction } from '../devserver/routes/video';
 import { holdSwitch } from '../devserver/standin';
 import { STAND_IN_SMS_CODE } from '../devserver/routes/login';
@@ -35,10 +36,17 @@ describe('article page', () => {
   it('opens from the feed with one detail, related, sibling and visit request, logged out no follow state', async () => {
     const page = await openFeed(app);
     await row(page, '老旧小区改造惠及十二万户居民 电梯加装进入快车道').click();
-    await article(page).getByRole('heading', { name: 'home-2' }).waitFor();
-    await article(page).getByText('这是本篇稿件的正文。').waitFor();
-    await article(page).getByText('责任编辑：值班编辑').waitFor();
-    await article(page).getByRole('region', { name: '相关推荐' }).getByRole('button', { name: '春耕一线见闻' }).waitFor();
+    // The article made from the row: its title, its column, a body of its own and the column's other articles.
+    await article(page).getByRole('heading', { name: '老旧小区改造惠及十二万户居民 电梯加装进入快车道' }).waitFor();
+    await article(page).getByRole('button', { name: '进入三农阅读更多内容' }).waitFor();
+    const story = newsStory('老旧小区改造惠及十二万户居民 电梯加装进入快车道', 'home-2');
+    // Laid out in lines: each paragraph by its first words.
+    for (const paragraph of story.paragraphs) {
+      await article(page).getByText(paragraph.slice(0, 12)).first().waitFor();
+    }
+    await article(page).getByText(/^责任编辑：/).waitFor();
+    const related = article(page).getByRole('region', { name: '相关推荐' });
+    await related.getByRole('button', { name: '秦岭深处的护林员：三十年守护一片绿' }).waitFor();
     expect(app.requests(articlePaths.detail).map((r) => r.fields.msgId)).toEqual(['home-2']);
     await expect.poll(() => app.requests(articlePaths.siblings).length).toBe(1);
     expect(app.requests(articlePaths.related).map((r) => r.fields.pageSize)).toEqual(['3']);

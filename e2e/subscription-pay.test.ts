@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { wcagFindings } from './axe';
 import { orderRequests, rawOrderReply } from '../devserver/protocol';
 import { PAID_AFTER_POLLS_SWITCH } from '../devserver/routes/subscription';
+import { publisherMoment } from '../devserver/routes/time';
 import type { AppOptions } from './harness';
 import { popWith, setupE2eApp, stack, topPage, topParams } from './harness';
 import { seedLoggedInUser } from './lists';
@@ -107,7 +108,10 @@ describe('placing and paying an order', () => {
     expect(await stack(page)).toEqual(['/MainPage', '/checkCard', 'SubscriptionFormPage', 'OrderSuccessPage']);
     expect(await successRow(page, '订阅方式').textContent()).toBe('订单订阅');
     expect(await successRow(page, '订阅份数').textContent()).toBe('1份');
-    expect(await successRow(page, '下单时间').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const ordered = (await successRow(page, '下单时间').textContent())!;
+    expect(ordered).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // The order server's clock, in the publisher's zone whatever this machine's.
+    expect(Math.abs(Date.now() - publisherMoment(ordered))).toBeLessThan(120_000);
     expect(await successRow(page, '地址').textContent()).toBe('江苏省 苏州市 姑苏区 人民路100号');
     expect(await successPage(page).getByRole('button', { name: '继续订阅' }).count()).toBe(0);
     expect(await successPage(page).getByRole('button', { name: '返回' }).count()).toBe(1);

@@ -5,6 +5,7 @@ import { videoPaths } from '../devserver/routes/video';
 import { popWith, setupE2eApp, stack, topPage } from './harness';
 import { seedLoggedInUser } from './lists';
 import { DETAIL, openVideo, playingTime, videoState } from './video-support';
+import { openFeed, row } from './feed-support';
 
 // The video detail page against the stand-in: playback of both kinds of address, related videos and the way
 // back to the page, reactions behind the login gate, a failed detail. The player's controls and full screen
@@ -73,6 +74,16 @@ describe('video detail page', () => {
     expect(app.requests(videoPaths.keyword)).toHaveLength(0);
     const [visit] = app.requests(videoPaths.visit);
     expect(visit.fieldOrder).toEqual(['token', 'loginUser', 'deviceType', 'messageId', 'machineCode']);
+  });
+
+  it("opens a feed row's video as its own page: the row's title and a body under a player that plays", async () => {
+    const page = await openFeed(app);
+    await row(page, '视频｜丰收节里的欢歌笑语').click();
+    await expect.poll(() => topPage(page)).toBe('VideoDetailPage');
+    await expect.poll(() => playingTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    const detail = page.locator(DETAIL);
+    await detail.getByRole('heading', { name: '视频｜丰收节里的欢歌笑语' }).waitFor();
+    await detail.getByText(/^本报讯（记者 .+）丰收节里的欢歌笑语。/).waitFor();
   });
 
   it('plays an HLS address through the HLS library and asks for related videos by keyword', async () => {

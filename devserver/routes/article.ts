@@ -1,13 +1,17 @@
 import jpeg from 'jpeg-js';
 import { cmsOk, cmsPath, cmsRoute } from '../protocol';
 import type { Handler, StandIn, StandInReply } from '../standin';
-import { addChildColumns, addColumnMessages, isFollowed } from './lists';
+import { FEED_COLUMNS, homeFeed } from './feed';
+import { addChildColumns, addColumnMessages, isFollowed, listedColumns } from './lists';
+import { newsStory } from './prose';
+import { handedRow, rowPictureNumbers, rowsIn, rowTime, rowTitle, type HandedRow } from './rows';
 import { clipUrl, hasReaction } from './video';
 
 // Pictures of article bodies, drawn here as JPEG files (the gallery save hands real picture bytes on):
 // /picture/article/<n>.jpg?w=&h=. Switch "article:missing" answers the next picture request with 404.
 // The article page's servers: the detail ("/news/details_101", API server, no CMS token) of the fixtures below
-// (any other id gets a short article titled with its id), the related articles of their column (a column of the
+// (the id of a row the stand-in handed out gets an article made from that row, any other id a short article titled
+// with its id), the related articles of their column (a column of the
 // lists' stand-in) and by keyword, the column's siblings and its follow state (follows are the lists' own).
 // Likes and favourites are the video stand-in's, kept per message and user.
 // Switches: "article:detail" replaces the detail answer with its value as the JSON reply (times as set: once for
@@ -117,12 +121,18 @@ export interface ArticleFixture {
   title: string;
   /** "0" text body, "1" HTML body, anything else unsupported. */
   newsType: string;
-  /** Without one the detail has no "sourceColumnId". */
-  column: boolean;
+  /** Without one the detail has no "sourceColumnId"; true is the article column (`ARTICLE_COLUMN_ID`). */
+  column: boolean | ArticleColumn;
   keywords: string;
   body: (standIn: StandIn) => Item[];
   map?: Record<string, unknown>;
   pictures?: number[];
+  releaseTime?: string;
+}
+
+export interface ArticleColumn {
+  id: string;
+  name: string;
 }
 
 const para = (text: string): Item => ({ type: '2', content: text });
@@ -204,9 +214,56 @@ export const articleFixtures: ArticleFixture[] = [
   { id: 'a-unsupported', title: '另一种格式', newsType: '2', column: true, keywords: '', body: () => [para('不显示')] },
 ];
 
-function fixtureOf(id: string): ArticleFixture {
+/** The feed's columns as the article page's columns: each lists the feed's articles of that column. */
+export const feedColumns: ArticleColumn[] = FEED_COLUMNS.map((name, i) => ({ id: `feed-column-${i + 1}`, name }));
+
+/** The column of a row's article: the column it was listed in, else the one its column name names. */
+export function rowColumn(standIn: StandIn, handed: HandedRow): ArticleColumn {
+  const listed = listedColumns(standIn);
+  const asked = listed.find((c) => c.columnId === handed.columnId);
+  if (asked) return { id: asked.columnId, name: asked.name };
+  const { row } = handed;
+  const name = [row.sourceColumnName, row.columnName, row.targetColumnName].find(
+    (n): n is string => typeof n === 'string' && n !== '',
+  );
+  const byName = feedColumns.find((c) => c.name === name) ?? listed.find((c) => c.name === name);
+  if (byName) return 'id' in byName ? byName : { id: byName.columnId, name: byName.name };
+  return feedColumns[0];
+}
+
+/** The article of a row: its title, column, time, a body of a few paragraphs and, when it has one, its picture. */
+function rowArticle(standIn: StandIn, id: string, handed: HandedRow): ArticleFixture {
+  const { row } = handed;
+  const title = rowTitle(handed.row);
+  const story = newsStory(title, id);
+  // The row's picture drawn as an article picture (a JPEG, which the gallery save can keep).
+  const pictures = rowPictureNumbers(row);
+  const summary = typeof row.summary === 'string' && row.summary !== '' ? row.summary : undefined;
+  return {
+    id,
+    title,
+    newsType: '0',
+    column: rowColumn(standIn, handed),
+    keywords: '',
+    body: (s) => {
+      const blocks = story.paragraphs.map(para);
+      if (pictures.length > 0) {
+        const n = pictures[0] + 1;
+        blocks.splice(2, 0, { type: '1', img: { src: articlePictureUrl(s, n, 690, 460), original: articlePictureUrl(s, n, 1380, 920) } });
+      }
+      return blocks;
+    },
+    pictures: pictures.slice(0, 1),
+    releaseTime: rowTime(row),
+    map: { laiyuan: '本报', zz: story.reporter, zrbj: story.editor, ...(summary ? { summary } : {}) },
+  };
+}
+
+function fixtureOf(standIn: StandIn, id: string): ArticleFixture {
+  const handed = handedRow(standIn, id);
   return (
-    articleFixtures.find((a) => a.id === id) ?? {
+    articleFixtures.find((a) => a.id === id) ??
+    (handed ? rowArticle(standIn, id, handed) : undefined) ?? {
       id,
       title: id,
       newsType: '0',
@@ -225,7 +282,7 @@ function detailReply(s: StandIn, a: ArticleFixture, userId: string): StandInRepl
       msgTitle: a.title,
       mobileHtmlPath: `${s.apiUrl}h5/article/${a.id}.html`,
       newsType: a.newsType,
-      releaseTime: '2025-03-04 09:05:07',
+      releaseTime: a.releaseTime ?? '2025-03-04 09:05:07',
     },
     isfavorate: hasReaction(s, 'favourite', a.id, userId) ? '1' : '0',
     isthumb: hasReaction(s, 'like', a.id, userId) ? '1' : '0',
@@ -233,9 +290,10 @@ function detailReply(s: StandIn, a: ArticleFixture, userId: string): StandInRepl
     picList: (a.pictures ?? []).map((n) => articlePictureUrl(s, n, 690, 388)),
     msgAllMap: { summary: 'null', gjc: a.keywords, ...a.map, msgcontent: a.body(s) },
   };
-  if (a.column) {
-    top.sourceColumnId = ARTICLE_COLUMN_ID;
-    top.sourceColumnName = ARTICLE_COLUMN_NAME;
+  const column = a.column === true ? { id: ARTICLE_COLUMN_ID, name: ARTICLE_COLUMN_NAME } : a.column;
+  if (column) {
+    top.sourceColumnId = column.id;
+    top.sourceColumnName = column.name;
   }
   return { json: top };
 }
@@ -279,13 +337,20 @@ export function registerArticleDetail(standIn: StandIn): void {
       RELATED_BY_COLUMN.map((t, i) => relatedItem(standIn, t, i, false)),
     );
     addChildColumns(standIn, ARTICLE_COLUMN_ID, articleSiblings);
+    // The feed's own columns: their related cards are the feed's articles of the column.
+    const feedRows = rowsIn(homeFeed(standIn)).filter((r) => ['0', '9', '14'].includes(String(r.type)));
+    const siblings = feedColumns.map((c) => ({ columnName: c.name, columnId: c.id }));
+    for (const c of feedColumns) {
+      addColumnMessages(standIn, c.id, c.name, feedRows.filter((r) => r.sourceColumnName === c.name && !r.videoPath));
+      addChildColumns(standIn, c.id, siblings);
+    }
   };
 
   standIn.api('POST', articlePaths.detail, (req, s) => {
     serveColumn();
     const scripted = s.takeSwitch('article:detail');
     if (scripted !== undefined) return { json: scripted };
-    return detailReply(s, fixtureOf(req.fields.msgId ?? ''), req.fields.userId ?? '');
+    return detailReply(s, fixtureOf(s, req.fields.msgId ?? ''), req.fields.userId ?? '');
   });
 
   cmsRoute(standIn, articlePaths.followState, (req, s) => ({

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { StandIn } from '../standin';
 import { pictureUrl } from './media';
 import { videoUrl as sampleVideoUrl } from './media-video';
+import { publisherTime } from './time';
 
 // The home feed: "/JointJson/jsonAll3" (the whole feed, every item type at least once) and "/JointJson/json"
 // (pages 3, 4 and 5 of 8 articles, then empty pages).
@@ -25,12 +26,12 @@ const fixture = JSON.parse(readFileSync(new URL('../fixtures/feed/articles.json'
 
 type Item = Record<string, unknown>;
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The columns the feed's articles belong to ("sourceColumnName"). */
+export const FEED_COLUMNS: readonly string[] = fixture.columns;
 
-/** A local date-time text some minutes before now, as the app server writes them. */
+/** The time some minutes before now, as the app server writes them. */
 export function minutesAgo(minutes: number): string {
-  const d = new Date(Date.now() - minutes * 60_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return publisherTime(Date.now() - minutes * 60_000);
 }
 
 const pick = <T>(list: T[], n: number): T => list[((n % list.length) + list.length) % list.length];

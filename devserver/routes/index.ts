@@ -19,6 +19,7 @@ import { registerWeb } from './web';
 import { registerShare } from './share';
 import { registerReport } from './report';
 import { registerPages } from './pages';
+import { keepHandedRows } from './rows';
 
 // One module per feature, each adding its endpoints; a feature without endpoints yet has no module.
 export function registerAll(standIn: StandIn): void {
@@ -42,4 +43,6 @@ export function registerAll(standIn: StandIn): void {
   registerShare(standIn);
   registerReport(standIn);
   registerPages(standIn);
+  // Last: every list above hands its rows to the details.
+  keepHandedRows(standIn);
 }

@@ -4,6 +4,7 @@ import { cmsOk, cmsRoute } from '../protocol';
 import type { StandIn, StandInReply, StandInRequest } from '../standin';
 import { pictureUrl } from './media';
 import { videoUrl } from './media-video';
+import { publisherTime } from './time';
 
 // The CMS's column lists, special topics, hot words, search and column follows, behind the CMS token check.
 // Switches: "lists:empty:<columnId>" answers that column once with no items; "cms:<path>" (protocol.ts) replaces
@@ -42,15 +43,6 @@ export const listPaths = {
   childColumns: CMS + 'getChildColumn.do',
   columnAttention: CMS + 'columnAttention.do',
 } as const;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** A local date-time text, the way the CMS writes "infopubdate". */
-export function cmsTime(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
 
 interface ListsState {
   columns: Map<string, { name: string; items: CmsItem[]; endCode: number }>;
@@ -101,6 +93,11 @@ export function addChildColumns(standIn: StandIn, columnId: string, children: Ch
   if (!s.seeding) s.external.children.set(columnId, children);
 }
 
+/** Every column the lists serve, with its name and messages (a made column's rows are not among them). */
+export function listedColumns(standIn: StandIn): Array<{ columnId: string; name: string; items: CmsItem[] }> {
+  return [...listsState(standIn).columns].map(([columnId, c]) => ({ columnId, name: c.name, items: c.items }));
+}
+
 /** The column messages served so far, by column id. */
 export function columnMessages(standIn: StandIn, columnId: string): CmsItem[] {
   return listsState(standIn).columns.get(columnId)?.items ?? [];
@@ -142,7 +139,7 @@ function articleItems(
     const item: CmsItem = {
       infoid: `${prefix}-${n}`,
       infotitle: titleAt(i),
-      infopubdate: cmsTime(new Date(now - (n * 3 + 1) * 3_600_000)),
+      infopubdate: publisherTime(now - (n * 3 + 1) * 3_600_000),
       clickNum: String(100 + n * 7),
       commentNum: String(n % 5),
       targetColumnName: columnName,
@@ -177,6 +174,8 @@ function seed(standIn: StandIn, s: ListsState): void {
     const children = names.map((name, k) => ({ columnName: name, columnId: `${channel.short}-child-${k + 1}` }));
     addChildColumns(standIn, channel.columnId, children);
     for (const child of children) {
+      // Asked for its own children, a column without any answers its siblings (the article page's column row).
+      addChildColumns(standIn, child.columnId, children);
       addColumnMessages(
         standIn,
         child.columnId,
@@ -198,7 +197,7 @@ function seed(standIn: StandIn, s: ListsState): void {
     return {
       infoid: `topic-msg-${i + 1}`,
       infotitle: t.title,
-      infopubdate: cmsTime(new Date(now - (i + 1) * 86_400_000)),
+      infopubdate: publisherTime(now - (i + 1) * 86_400_000),
       headImg: [pictureUrl(standIn, 40 + i, 750, 200)],
       infoouturl: t.noOuterUrl ? '' : `${standIn.apiUrl}pages/topic/${i + 1}.html`,
       infourl: `${standIn.apiUrl}pages/topic/${i + 1}.html`,

@@ -1,9 +1,10 @@
 import { cmsOk, cmsRoute, orderOperation, orderReply } from '../protocol';
 import type { StandIn, StandInRequest } from '../standin';
-import { articleFixtures } from './article';
-import { homeFeed } from './feed';
+import { ARTICLE_COLUMN_NAME, articleFixtures, rowColumn } from './article';
 import { STAND_IN_USERS, standInUsers } from './login';
 import { pictureUrl } from './media';
+import { handedRow, rowTitle } from './rows';
+import { publisherTime } from './time';
 import { hasReaction, reactedMessages, setReaction, videoFixtures } from './video';
 
 // The user centre's servers:
@@ -101,7 +102,8 @@ function saveProfile(standIn: StandIn, content: Record<string, unknown>) {
 
 export const MALL_STATUS = { showMall: '1', whiteList: '林晓雨,周明' };
 
-const COLUMNS = ['本地新闻', '时政要闻', '城市生活', '文化'];
+// Columns of the feed, which the article pages of these favourites lead to.
+const COLUMNS = ['要闻', '时政', '民生', '文旅'];
 const TOPICS = ['老城区改造', '地铁新线', '春季招聘会', '社区图书馆', '菜市场', '公园夜跑', '河道治理', '校园开放日'];
 
 type Entry = Record<string, unknown>;
@@ -134,40 +136,18 @@ function videoFavourites(standIn: StandIn): Entry[] {
 
 const SEEDED = 'mine:seeded';
 
-/** The feed's article items, nested lists opened up, by their "infoid". */
-function feedArticles(standIn: StandIn): Map<string, Entry> {
-  const found = new Map<string, Entry>();
-  const walk = (value: unknown): void => {
-    if (Array.isArray(value)) value.forEach(walk);
-    else if (typeof value === 'object' && value !== null) {
-      const item = value as Entry;
-      if (typeof item.infoid === 'string' && !found.has(item.infoid)) found.set(item.infoid, item);
-      walk(item.data);
-    }
-  };
-  walk(homeFeed(standIn));
-  return found;
-}
-
-/** An article the reader kept on its page, as the favourites list shows it: the feed's title and picture if known. */
-function keptArticle(msgId: string, feed: Map<string, Entry>, at: string): Entry {
-  const item = feed.get(msgId);
+/** An article the reader kept on its page, as the favourites list shows it: its row's title, picture and column. */
+function keptArticle(standIn: StandIn, msgId: string, at: string): Entry {
+  const handed = handedRow(standIn, msgId);
   const fixture = articleFixtures.find((a) => a.id === msgId);
-  const headImg = Array.isArray(item?.headImg) ? item.headImg : [];
+  const headImg = Array.isArray(handed?.row.headImg) ? handed.row.headImg : [];
   return {
     msgId,
-    title: fixture?.title ?? (typeof item?.infotitle === 'string' ? item.infotitle : msgId),
+    title: fixture?.title ?? (handed ? rowTitle(handed.row) : msgId),
     headImg,
     createtime: at,
-    sourceColumnName: '要闻',
+    sourceColumnName: handed ? rowColumn(standIn, handed).name : ARTICLE_COLUMN_NAME,
   };
-}
-
-/** The time of a favourite kept this run: the moment the list is asked for. */
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /**
@@ -190,12 +170,12 @@ function favouritesOf(standIn: StandIn, userId: string, collectType: string): En
   if (collectType === '2' || userId === '') return listed;
   // Any other message kept by the user is an article: the videos' favourites go by their fixtures' ids.
   const known = new Set([...all, ...videoFavourites(standIn)].map((f) => String(f.msgId)));
-  const feed = feedArticles(standIn);
-  const at = nowText();
+  // A favourite kept this run: the moment the list is asked for.
+  const at = publisherTime();
   const kept = reactedMessages(standIn, 'favourite', userId)
     .filter((id) => !known.has(id))
     .reverse()
-    .map((id) => keptArticle(id, feed, at));
+    .map((id) => keptArticle(standIn, id, at));
   return [...kept, ...listed];
 }
 

@@ -1,5 +1,6 @@
 import type { StandIn, StandInReply } from '../standin';
 import { articleFixtures } from './article';
+import { handedRow, rowTitle } from './rows';
 import { videoFixtures } from './video';
 
 // The small web pages behind the sample content's links, so that every address the stand-in hands out opens a
@@ -45,6 +46,11 @@ function pageName(path: string, prefix: string): string | undefined {
 
 const notFound: StandInReply = { status: 404, contentType: 'text/html; charset=utf-8', text: '<!doctype html><title>404</title><h1>页面不存在</h1>' };
 
+function titleOf(standIn: StandIn, id: string): string {
+  const handed = handedRow(standIn, id);
+  return handed ? rowTitle(handed.row) : id;
+}
+
 export function registerPages(standIn: StandIn): void {
   for (const [name, title] of Object.entries(OUTER_PAGES)) {
     standIn.api('GET', `/h5/${name}.html`, () => samplePage(title, `${title}的页面。`));
@@ -52,12 +58,12 @@ export function registerPages(standIn: StandIn): void {
   standIn.prefixRoute('api', 'GET', '/h5/article/', (req) => {
     const id = pageName(req.path, '/h5/article/');
     if (!id) return notFound;
-    return samplePage(articleFixtures.find((a) => a.id === id)?.title ?? id, '文章的手机页面。');
+    return samplePage(articleFixtures.find((a) => a.id === id)?.title ?? titleOf(standIn, id), '文章的手机页面。');
   });
   standIn.prefixRoute('api', 'GET', '/h5/video/', (req) => {
     const id = pageName(req.path, '/h5/video/');
     if (!id) return notFound;
-    return samplePage(videoFixtures.find((v) => v.id === id)?.title ?? id, '视频的手机页面。');
+    return samplePage(videoFixtures.find((v) => v.id === id)?.title ?? titleOf(standIn, id), '视频的手机页面。');
   });
   standIn.prefixRoute('api', 'GET', '/pages/outer/', (req) => {
     const column = pageName(req.path, '/pages/outer/');

@@ -1,6 +1,7 @@
 import type { StandIn } from '../standin';
 import { orderOperation, orderReply } from '../protocol';
 import { STAND_IN_CARDS } from './core';
+import { publisherTime } from './time';
 
 // Subscription operations of the order server.
 //   order:62  the paid-subscription switch; its content "1" opens paid subscription (the default here)
@@ -174,11 +175,8 @@ function periodProblem(content: Record<string, unknown>): string | undefined {
 function createOrder(standIn: StandIn, op: 142 | 143, content: Record<string, unknown>, money: number) {
   const orders = standInOrders(standIn);
   const seq = orders.size + 1;
-  const now = new Date();
-  const day = `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
-  const createTime =
-    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
-    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  const createTime = publisherTime();
+  const day = createTime.slice(0, 10).replaceAll('-', '');
   const order: StandInOrder = {
     id: String(5000 + seq),
     orderNo: `DY${day}${String(seq).padStart(4, '0')}`,

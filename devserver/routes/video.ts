@@ -3,6 +3,8 @@ import type { StandIn, StandInReply } from '../standin';
 import { addColumnMessages, addColumnSource, type CmsItem } from './lists';
 import { pictureUrl } from './media';
 import { classroomLiveList } from './classroom';
+import { newsStory } from './prose';
+import { handedRow, rowPictureNumbers, rowTime, rowTitle } from './rows';
 
 // The video detail page's servers: the detail ("/news/details2", API server, no CMS token), the related videos
 // by keyword (the related ones by column are a column of the lists' stand-in), the reactions and the visit
@@ -49,6 +51,11 @@ export interface VideoFixture {
   /** Whether the like button shows ("isCanClick"). */
   canLike: boolean;
   picture: number;
+  /** A row's own clip, instead of `clip`'s. */
+  videoPath?: string;
+  /** Body paragraphs of a made-up video, instead of the fixtures' two. */
+  paragraphs?: string[];
+  releaseTime?: string;
 }
 
 export const videoFixtures: VideoFixture[] = [
@@ -134,7 +141,39 @@ const listVideoById = (id: string) => {
   return n === undefined ? undefined : listVideo(Number(n));
 };
 
-const fixtureById = (id: string) => videoFixtures.find((v) => v.id === id) ?? listVideoById(id);
+const SERVED_CLIPS = ['webm', 'hls', 'portrait'] as const;
+
+/** A clip the stand-in serves: the row's own, or a sample one. */
+function playableClip(standIn: StandIn, path: unknown, id: string): string {
+  const served = SERVED_CLIPS.map((c) => clipUrl(standIn, c));
+  return typeof path === 'string' && served.includes(path) ? path : served[id.length % 2];
+}
+
+/** The video of a row the stand-in handed out: its title, its summary and its clip (or a sample one). */
+function rowVideo(standIn: StandIn, id: string): VideoFixture | undefined {
+  const handed = handedRow(standIn, id);
+  if (!handed) return undefined;
+  const { row } = handed;
+  const title = rowTitle(row);
+  const story = newsStory(title, id);
+  return {
+    id,
+    videoId: typeof row.videoId === 'string' && row.videoId !== '' ? row.videoId : id,
+    title,
+    clip: 'webm',
+    videoPath: playableClip(standIn, row.videoPath, id),
+    keywords: '',
+    author: story.reporter,
+    summary: typeof row.summary === 'string' ? row.summary : '',
+    canLike: true,
+    picture: rowPictureNumbers(row)[0] ?? 40 + (id.length % 20),
+    paragraphs: story.paragraphs.slice(0, 3),
+    releaseTime: rowTime(row),
+  };
+}
+
+const fixtureById = (standIn: StandIn, id: string) =>
+  videoFixtures.find((v) => v.id === id) ?? listVideoById(id) ?? rowVideo(standIn, id);
 
 function listRow(standIn: StandIn, v: ListVideo, userId: string): CmsItem {
   return {
@@ -239,12 +278,12 @@ function detailReply(standIn: StandIn, v: VideoFixture, userId: string): StandIn
       msgAll: {
         msgTitle: v.title,
         mobileHtmlPath: `${standIn.apiUrl}h5/video/${v.id}.html`,
-        releaseTime: '2025-03-08T09:30:12',
+        releaseTime: v.releaseTime ?? '2025-03-08T09:30:12',
       },
       videoId: v.videoId,
       columnId: VIDEO_COLUMN_ID,
       columnName: '视频',
-      videoPath: clipUrl(standIn, v.clip),
+      videoPath: v.videoPath ?? clipUrl(standIn, v.clip),
       isVideofavorate: hasReaction(standIn, 'favourite', v.videoId, userId) ? '1' : '0',
       isthumb: hasReaction(standIn, 'like', v.id, userId) ? '1' : '0',
       isCanClick: v.canLike ? '1' : '0',
@@ -252,7 +291,7 @@ function detailReply(standIn: StandIn, v: VideoFixture, userId: string): StandIn
         summary: v.summary === '' ? 'null' : v.summary,
         gjc: v.keywords,
         zz: v.author,
-        msgcontent: [
+        msgcontent: v.paragraphs?.map((content) => ({ type: '2', content })) ?? [
           { type: '2', content: `${v.title}：这是正文的第一段。` },
           { type: '1', img: pictureUrl(standIn, v.picture + 10, 690, 388) },
           { type: '1', img: { src: pictureUrl(standIn, v.picture + 20, 690, 460) } },
@@ -278,7 +317,7 @@ export function registerVideo(standIn: StandIn): void {
     serveColumn();
     const scripted = s.takeSwitch('video:detail');
     if (scripted !== undefined) return { json: scripted };
-    const v = fixtureById(req.fields.msgId ?? '');
+    const v = fixtureById(s, req.fields.msgId ?? '');
     if (!v) return { json: { retCode: 1, msg: '没有这条视频' } };
     return detailReply(s, v, req.fields.userId ?? '');
   });
