@@ -1,8 +1,43 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { addColumnMessages, cmsTime } from '../devserver/routes/lists';
 import { setupE2eApp } from './harness';
 import { pagesAsked, pageToEnd, pullDown } from './lists';
 
 const app = setupE2eApp();
+
+// Rows whose titles mix Chinese with numbers and Latin words.
+const hoursAgo = (h: number) => cmsTime(new Date(Date.now() - h * 3600_000));
+const crowded = [
+  '第10届Dastrel杯职工运动会2024年10月开幕（10）',
+  '城市更新（12）老旧小区改造惠及120000户居民Varelo客户端直播',
+  '2024年度职工技能大赛决赛（第11场）今日举行Livestream同步',
+  '就业见习岗位开放申请（10）First-hand报道3200个岗位',
+].map((title, i) => ({
+  infoid: `crowded-${i}`,
+  infotitle: title,
+  infopubdate: hoursAgo(12),
+  sourceColumnName: '城市更新进行时专栏',
+  clickNum: '1070',
+  commentNum: '120',
+  headImg: i % 2 === 0 ? ['static/images/pageImage/loadImage_4.png'] : '[]',
+}));
+
+async function openCrowdedTopic(page: Page) {
+  addColumnMessages(app.standIn, 'topic-crowded', '城市更新进行时专栏', crowded);
+  await page.evaluate(() =>
+    window.__vareloTest!.nav('SpecialTopicPage', {
+      columnId: 'topic-crowded',
+      coverImage: '',
+      title: '拥挤的专题',
+      summary: '摘要',
+      topicUrl: 'u',
+    }),
+  );
+  const rows = page.locator('.special-topic-page .lists-row');
+  await expect.poll(() => rows.count()).toBe(crowded.length);
+  return rows;
+}
 
 const LIST = '/RuvaVEZ/interfaceController/getMessageListByColumn.do';
 
@@ -41,11 +76,51 @@ describe('a special topic', () => {
   it('opens the share sheet from its "..." button', async () => {
     const page = await app.openHome();
     await page.evaluate(() =>
-      window.__vareloTest!.nav('SpecialTopicPage', { columnId: 'topic-1', coverImage: '', title: '聚焦春季招聘', summary: '摘要', topicUrl: 'u' }),
+      window.__vareloTest!.nav('SpecialTopicPage', {
+        columnId: 'topic-1',
+        coverImage: '',
+        title: '聚焦春季招聘',
+        summary: '摘要',
+        topicUrl: 'u',
+      }),
     );
     await page.getByRole('button', { name: '分享' }).click();
     await page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '复制链接' }).waitFor();
     await page.getByRole('button', { name: '取  消' }).click();
     await page.getByRole('dialog', { name: '分享' }).waitFor({ state: 'hidden' });
+  });
+
+  it('breaks its card titles between Chinese characters, never inside a number or a Latin word', async () => {
+    const page = await app.openHome();
+    const rows = await openCrowdedTopic(page);
+    const split = await rows.locator('.vc-title').evaluateAll((titles) =>
+      titles.flatMap((title) => {
+        const text = title.firstChild as Text;
+        const box = title.getBoundingClientRect();
+        const lineOf = (i: number) => {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          return Math.round(range.getBoundingClientRect().top);
+        };
+        const found: string[] = [];
+        for (const word of text.data.matchAll(/[0-9A-Za-z-]+/g)) {
+          const first = lineOf(word.index);
+          const last = lineOf(word.index + word[0].length - 1);
+          if (first !== last) found.push(word[0]);
+        }
+        const widest = Math.max(
+          ...[...text.data].map((_, i) => {
+            const range = document.createRange();
+            range.setStart(text, i);
+            range.setEnd(text, i + 1);
+            return range.getBoundingClientRect().right;
+          }),
+        );
+        if (widest > box.right + 1) found.push('past the right edge: ' + text.data);
+        return found;
+      }),
+    );
+    expect(split).toEqual([]);
   });
 });
