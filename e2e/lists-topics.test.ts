@@ -6,7 +6,8 @@ import { pagesAsked, pageToEnd, pullDown } from './lists';
 
 const app = setupE2eApp();
 
-// Rows whose titles mix Chinese with numbers and Latin words.
+// Rows whose titles mix Chinese with numbers and Latin words, and whose meta lines are full: a long column
+// name, a two-digit hour and three-digit counts beside a thumbnail.
 const hoursAgo = (h: number) => cmsTime(new Date(Date.now() - h * 3600_000));
 const crowded = [
   '第10届Dastrel杯职工运动会2024年10月开幕（10）',
@@ -122,5 +123,20 @@ describe('a special topic', () => {
       }),
     );
     expect(split).toEqual([]);
+  });
+
+  it("keeps a full meta line's time 6 units apart from the click icon", async () => {
+    const page = await app.openHome();
+    const rows = await openCrowdedTopic(page);
+    const unit = (page.viewportSize()?.width ?? 390) / 375;
+    const gaps = await rows.locator('.vc-meta').evaluateAll((metas) =>
+      metas.map((meta) => {
+        const time = meta.querySelector('.vc-time')!;
+        const icon = meta.querySelector('.vc-counts svg')!;
+        return { time: time.textContent, gap: icon.getBoundingClientRect().left - time.getBoundingClientRect().right };
+      }),
+    );
+    expect(gaps.map((g) => g.time)).toEqual(crowded.map(() => '12小时前'));
+    for (const { gap } of gaps) expect(gap).toBeGreaterThanOrEqual(6 * unit - 0.5);
   });
 });

@@ -61,7 +61,7 @@ function StripSmallCard({ item, hideCounts, onTap }: { item: ArticleItem; hideCo
       <span className="vc-title vc-clamp vc-justify vc-strip-title" style={{ WebkitLineClamp: 2 }}>
         {title}
       </span>{' '}
-      <MetaLine className="vc-strip-meta" {...meta} hideCounts={hideCounts} trailingGap />
+      <MetaLine className="vc-strip-meta" {...meta} hideCounts={hideCounts} />
     </button>
   );
 }

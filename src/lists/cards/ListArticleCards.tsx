@@ -41,8 +41,6 @@ interface MetaLineProps {
   commentCount: string;
   hideCounts: boolean;
   className?: string;
-  /** Gap between the time and the flexible space (the strip's small cards have one). */
-  trailingGap?: boolean;
 }
 
 export function MetaLine({
@@ -52,14 +50,12 @@ export function MetaLine({
   commentCount,
   hideCounts,
   className,
-  trailingGap,
 }: MetaLineProps) {
   return (
     <div className={'vc-meta' + (className ? ' ' + className : '')}>
       {/* The spaces draw nothing between flex items; they keep the texts apart for tools that read the text. */}
       <span className="vc-column">{columnName}</span>
       <span style={{ width: 'calc(var(--u) * 4)' }} /> <span className="vc-time">{timeText}</span>
-      {trailingGap ? <span style={{ width: 'calc(var(--u) * 6)' }} /> : null}
       <span className="vc-flex" />{' '}
       {hideCounts ? null : (
         <span className="vc-counts" data-testid="card-counts">
