@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addColumnMessages, cmsTime } from '../devserver/routes/lists';
+import { addColumnMessages } from '../devserver/routes/lists';
 import { setupE2eApp } from './harness';
 import { pagesAsked, pageToEnd, pullDown } from './lists';
 
@@ -8,7 +8,12 @@ const app = setupE2eApp();
 
 // Rows whose titles mix Chinese with numbers and Latin words, and whose meta lines are full: a long column
 // name, a two-digit hour and three-digit counts beside a thumbnail.
-const hoursAgo = (h: number) => cmsTime(new Date(Date.now() - h * 3600_000));
+// The app reads a row's time in the phone's zone, which is this machine's.
+const two = (n: number) => String(n).padStart(2, '0');
+const hoursAgo = (h: number) => {
+  const d = new Date(Date.now() - h * 3600_000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
+};
 const crowded = [
   '第10届Dastrel杯职工运动会2024年10月开幕（10）',
   '城市更新（12）老旧小区改造惠及120000户居民Varelo客户端直播',
