@@ -59,6 +59,10 @@ export default defineConfig({
   build: {
     outDir: process.env.VARELO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // hls.js is one module of about 580 kB that cannot be split, in a chunk of its own loaded only when an HLS
+    // address plays (its light build would drop alternate audio renditions, which carry some streams' sound); the
+    // start's chunks stay far below this.
+    chunkSizeWarningLimit: 600,
     rollupOptions: {
       // Ionic's component modules carry no side-effect flag; without this every one stays in the bundle.
       treeshake: {

@@ -14,7 +14,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', '.ci/**/*.test.ts'],
           setupFiles: ['src/test/unhandled.ts', 'src/test/quiet-console.ts', 'src/test/platform-setup.ts'],
         },
       },

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -6,21 +6,24 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 // A build made without the test setting carries no test surface; the suite's own build (VITE_TEST_SURFACE=1) does.
 // A build holds the settings of the README's table and nothing else of the environment it was made in.
+// Neither prints a warning a newcomer would have to learn to ignore.
 
 const root = path.resolve(import.meta.dirname, '..');
 const dirs: string[] = [];
 
-function build(env: Record<string, string | undefined>): string {
+/** The folder built into, and what the build printed at the warning level (warnings and errors only). */
+function build(env: Record<string, string | undefined>): { outDir: string; printed: string } {
   const outDir = mkdtempSync(path.join(tmpdir(), 'varelo-release-'));
   dirs.push(outDir);
   // Vitest's NODE_ENV=test would make a development bundle, not the one `npm run build` makes.
   const { VITE_TEST_SURFACE: _unset, NODE_ENV: _test, ...rest } = process.env;
-  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
+  const run = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
     cwd: root,
-    stdio: 'ignore',
+    encoding: 'utf8',
     env: { ...rest, ...env, VARELO_OUT_DIR: outDir },
   });
-  return outDir;
+  if (run.status !== 0) throw new Error('the build failed:\n' + run.stderr);
+  return { outDir, printed: run.stdout + run.stderr };
 }
 
 function scripts(dir: string): string {
@@ -54,9 +57,11 @@ describe('the test surface in a build', () => {
     ['without VITE_TEST_SURFACE', false, {}],
     ['with VITE_TEST_SURFACE=1', true, { VITE_TEST_SURFACE: '1' }],
   ])(
-    '%s: carried %s',
+    '%s: carried %s, nothing printed',
     (_name, carried, env) => {
-      expect(scripts(build(env)).includes('__vareloTest')).toBe(carried);
+      const { outDir, printed } = build(env);
+      expect(scripts(outDir).includes('__vareloTest')).toBe(carried);
+      expect(printed).toBe('');
     },
     120_000,
   );
@@ -68,7 +73,7 @@ describe('the environment in a build', () => {
     expect(documented.length).toBeGreaterThan(30);
     const marked = Object.fromEntries(documented.map((name) => [name, `marked-${name}-value`]));
     const built = everything(
-      build({ ...marked, VITE_DEPLOY_TOKEN: 'canary-XYZ-5b1e', VITE_CI_SECRET: 'canary-ABC-77d0' }),
+      build({ ...marked, VITE_DEPLOY_TOKEN: 'canary-XYZ-5b1e', VITE_CI_SECRET: 'canary-ABC-77d0' }).outDir,
     );
     const leaked = ['canary-XYZ-5b1e', 'canary-ABC-77d0', 'VITE_DEPLOY_TOKEN'].filter((text) => built.includes(text));
     expect(leaked).toEqual([]);
