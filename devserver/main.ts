@@ -1,5 +1,5 @@
 import type { ViteDevServer } from 'vite';
-import { StandIn } from './standin';
+import { CONTROL_KEY_HEADER, StandIn } from './standin';
 import { registerAll } from './routes';
 
 // `npm start`: the stand-in servers and the app (Vite's dev server, or a built folder with --static DIR).
@@ -39,6 +39,8 @@ await standIn.listen({
 });
 console.log(`stand-in API server:   ${standIn.apiUrl}`);
 console.log(`stand-in order server: ${standIn.orderUrl}`);
+// The control paths answer only requests with this run's key, e.g. curl -H "x-stand-in-key: ..." .../__requests
+console.log(`control paths (__requests, __reset, __switch): header "${CONTROL_KEY_HEADER}: ${standIn.controlKey}"`);
 
 let appUrl = standIn.appUrl;
 if (!args.includes('--no-app') && !appUrl) {

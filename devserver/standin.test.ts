@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Settings } from '../src/core/settings';
-import { MAX_BODY_BYTES, StandIn, collapseSlashes } from './standin';
+import { CONTROL_KEY_HEADER, MAX_BODY_BYTES, StandIn, collapseSlashes } from './standin';
 
 const standIn = new StandIn();
 standIn.api('POST', '/AppUtil/echo', (req) => ({ json: { fields: req.fields, query: req.query, json: req.json } }));
@@ -46,8 +46,10 @@ describe('stand-in server core', () => {
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://app');
 
+    const headers = standIn.controlHeaders();
     await fetch(standIn.apiUrl + '__switch', {
       method: 'POST',
+      headers,
       body: JSON.stringify({ name: 'fail:/AppUtil/echo', value: 503, times: 1 }),
     });
     expect((await fetch(standIn.apiUrl + 'AppUtil/echo', { method: 'POST' })).status).toBe(503);
@@ -60,9 +62,11 @@ describe('stand-in server core', () => {
     });
     expect((await urlencoded.json()).fields).toEqual({ a: '1', b: '中' });
 
-    const log = (await (await fetch(standIn.apiUrl + '__requests?path=/AppUtil/echo')).json()) as unknown[];
+    const log = (await (
+      await fetch(standIn.apiUrl + '__requests?path=/AppUtil/echo', { headers })
+    ).json()) as unknown[];
     expect(log.length).toBeGreaterThanOrEqual(3);
-    await fetch(standIn.apiUrl + '__reset', { method: 'POST' });
+    await fetch(standIn.apiUrl + '__reset', { method: 'POST', headers });
     expect(standIn.log).toHaveLength(0);
   });
 });
@@ -136,7 +140,9 @@ describe('the static server', () => {
     [new URL(Settings.apiBaseUrl).host, false],
   ])('a request addressed to %s is refused: %s, on every server', async (host, refused) => {
     for (const url of [served.appUrl, served.apiUrl, served.orderUrl]) {
-      const reply = await raw(url, url === served.apiUrl ? '/__requests' : '/', { headers: { host } });
+      const reply = await raw(url, url === served.apiUrl ? '/__requests' : '/', {
+        headers: { host, ...served.controlHeaders() },
+      });
       expect({ url, refused: reply.status === 403 }).toEqual({ url, refused });
     }
   });
@@ -161,10 +167,12 @@ describe('calls from a browser', () => {
   }));
   beforeAll(() => guarded.listen({ apiPort: 0, orderPort: 0 }));
   afterAll(() => guarded.close());
+  // Also after a failed test: the next one counts the log and the switches.
+  afterEach(() => guarded.reset());
 
   it.each<[string, Record<string, string>, string | undefined]>([
     ['an <img> without Origin', {}, undefined],
-    ['the app\'s fetch', { origin: app }, app],
+    ["the app's fetch", { origin: app }, app],
   ])('answer a picture asked by %s as varying on the Origin', async (_name, headers, allowed) => {
     const reply = await raw(guarded.apiUrl, '/picture/1.jpg', { headers });
     expect(reply.status).toBe(200);
@@ -177,7 +185,6 @@ describe('calls from a browser', () => {
     const reply = await raw(guarded.apiUrl, '/picture/1.jpg', { headers: { origin: app } });
     expect(reply.headers.vary).toBeUndefined();
     expect(reply.headers['access-control-allow-origin']).toBe(app);
-    guarded.reset();
   });
 
   it.each([
@@ -186,7 +193,7 @@ describe('calls from a browser', () => {
   ])('answer %s with its origin and credentials', async (_name, origin) => {
     for (const [method, target] of [
       ['OPTIONS', '/AppUtil/echo'],
-      ['GET', '/__requests'],
+      ['POST', '/AppUtil/echo'],
     ]) {
       const reply = await raw(guarded.apiUrl, target, {
         method,
@@ -198,7 +205,7 @@ describe('calls from a browser', () => {
     }
   });
 
-  it.each([
+  it.each<[string, string, string, Record<string, string | (() => string)>]>([
     ['another site reads the request log', 'GET', '/__requests', { origin: 'https://evil.example' }],
     ['another site resets the stand-in', 'POST', '/__reset', { origin: 'https://evil.example' }],
     ['another port of the loopback', 'POST', '/__switch', { origin: 'http://127.0.0.1:9999' }],
@@ -211,19 +218,45 @@ describe('calls from a browser', () => {
     ],
     ['another site posts to an endpoint', 'POST', '/AppUtil/echo', { origin: 'https://evil.example' }],
     ['a picture of another site pointed at the reset', 'GET', '/__reset', { 'sec-fetch-site': 'cross-site' }],
-  ])('refuse %s', async (_name, method, target, headers) => {
+    // A page on another port of the loopback is the same site to the browser.
+    ['a picture of another loopback port pointed at the reset', 'GET', '/__reset', { 'sec-fetch-site': 'same-site' }],
+    ["a page of the stand-in's own reading the log", 'GET', '/__requests', { 'sec-fetch-site': 'same-origin' }],
+    ["the app's page reading the log", 'GET', '/__requests', { origin: app }],
+    ["the app's page switching", 'POST', '/__switch', { origin: app, 'content-type': 'application/json' }],
+    ["a tool without the run's key", 'POST', '/__reset', {}],
+    ['a tool with another key', 'GET', '/__requests', { [CONTROL_KEY_HEADER]: 'guessed' }],
+    [
+      'a browser that somehow has the key',
+      'POST',
+      '/__reset',
+      { 'sec-fetch-site': 'same-site', [CONTROL_KEY_HEADER]: () => guarded.controlKey },
+    ],
+    [
+      'a page of an allowed origin that somehow has the key',
+      'GET',
+      '/__requests',
+      { origin: app, [CONTROL_KEY_HEADER]: () => guarded.controlKey },
+    ],
+  ])('refuse %s', async (_name, method, target, given) => {
+    // The key exists only once the stand-in does.
+    const headers = Object.fromEntries(Object.entries(given).map(([k, v]) => [k, typeof v === 'function' ? v() : v]));
+    guarded.setSwitch('kept', true);
     // Something worth stealing in the log.
     await fetch(guarded.apiUrl + 'AppUtil/echo', {
       method: 'POST',
       body: new URLSearchParams({ token: 'cms-secret' }),
     });
-    const reply = await raw(guarded.apiUrl, target, { method, headers: headers as Record<string, string> });
+    const reply = await raw(guarded.apiUrl, target, {
+      method,
+      headers,
+      body: target === '/__switch' ? JSON.stringify({ name: 'kept', value: null }) : undefined,
+    });
     expect(reply.status).toBe(403);
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
     expect(reply.headers['access-control-allow-credentials']).toBeUndefined();
     expect(reply.body).not.toContain('cms-secret');
     expect(guarded.log.length).toBeGreaterThan(0);
-    guarded.reset();
+    expect(guarded.peekSwitch('kept')).toBe(true);
   });
 
   it.each([
@@ -252,12 +285,12 @@ describe('calls from a browser', () => {
     );
     const reply = await fetch(guarded.apiUrl + 'AppUtil/echo', { method: 'POST', body: form });
     expect(reply.status).toBe(status);
-    guarded.reset();
   });
 
   it('refuses a control request over the limit', async () => {
     const reply = await raw(guarded.apiUrl, '/__switch', {
       method: 'POST',
+      headers: guarded.controlHeaders(),
       body: JSON.stringify({ name: 'x', value: 'y'.repeat(MAX_BODY_BYTES) }),
     });
     expect(reply.status).toBe(413);

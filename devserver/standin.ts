@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -118,6 +119,9 @@ export function holdSwitch(endpoint: string): string {
   return `hold:${endpoint}`;
 }
 
+/** The header that carries `StandIn.controlKey` on a request to the control paths ("/__requests", "/__reset"...). */
+export const CONTROL_KEY_HEADER = 'x-stand-in-key';
+
 export function collapseSlashes(p: string): string {
   return p.replace(/\/{2,}/g, '/');
 }
@@ -135,6 +139,11 @@ export class StandIn {
   /** Origins whose pages may call the stand-in from a browser: the app's own, never any other site's. */
   private origins = new Set<string>();
   private seq = 0;
+  /**
+   * This run's key of the control paths, known only to the process that made the stand-in (the tests) and to whom
+   * it prints it (`npm start`): no page can learn it, whatever its origin.
+   */
+  readonly controlKey = randomBytes(16).toString('hex');
   private servers: http.Server[] = [];
   apiUrl = '';
   orderUrl = '';
@@ -231,6 +240,11 @@ export class StandIn {
   allowAppPort(port: number): void {
     this.allowOrigin(`http://127.0.0.1:${port}`);
     this.allowOrigin(`http://localhost:${port}`);
+  }
+
+  /** The headers a request to the control paths sends. */
+  controlHeaders(): Record<string, string> {
+    return { [CONTROL_KEY_HEADER]: this.controlKey };
   }
 
   onReset(hook: () => void): void {
@@ -360,13 +374,18 @@ export class StandIn {
 
   /**
    * A page of another site may not call the stand-in: its request log holds the CMS password and the tokens.
-   * Requests without an Origin (the tests' and tools' own, same-origin GETs, pictures) pass, but the control
-   * endpoints also refuse what the browser marks as sent from another site (an <img> pointed at "/__reset").
+   * Requests without an Origin (the tests' and tools' own, same-origin GETs, pictures) pass. The control paths
+   * answer the test runner alone: the run's key, and nothing a browser adds to what a page sends (an <img> on
+   * another port of the loopback is the same site to the browser, and a page of any origin, the stand-in's own
+   * included, may run a script it was handed).
    */
   private refused(req: http.IncomingMessage, control: boolean): boolean {
     const origin = req.headers.origin;
-    if (origin !== undefined) return !this.origins.has(origin);
-    return control && req.headers['sec-fetch-site'] === 'cross-site';
+    if (control) {
+      const fromBrowser = origin !== undefined || req.headers['sec-fetch-site'] !== undefined;
+      return fromBrowser || req.headers[CONTROL_KEY_HEADER] !== this.controlKey;
+    }
+    return origin !== undefined && !this.origins.has(origin);
   }
 
   private async handle(server: ServerName, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
