@@ -169,4 +169,56 @@ describe('the article share sheet', () => {
       createUserName: '举报人',
     });
   });
+
+  it("shows the report's toast apart from the grey summary box under it, which has the toast's own colour", async () => {
+    const page = await app.openHome();
+    await seedLoggedInUser(page, { id: 'u-report', nickname: '举报人' });
+    await page.evaluate(() => window.__vareloTest!.nav('ArticleDetailPage', { infoid: 'a-blocks' }));
+    const article = page.locator(ARTICLE).last();
+    const summary = article.locator('.article-summary');
+    await summary.waitFor();
+    // The summary's middle where the centred toast will show, whatever the article above it.
+    await article.locator('.article-scroll').evaluate(
+      (scroller, el) => {
+        const r = el!.getBoundingClientRect();
+        scroller.scrollTop += (r.top + r.bottom) / 2 - innerHeight / 2;
+      },
+      await summary.elementHandle(),
+    );
+    await article.getByRole('button', { name: '分享' }).click();
+    await target(page, '举报').click();
+    await page.getByRole('textbox', { name: '举报内容' }).fill('图片与事实不符');
+    await page.getByRole('button', { name: '提交' }).click();
+    const box = page.locator('.system-toast').getByText('举报成功', { exact: true });
+    await box.waitFor();
+    await page.locator('.nav-layer[data-page="ReportFormPage"]').waitFor({ state: 'detached' });
+    await box.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const shot = (await page.screenshot()).toString('base64');
+    const toastBox = (await box.boundingBox())!;
+    const summaryBox = (await summary.boundingBox())!;
+    expect(summaryBox.y).toBeLessThan(toastBox.y - 4);
+    expect(summaryBox.y + summaryBox.height).toBeGreaterThan(toastBox.y + toastBox.height + 4);
+
+    // Pixels of the screenshot: inside the toast, and 2 px below and beside its edge, over the summary box.
+    const { x, y, width, height } = toastBox;
+    const points = {
+      inside: [x + width / 2, y + 3],
+      below: [x + width / 2, y + height + 2],
+      beside: [x + width + 2, y + height / 2],
+    };
+    const colours = await page.evaluate(
+      async ({ shot, points }) => {
+        const picture = await createImageBitmap(await (await fetch('data:image/png;base64,' + shot)).blob());
+        const ctx = new OffscreenCanvas(picture.width, picture.height).getContext('2d')!;
+        ctx.drawImage(picture, 0, 0);
+        const scale = picture.width / innerWidth;
+        const at = ([px, py]: number[]) =>
+          Array.from(ctx.getImageData(Math.round(px * scale), Math.round(py * scale), 1, 1).data.slice(0, 3));
+        return { inside: at(points.inside), below: at(points.below), beside: at(points.beside) };
+      },
+      { shot, points },
+    );
+    expect(colours.inside).toEqual([0xef, 0xef, 0xef]);
+    for (const edge of [colours.below, colours.beside]) for (const c of edge) expect(c).toBeLessThan(0xef - 12);
+  });
 });
