@@ -122,6 +122,10 @@ export function holdSwitch(endpoint: string): string {
 /** The header that carries `StandIn.controlKey` on a request to the control paths ("/__requests", "/__reset"...). */
 export const CONTROL_KEY_HEADER = 'x-stand-in-key';
 
+function loopbackOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
 export function collapseSlashes(p: string): string {
   return p.replace(/\/{2,}/g, '/');
 }
@@ -138,6 +142,7 @@ export class StandIn {
   private held = new Set<() => void>();
   /** Origins whose pages may call the stand-in from a browser: the app's own, never any other site's. */
   private origins = new Set<string>();
+  private apps = new Set<string>();
   private seq = 0;
   /**
    * This run's key of the control paths, known only to the process that made the stand-in (the tests) and to whom
@@ -233,13 +238,22 @@ export class StandIn {
 
   /** Lets pages of this origin (e.g. "http://127.0.0.1:8100") call the stand-in and read its answers. */
   allowOrigin(origin: string): void {
-    this.origins.add(new URL(origin).origin);
+    const allowed = new URL(origin).origin;
+    this.origins.add(allowed);
+    this.apps.add(allowed);
   }
 
   /** The app served on this port of the loopback, by either of its names. */
   allowAppPort(port: number): void {
-    this.allowOrigin(`http://127.0.0.1:${port}`);
-    this.allowOrigin(`http://localhost:${port}`);
+    for (const origin of loopbackOrigins(port)) this.allowOrigin(origin);
+  }
+
+  /**
+   * The origins the app's pages come from (not the stand-in's own servers): its web pages name them as the only
+   * parents their script answers.
+   */
+  appOrigins(): string[] {
+    return [...this.apps];
   }
 
   /** The headers a request to the control paths sends. */
@@ -265,8 +279,7 @@ export class StandIn {
     this.apiUrl = `http://127.0.0.1:${api}/`;
     this.orderUrl = `http://127.0.0.1:${order}/`;
     // Pages the stand-in serves itself (web pages of the feeds) may post back to it.
-    this.allowAppPort(api);
-    this.allowAppPort(order);
+    for (const origin of [...loopbackOrigins(api), ...loopbackOrigins(order)]) this.origins.add(origin);
     if (options.staticDir) {
       const port = await this.serveStatic(options.staticDir, options.appPort ?? 0);
       this.appUrl = `http://127.0.0.1:${port}/`;

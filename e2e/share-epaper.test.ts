@@ -158,11 +158,12 @@ describe('the e-paper page', () => {
   it.each(Object.keys(GOES))('turns back %s to the video site', async (name) => {
     const page = await app.openHome();
     const lines = consoleLines(page);
+    const origins = app.standIn.appOrigins().join(' ');
     // The video site's page, with the web view's shim, as a phone's web view would see it.
     await page.route(Settings.epaperBlockedPrefix + '**', (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><title>视频站</title><script>${SHIM}</script><h1>视频站</h1>`,
+        body: `<!doctype html><title>视频站</title><script data-app-origins="${origins}">${SHIM}</script><h1>视频站</h1>`,
       }),
     );
     await openEpaper(page);

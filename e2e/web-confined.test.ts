@@ -140,3 +140,35 @@ describe("a page's own say", () => {
     expect((await stack(page)).filter((p) => p === 'LoginPage')).toHaveLength(1);
   });
 });
+
+describe('the page script and who frames it', () => {
+  it('a publisher page framed by another site runs nothing its parent posts and tells it nothing', async () => {
+    const context = await app.newContext();
+    const other = await context.newPage();
+    await other.goto(foreignPage(app));
+    const heard = await other.evaluate(async (src) => {
+      const heard: unknown[] = [];
+      addEventListener('message', (event) => heard.push(event.data));
+      const frame = document.createElement('iframe');
+      await new Promise((resolve) => {
+        frame.onload = resolve;
+        frame.src = src;
+        document.body.append(frame);
+      });
+      const script =
+        "window.__ran = 1; fetch('/__requests').then((r) => r.text()).then((t) => parent.postMessage({ leaked: t.length }, '*'))";
+      frame.contentWindow!.postMessage({ vareloWeb: 'eval', id: 1, script }, '*');
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return heard;
+    }, PUBLISHER_PAGE);
+    expect(heard).toEqual([]);
+    const framed = other.frames().find((f) => f.url().startsWith(PUBLISHER_PAGE))!;
+    // A plain page: no channels for its own scripts either.
+    expect(
+      await framed.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        return [typeof w.__ran, typeof w.GoLogin];
+      }),
+    ).toEqual(['undefined', 'undefined']);
+  });
+});

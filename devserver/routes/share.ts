@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Settings } from '../../src/core/settings';
 import type { StandIn, StandInReply } from '../standin';
+import { shimScript } from './web';
 
 // The share feature's stand-ins:
 //   GET order /photo/tqwLogo.png      the share logo, the thumbnail of every web-page share
@@ -28,7 +29,7 @@ function shareButton(label: string, message: Record<string, string>): string {
   return `<button type="button" onclick="sharePage(this)" data-message="${attribute(message)}">${label}</button>`;
 }
 
-function epaperPage(page: number): StandInReply {
+function epaperPage(standIn: StandIn, page: number): StandInReply {
   const image = `/picture/article/${page}.jpg?w=120&h=90`;
   const url = 'PAGE';
   const full = { title: epaperPageTitle(page), text: epaperShareText(page), url, image };
@@ -45,7 +46,7 @@ function epaperPage(page: number): StandInReply {
     contentType: 'text/html; charset=utf-8',
     text: `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${epaperPageTitle(page)}</title><script src="/web/shim.js"></script>
+<title>${epaperPageTitle(page)}</title>${shimScript(standIn)}
 <style>body{font-family:sans-serif;margin:0;padding:8px;color:#333;font-size:14px}img{display:block;margin:6px 0}button{margin:3px}</style>
 </head><body>
 <h1>${epaperPageTitle(page)}</h1>
@@ -68,5 +69,5 @@ function epaperPage(page: number): StandInReply {
 
 export function registerShare(standIn: StandIn): void {
   standIn.order('GET', '/photo/tqwLogo.png', () => ({ contentType: 'image/png', body: logo }));
-  standIn.api('GET', EPAPER_PAGE_PATH, (req) => epaperPage(Number.parseInt(req.query.page ?? '1', 10) || 1));
+  standIn.api('GET', EPAPER_PAGE_PATH, (req) => epaperPage(standIn, Number.parseInt(req.query.page ?? '1', 10) || 1));
 }

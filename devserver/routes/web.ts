@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { StandIn, StandInReply } from '../standin';
 
 // The publisher's web pages and the mall's pay endpoint:
-//   GET  /web/shim.js                     the web view shim every page below loads
+//   GET  /web/shim.js                     the web view shim every page below loads, naming the app's origins
 //   GET  /web/bridge.html?page=N          a page with the bridge's channels, a next page, a "tel:" and a script link
 //   GET  /web/redirect.html               replaces itself with the bridge page (two address changes)
 //   GET  /web/foreign.html                the bridge page again, for loading from another origin
@@ -22,9 +22,22 @@ function html(text: string): StandInReply {
   return { contentType: 'text/html; charset=utf-8', text };
 }
 
-function bridgePage(title: string, where: string, next: number): StandInReply {
+/**
+ * The shim's element as a publisher page carries it: naming the app's origins, the only parents the shim talks to
+ * (read at each request: `npm start` adds the dev server's after the stand-in has started).
+ */
+export function shimScript(standIn: StandIn): string {
+  const origins = standIn.appOrigins().join(' ').replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  return `<script src="/web/shim.js" data-app-origins="${origins}"></script>`;
+}
+
+function bridgePage(standIn: StandIn, title: string, where: string, next: number): StandInReply {
   return html(
-    bridgeTemplate.replaceAll('__TITLE__', title).replaceAll('__WHERE__', where).replaceAll('__NEXT__', String(next)),
+    bridgeTemplate
+      .replace('__SHIM__', shimScript(standIn))
+      .replaceAll('__TITLE__', title)
+      .replaceAll('__WHERE__', where)
+      .replaceAll('__NEXT__', String(next)),
   );
 }
 
@@ -34,16 +47,16 @@ export function registerWeb(standIn: StandIn): void {
   standIn.api('GET', '/web/shim.js', () => ({ contentType: 'text/javascript; charset=utf-8', text: shim }));
   standIn.api('GET', '/web/bridge.html', (req) => {
     const page = Number.parseInt(req.query.page ?? '1', 10) || 1;
-    return bridgePage(`活动第${page}页`, `第${page}页`, page + 1);
+    return bridgePage(standIn, `活动第${page}页`, `第${page}页`, page + 1);
   });
   standIn.api('GET', '/web/redirect.html', () =>
     html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>跳转中</title>
-<script src="/web/shim.js"></script></head><body><p>跳转中</p>
+${shimScript(standIn)}</head><body><p>跳转中</p>
 <script>setTimeout(function () { location.replace('/web/bridge.html?page=1&from=redirect'); }, 50);</script>
 </body></html>`),
   );
-  standIn.api('GET', '/web/foreign.html', () => bridgePage('外站页面', '外站', 1));
-  standIn.api('GET', '/mallh5/', () => bridgePage('积分商城', '商城首页', 2));
+  standIn.api('GET', '/web/foreign.html', () => bridgePage(standIn, '外站页面', '外站', 1));
+  standIn.api('GET', '/mallh5/', () => bridgePage(standIn, '积分商城', '商城首页', 2));
   standIn.api('GET', '/tqwapp/djgz.html', () =>
     html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>登记规则</title></head>
 <body><h1>登记规则</h1><p>中奖后请在七日内登记。</p><p id="script-state">脚本未运行</p>
@@ -53,7 +66,8 @@ export function registerWeb(standIn: StandIn): void {
     const replaced = s.takeSwitch<StandInReply>(WEB_PAY_SWITCH);
     if (replaced) return replaced;
     const orderNo = req.query.outTradeNo ?? '';
-    if (req.query.payType === '1') return { json: { orderStr: `app_id=2021000000000001&biz_content=${encodeURIComponent(orderNo)}&sign=standin` } };
+    if (req.query.payType === '1')
+      return { json: { orderStr: `app_id=2021000000000001&biz_content=${encodeURIComponent(orderNo)}&sign=standin` } };
     return {
       json: {
         appid: 'wx5f1c0d2b7a9e3c41',

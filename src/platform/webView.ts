@@ -6,8 +6,9 @@ import { isWebAddress, launchUrl, refuseLink, webAddress, webPageAddressKind } f
 // a frame (`WebViewFrame` in src/web/) whose page carries a small shim: it turns `<channel>.postMessage(text)`
 // into a window message to the app, reports its address when it starts, evaluates the scripts the app sends and
 // answers with their result. The app trusts a channel message only from its own frame, with the origin the
-// browser vouches for; which origins may ask for what is the web feature's business. The addresses a page reports
-// are its own say: only a load the frame really made (its load event) moves the history, one step per load.
+// browser vouches for, and posts only to a page's own origin; which origins may ask for what is the web feature's
+// business. The addresses a page reports are its own say: only a load the frame really made (its load event) moves
+// the history, one step per load.
 
 export type WebLoadState = 'startLoad' | 'finishLoad';
 
@@ -74,6 +75,7 @@ export interface FrameState {
 
 /** How a script reaches the page: the frame's window in a browser, a function in unit tests. */
 export interface ScriptTransport {
+  /** False when the script cannot go to a page of that origin (none known yet, an opaque one, no frame). */
   send(id: number, script: string, origin: string | undefined): boolean;
 }
 
@@ -112,7 +114,11 @@ export class WebViewCore implements WebViewController {
   /** The last load was refused and turned back; a second refusal in a row blanks the frame. */
   private turnedBack = false;
   private nextId = 1;
-  private pending = new Map<number, { resolve: (v: string) => void; reject: (e: Error) => void }>();
+  /** Evaluations waiting for their page's answer, each with the origin it went to. */
+  private pending = new Map<
+    number,
+    { origin: string | undefined; resolve: (v: string) => void; reject: (e: Error) => void }
+  >();
   private disposed = false;
   private readonly addresses = new Stream<string>();
   private readonly loads = new Stream<WebLoadState>();
@@ -147,9 +153,10 @@ export class WebViewCore implements WebViewController {
     this.evaluated.push(script);
     if (!this.options.scripts) return Promise.reject(new Error('scripts are off'));
     const id = this.nextId++;
+    const target = origin ?? this.pageOrigin;
     return new Promise<string>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      const sent = this.transport?.send(id, script, origin ?? this.pageOrigin) ?? false;
+      this.pending.set(id, { origin: target, resolve, reject });
+      const sent = this.transport?.send(id, script, target) ?? false;
       if (!sent) {
         this.pending.delete(id);
         reject(new Error('no page to evaluate in'));
@@ -308,9 +315,10 @@ export class WebViewCore implements WebViewController {
     return this.pageOrigin;
   }
 
-  answer(id: number, value: string | undefined, error?: string): void {
+  /** A page's answer to an evaluation; only the page of the origin the script went to can give it. */
+  answer(id: number, from: string | undefined, value: string | undefined, error?: string): void {
     const waiting = this.pending.get(id);
-    if (!waiting) return;
+    if (!waiting || waiting.origin !== from) return;
     this.pending.delete(id);
     if (error !== undefined) waiting.reject(new Error(error));
     else waiting.resolve(value ?? '');
@@ -375,8 +383,8 @@ export function fakeWebViews(answer: (script: string) => string = () => ''): Web
   const views: WebViewCore[] = [];
   const make = (options: WebViewOptions) => {
     const view: WebViewCore = new WebViewCore(options, {
-      send(id, script) {
-        queueMicrotask(() => view.answer(id, answer(script)));
+      send(id, script, origin) {
+        queueMicrotask(() => view.answer(id, origin, answer(script)));
         return true;
       },
     });

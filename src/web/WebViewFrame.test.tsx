@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebViewCore } from '../platform/webView';
 import { WebViewFrame } from './WebViewFrame';
 
@@ -73,5 +73,46 @@ describe('WebViewFrame', () => {
     await act(() => view.goBack());
     expect(view.frameState().src).toBe(PAGE);
     expect(await view.canGoBack()).toBe(false);
+  });
+
+  describe("what it posts to its page goes to that page's origin only", () => {
+    const ORIGIN = 'https://news.example.cn';
+
+    function arrived() {
+      const mounted = mount();
+      mounted.post({ vareloWeb: 'address', url: PAGE }, mounted.frame.contentWindow, ORIGIN);
+      act(() => mounted.frame.dispatchEvent(new Event('load')));
+      const sent = vi.spyOn(mounted.frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+      return { ...mounted, sent };
+    }
+
+    it.each([
+      ['a script', 'eval'],
+      ['the go-ahead for a link', 'go'],
+    ])('%s', (_name, kind) => {
+      const { view, frame, sent, post } = arrived();
+      if (kind === 'eval') void view.evaluate('1').catch(() => undefined);
+      else post({ vareloWeb: 'navigate', url: PAGE + '?b' }, frame.contentWindow, ORIGIN);
+      expect(sent.mock.calls.map(([data, target]) => [(data as { vareloWeb: string }).vareloWeb, target])).toEqual([
+        [kind, ORIGIN],
+      ]);
+    });
+
+    it('sends no script before its page has said where it is from, nor to an opaque origin', async () => {
+      const { view, frame } = mount();
+      const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+      await expect(view.evaluate('1')).rejects.toThrow('no page to evaluate in');
+      await expect(view.evaluate('1', 'null')).rejects.toThrow('no page to evaluate in');
+      expect(sent).not.toHaveBeenCalled();
+    });
+
+    it("takes a script's result only from the origin the script went to", async () => {
+      const { view, frame, sent, post } = arrived();
+      const result = view.evaluate('document.title');
+      const [[{ id }]] = sent.mock.calls as unknown as [[{ id: number }]];
+      post({ vareloWeb: 'result', id, value: 'forged' }, frame.contentWindow, 'https://evil.example.com');
+      post({ vareloWeb: 'result', id, value: '活动' }, frame.contentWindow, ORIGIN);
+      await expect(result).resolves.toBe('活动');
+    });
   });
 });

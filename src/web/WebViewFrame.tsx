@@ -4,7 +4,8 @@ import { webAddress } from '../platform/urlLauncher';
 import type { WebViewCore } from '../platform/webView';
 
 // The browser's web view: a frame whose page speaks through the shim (see devserver/fixtures/web/shim.js).
-// Messages count only when they come from this frame's own window.
+// Messages count only when they come from this frame's own window; what the app posts goes to the origin of the
+// page it is meant for, never to whatever the frame shows by then.
 
 interface ShimMessage {
   vareloWeb?: unknown;
@@ -72,8 +73,9 @@ export function WebViewFrame({
     view.transport = {
       send(id, script, origin) {
         const target = frame.current?.contentWindow;
-        if (!target) return false;
-        target.postMessage({ vareloWeb: 'eval', id, script }, origin && origin !== 'null' ? origin : '*');
+        // An opaque origin cannot be posted to by name, and a page that has not said where it is from hears nothing.
+        if (!target || origin === undefined || origin === 'null') return false;
+        target.postMessage({ vareloWeb: 'eval', id, script }, origin);
         return true;
       },
     };
@@ -90,11 +92,12 @@ export function WebViewFrame({
       else if (data.vareloWeb === 'navigate') {
         // The page goes only where the view's rule lets it, to the address as the rule read it.
         const url = webAddress(text(data.url));
-        if (url !== undefined && view.mayNavigate(url)) frame.current.contentWindow?.postMessage({ vareloWeb: 'go', url }, '*');
+        if (url !== undefined && event.origin !== 'null' && view.mayNavigate(url))
+          frame.current.contentWindow?.postMessage({ vareloWeb: 'go', url }, event.origin);
       } else if (data.vareloWeb === 'longPress' && typeof data.x === 'number' && typeof data.y === 'number') {
         view.pagePressed(data.x, data.y, event.origin);
       } else if (data.vareloWeb === 'result' && typeof data.id === 'number') {
-        view.answer(data.id, text(data.value), data.error === undefined ? undefined : text(data.error));
+        view.answer(data.id, event.origin, text(data.value), data.error === undefined ? undefined : text(data.error));
       }
     };
     window.addEventListener('message', onMessage);
