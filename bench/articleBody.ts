@@ -4,7 +4,23 @@ import { chromium, type Browser } from 'playwright-core';
 import { StandIn } from '../devserver/standin';
 import { registerAll } from '../devserver/routes';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/chromium';
-import { END_TEXT, detailReply, htmlParagraphs, nestedDivs, nestedLinkTables, plainParagraph } from './articleBodies';
+import {
+  type BodyReply,
+  detailReplyOf,
+  htmlParagraphs,
+  hugeAttribute,
+  linksParagraph,
+  longItems,
+  mixedBody,
+  nestedDivs,
+  nestedLinkTables,
+  plainParagraph,
+  richEntries,
+  richParagraph,
+  shortItems,
+  tableCells,
+  unbrokenText,
+} from './articleBodies';
 import { buildApp } from './build';
 import { CPU_SLOWDOWN, PHONE } from './measure';
 import { seedScript } from './probe';
@@ -16,20 +32,41 @@ import { seedScript } from './probe';
 // element count there, and how long the scroll to the far end took. Not part of npm test.
 
 const TIMEOUT_MS = Number(process.env.BENCH_T ?? 180_000);
-const BUDGET = { firstScreenMs: 1500, longestTaskMs: 200, heapMb: 100 };
+const BUDGET = { firstScreenMs: 1500, longestTaskMs: 200, backMs: 300, heapMb: 100 };
 
 interface Body {
   name: string;
-  newsType: '0' | '1';
-  content: string;
+  reply: BodyReply;
 }
 
+const one = (newsType: '0' | '1', content: string): BodyReply => ({ newsType, items: [{ type: '2', content }] });
+const MIXTURES = Number(process.env.BENCH_MIXTURES ?? 4);
+const MIXTURE_SEED = Number(process.env.BENCH_SEED ?? 1);
+
 const bodies: Body[] = [
-  { name: 'small article (reference)', newsType: '0', content: plainParagraph(600) },
-  { name: 'plain paragraph, 5.2 MB', newsType: '0', content: plainParagraph(5.2e6) },
-  { name: '33k HTML paragraphs, 5 MB', newsType: '1', content: htmlParagraphs(33_000) },
-  { name: '100k nested div', newsType: '1', content: nestedDivs(100_000) },
-  { name: '150 links in cells, 100k b', newsType: '1', content: nestedLinkTables(150, 100_000) },
+  { name: 'small article (reference)', reply: one('0', plainParagraph(600)) },
+  { name: 'plain paragraph, 5.2 MB', reply: one('0', plainParagraph(5.2e6)) },
+  { name: '33k HTML paragraphs, 5 MB', reply: one('1', htmlParagraphs(33_000)) },
+  { name: '100k nested div', reply: one('1', nestedDivs(100_000)) },
+  { name: '150 links in cells, 100k b', reply: one('1', nestedLinkTables(150, 100_000)) },
+  { name: 'rich content, one 5 MB entry', reply: { newsType: '0', items: richParagraph(5e6) } },
+  { name: 'rich content, 120k entries', reply: { newsType: '0', items: richEntries(120_000) } },
+  { name: '20k short plain items', reply: { newsType: '0', items: shortItems(20_000, false) } },
+  { name: '20k short HTML items', reply: { newsType: '1', items: shortItems(20_000, true) } },
+  { name: '500 items of 2,999 characters', reply: { newsType: '0', items: longItems(500, 2999) } },
+  { name: 'one p of 60k links', reply: one('1', linksParagraph(60_000)) },
+  { name: 'one table of 40k cells', reply: one('1', tableCells(10_000, 4)) },
+  { name: '99 KB HTML, one row of 9k cells', reply: one('1', tableCells(1, 9000)) },
+  { name: '2 MB plain text without a break', reply: one('0', unbrokenText(2e6)) },
+  {
+    name: '1 MB title, 1 MB summary',
+    reply: { ...one('0', plainParagraph(600)), title: '长标题'.repeat(116_000), summary: '长摘要'.repeat(116_000) },
+  },
+  { name: '5 MB single attribute', reply: one('1', hugeAttribute(5e6)) },
+  ...Array.from({ length: MIXTURES }, (_, i) => ({
+    name: `mixture, seed ${MIXTURE_SEED + i}`,
+    reply: mixedBody(MIXTURE_SEED + i),
+  })),
 ];
 
 interface Row {
@@ -42,6 +79,7 @@ interface Row {
   elements: number;
   farEndMs: number | null;
   cut: boolean;
+  backMs: number | null;
 }
 
 // Page-side scripts as source text: the bundler that runs this file may add helpers the page lacks.
@@ -65,13 +103,13 @@ const FIRST_SCREEN = (timeoutMs: number) => `(async () => {
     await frame();
     const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/news/details_101'));
     const layer = ${LAYER};
-    const body = layer && layer.querySelector('.article-text');
+    const body = layer && layer.querySelector('.article-scroll');
     if (reply && body) {
-      const parts = body.querySelectorAll('.rich-line, .html-text-block, .html-table');
+      const parts = body.querySelectorAll('.article-title, .rich-line, .rich-content, .html-text-block, .html-table');
       if (parts.length > 0) {
         const first = parts[0].getBoundingClientRect();
         const last = parts[parts.length - 1].getBoundingClientRect();
-        const ended = !!layer.querySelector('.body-cut-notice') || (parts[parts.length - 1].textContent || '').includes('${END_TEXT}');
+        const ended = !!layer.querySelector('.body-cut-notice, .article-credits');
         if (first.top < innerHeight && first.bottom > 0 && (last.bottom >= innerHeight || ended)) {
           const shown = await after();
           return { reply: reply.responseEnd, shown };
@@ -82,7 +120,7 @@ const FIRST_SCREEN = (timeoutMs: number) => `(async () => {
   }
 })()`;
 
-// A reader flinging to the bottom, frame after frame, until the body's last text or its cut notice is on screen.
+// A reader flinging to the bottom, frame after frame, until the credits under the body are on screen.
 const FAR_END = (timeoutMs: number) => `(async () => {
   const start = performance.now();
   const until = start + ${timeoutMs};
@@ -94,21 +132,27 @@ const FAR_END = (timeoutMs: number) => `(async () => {
     const r = el.getBoundingClientRect();
     return r.height > 0 && r.top < innerHeight && r.bottom > 0;
   };
-  // The body's last block: the end text is in it when the body is shown to its end.
-  const endText = () => {
-    const content = layer.querySelector('.article-text .html-content, .article-text .rich-paragraphs');
-    for (let el = content && content.lastElementChild, i = 0; el && i < 3; el = el.previousElementSibling, i++) {
-      if ((el.textContent || '').includes('${END_TEXT}')) return el;
-    }
-    return null;
-  };
   for (let n = 0; ; n++) {
     await frame();
     scroller.scrollTop = scroller.scrollHeight;
-    const notice = layer.querySelector('.body-cut-notice');
-    if (onScreen(notice)) return { ms: performance.now() - start, cut: true };
-    if (onScreen(endText())) return { ms: performance.now() - start, cut: false };
+    if (onScreen(layer.querySelector('.article-credits'))) {
+      return { ms: performance.now() - start, cut: !!layer.querySelector('.body-cut-notice') };
+    }
     if (performance.now() > until) return null;
+  }
+})()`;
+
+// A tap on "返回", until the first frame without the page.
+const BACK = (timeoutMs: number) => `(async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const after = () => new Promise((r) => scheduler.postTask(() => r(performance.now()), { priority: 'user-blocking' }));
+  const layer = ${LAYER};
+  const start = performance.now();
+  layer.querySelector('button[aria-label="返回"]').click();
+  for (;;) {
+    await frame();
+    if (!layer.isConnected) return (await after()) - start;
+    if (performance.now() > start + ${timeoutMs}) return null;
   }
 })()`;
 
@@ -164,7 +208,7 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 60_000 });
     // The home feed settles first: its pictures and timers are not the article's.
     await page.waitForTimeout(2000);
-    standIn.setSwitch('article:detail', detailReply('超长正文', body.newsType, body.content));
+    standIn.setSwitch('article:detail', detailReplyOf(body.reply));
 
     let peak = 0;
     let sampling = true;
@@ -222,6 +266,8 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
       await done;
       printLongTasks(traceEvents, Number(process.env.BENCH_TRACE));
     }
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const backMs = first ? ((await page.evaluate(BACK(TIMEOUT_MS))) as number | null) : null;
     // Long tasks are reported a little after they end.
     await page.waitForTimeout(500);
     sampling = false;
@@ -264,10 +310,9 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
     }
     await cdp.send('HeapProfiler.collectGarbage');
     const endHeap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     return {
       name: body.name,
-      bytes: Buffer.byteLength(body.content),
+      bytes: Buffer.byteLength(JSON.stringify(body.reply.items)) + Buffer.byteLength((body.reply.title ?? '') + (body.reply.summary ?? '')),
       firstScreenMs: first ? first.shown - first.reply : null,
       longestTaskMs: longest,
       peakHeapMb: mb(Math.max(peak, endHeap)),
@@ -275,41 +320,43 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
       elements,
       farEndMs: end ? end.ms : null,
       cut: end?.cut ?? false,
+      backMs,
     };
   } finally {
     await context.close();
   }
 }
 
-const pass = (ok: boolean) => (ok ? 'pass' : 'FAIL');
 
 function table(rows: Row[]): string {
   const lines = [
-    '| body | size | first screen after the reply | longest task | JS heap, peak / after GC | elements | far end reached after |',
-    '|---|---|---|---|---|---|---|',
+    '| body | size | first screen after the reply | longest task | back | JS heap, peak / after leaving | elements | far end reached after |',
+    '|---|---|---|---|---|---|---|---|',
   ];
   for (const r of rows) {
     const first = r.firstScreenMs === null ? 'not shown' : `${Math.round(r.firstScreenMs)} ms`;
     const end =
       r.farEndMs === null ? 'not reached' : `${(r.farEndMs / 1000).toFixed(1)} s${r.cut ? ' (cut notice)' : ''}`;
+    const back = r.backMs === null ? 'not closed' : `${Math.round(r.backMs)} ms`;
     lines.push(
-      `| ${r.name} | ${(r.bytes / 1e6).toFixed(2)} MB | ${first} | ${Math.round(r.longestTaskMs)} ms | ` +
+      `| ${r.name} | ${(r.bytes / 1e6).toFixed(2)} MB | ${first} | ${Math.round(r.longestTaskMs)} ms | ${back} | ` +
         `${r.peakHeapMb.toFixed(1)} / ${r.endHeapMb.toFixed(1)} MB | ${r.elements} | ${end} |`,
     );
   }
   return lines.join('\n');
 }
 
+/** Each body's row against the budgets; the failed ones named. */
 function checks(rows: Row[]): string[] {
   return rows.map((r) => {
-    const first = r.firstScreenMs !== null && r.firstScreenMs <= BUDGET.firstScreenMs;
-    const task = r.longestTaskMs <= BUDGET.longestTaskMs;
-    const heap = r.peakHeapMb < BUDGET.heapMb;
-    const end = r.farEndMs !== null;
-    return (
-      `${r.name}: first screen ≤ ${BUDGET.firstScreenMs} ms ${pass(first)}, longest task ≤ ${BUDGET.longestTaskMs} ms ` +
-      `${pass(task)}, heap < ${BUDGET.heapMb} MB ${pass(heap)}, far end shown ${pass(end)}`
-    );
+    const misses = [
+      r.firstScreenMs === null || r.firstScreenMs > BUDGET.firstScreenMs ? `first screen > ${BUDGET.firstScreenMs} ms` : '',
+      r.longestTaskMs > BUDGET.longestTaskMs ? `a task > ${BUDGET.longestTaskMs} ms` : '',
+      r.backMs === null || r.backMs > BUDGET.backMs ? `back > ${BUDGET.backMs} ms` : '',
+      r.peakHeapMb >= BUDGET.heapMb ? `heap ≥ ${BUDGET.heapMb} MB` : '',
+      r.farEndMs === null ? 'far end not reached' : '',
+    ].filter((m) => m !== '');
+    return `${r.name}: ${misses.length === 0 ? 'pass' : 'FAIL (' + misses.join(', ') + ')'}`;
   });
 }
 
@@ -347,7 +394,7 @@ try {
       const row = await measure(browser, standIn, body);
       rows.push(row);
       log(
-        `  ${row.name}: first screen ${row.firstScreenMs === null ? '-' : Math.round(row.firstScreenMs)} ms, longest task ${Math.round(row.longestTaskMs)} ms`,
+        `  ${row.name}: first screen ${row.firstScreenMs === null ? '-' : Math.round(row.firstScreenMs)} ms, longest task ${Math.round(row.longestTaskMs)} ms, back ${row.backMs === null ? '-' : Math.round(row.backMs)} ms`,
       );
     }
   } finally {
@@ -360,8 +407,11 @@ try {
   log('');
   log(table(rows));
   log('');
-  log('Budget (the four big bodies):');
-  for (const line of checks(rows.filter((r) => !r.name.includes('reference')))) log('  ' + line);
+  log(
+    `Budget: first screen ≤ ${BUDGET.firstScreenMs} ms, no task over ${BUDGET.longestTaskMs} ms, back ≤ ${BUDGET.backMs} ms, ` +
+      `heap < ${BUDGET.heapMb} MB, far end reached:`,
+  );
+  for (const line of checks(rows)) log('  ' + line);
   writeFileSync(
     path.join(results, 'article-last.json'),
     JSON.stringify({ date: new Date().toISOString(), budget: BUDGET, rows }, null, 2) + '\n',

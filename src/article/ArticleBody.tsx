@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { type FieldMap, textOf } from '../core/fields';
 import { printLog } from '../core/log';
 import { sp, sw } from '../core/screen';
@@ -6,10 +6,13 @@ import { UserSession } from '../core/session';
 import { InlineVideoPlayer } from '../core/video';
 import { AppImage, PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 import { asMap } from '../core/http';
-import { HtmlContentView } from './html/HtmlContentView';
+import { BodyBudget, CUT_NOTICE, logCut } from './html/bodyLimits';
+import { HtmlContentView, STREAMED_HTML } from './html/HtmlContentView';
+import { Slices } from './Slices';
 import { openArticleLink } from './links';
 import { RichContentParagraph } from './richText/RichContentParagraph';
-import { RichTextParagraphs } from './richText/RichTextParagraphs';
+import { LONG_TEXT, RichTextParagraphs } from './richText/RichTextParagraphs';
+import { richEntries, richEntryText } from './richText/tokenize';
 import { richContentStyle, summaryStyle, textBlockStyle } from './richText/paragraphStyle';
 import { pictureAddress, viewerIndex, type ArticleFields, type RelatedArticle } from './articleDetail';
 
@@ -37,13 +40,37 @@ function Measured({ children }: { children: (width: number) => ReactNode }) {
   return <div ref={box}>{width === undefined ? null : children(width)}</div>;
 }
 
-function ArticleHead({ fields, isAttention, onOpenColumns, onFollow, onOpenViewer }: ArticleBodyProps) {
+/** A title longer than this is drawn in pieces of it: a heading of megabytes would be laid out in one go. */
+export const TITLE_PIECE = 2000;
+
+function TitlePiece({ text, first }: { text: string; first: boolean }) {
+  const style = { fontSize: sp(22), paddingTop: first ? sw(20) : 0 };
+  return (
+    <div className="article-head" style={{ padding: `0 ${sw(15)}px` }}>
+      {first ? (
+        <h1 className="article-title" style={style}>
+          {text}
+        </h1>
+      ) : (
+        <div className="article-title" style={style}>
+          {text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ArticleHead({
+  fields,
+  isAttention,
+  onOpenColumns,
+  onFollow,
+  onOpenViewer,
+  summaryBytes,
+}: ArticleBodyProps & { summaryBytes: number }) {
   const head = fields.picList[0];
   return (
     <div className="article-head" style={{ padding: `0 ${sw(15)}px` }}>
-      <h1 className="article-title" style={{ fontSize: sp(22), paddingTop: sw(20) }}>
-        {fields.msgTitle}
-      </h1>
       {/* An absent column id reads "null": no column to lead to or follow, but the rest of the head stands. */}
       {fields.sourceColumnId !== 'null' ? (
         <div className="article-column-row" style={{ margin: `${sw(20)}px 0 ${sw(10)}px`, fontSize: sp(16) }}>
@@ -86,7 +113,11 @@ function ArticleHead({ fields, isAttention, onOpenColumns, onFollow, onOpenViewe
       ) : null}
       {fields.summary !== '' ? (
         <div className="article-summary" style={{ padding: sw(10), marginTop: sw(10) }}>
-          <Measured>{(width) => <RichTextParagraphs text={fields.summary} style={summaryStyle} maxWidth={width} />}</Measured>
+          <Measured>
+            {(width) => (
+              <RichTextParagraphs text={fields.summary} style={summaryStyle} maxWidth={width} maxBytes={summaryBytes} />
+            )}
+          </Measured>
         </div>
       ) : null}
     </div>
@@ -196,7 +227,7 @@ function VideoBlock({
   );
 }
 
-function Block(props: ArticleBodyProps & { item: FieldMap; index: number }) {
+function Block(props: ArticleBodyProps & { item: FieldMap; index: number; maxBytes: number }) {
   const { item, fields } = props;
   const type = textOf(item.type);
   const normal = fields.newsType === '0';
@@ -212,9 +243,22 @@ function Block(props: ArticleBodyProps & { item: FieldMap; index: number }) {
       return (
         <div className="article-text" style={inset}>
           {normal ? (
-            <Measured>{(width) => <RichTextParagraphs text={textOf(item.content)} style={textBlockStyle} maxWidth={width} />}</Measured>
+            <Measured>
+              {(width) => (
+                <RichTextParagraphs
+                  text={textOf(item.content)}
+                  style={textBlockStyle}
+                  maxWidth={width}
+                  maxBytes={props.maxBytes}
+                />
+              )}
+            </Measured>
           ) : (
-            <HtmlContentView content={textOf(item.content)} onLinkTap={(address, title) => void openArticleLink(address, title)} />
+            <HtmlContentView
+              content={textOf(item.content)}
+              maxBytes={props.maxBytes}
+              onLinkTap={(address, title) => void openArticleLink(address, title)}
+            />
           )}
         </div>
       );
@@ -230,7 +274,7 @@ function Block(props: ArticleBodyProps & { item: FieldMap; index: number }) {
       if (!normal) return null;
       return (
         <div className="article-text" style={inset}>
-          <RichContentParagraph item={item} style={richContentStyle(UserSession.fontStyle)} />
+          <RichContentParagraph item={item} style={richContentStyle(UserSession.fontStyle)} maxBytes={props.maxBytes} />
         </div>
       );
     default:
@@ -239,65 +283,149 @@ function Block(props: ArticleBodyProps & { item: FieldMap; index: number }) {
   }
 }
 
-/** Entries laid out at the start; the others when they come near the list's visible part. */
-const EAGER_ENTRIES = 6;
+type Piece =
+  | { kind: 'title'; text: string; first: boolean }
+  | { kind: 'head' }
+  | { kind: 'item'; index: number; maxBytes: number }
+  | { kind: 'notice' }
+  | { kind: 'tail' };
 
-/** An entry built on demand: a blank of some height until the list scrolls near it, then kept. */
-function OnDemand({ eager, children }: { eager: boolean; children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(eager || typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const element = box.current;
-    if (shown || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        observer.disconnect();
-        setShown(true);
-      },
-      { root: element.closest('.article-scroll'), rootMargin: '1200px 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [shown]);
-  return (
-    <div ref={box} className="article-entry" style={shown ? undefined : { minHeight: sw(200) }}>
-      {shown ? children : null}
-    </div>
-  );
+interface BodyPlan {
+  id: number;
+  pieces: Piece[];
+  summaryBytes: number;
+  /** The title was cut: kept and total units. */
+  titleCut?: [number, number];
 }
 
-/** The entries of the body list, by the article's format. */
+let plans = 0;
+
+/** What an item's text costs the budget, and the bytes its view may show (what the budget had left). */
+function spendItem(item: FieldMap, budget: BodyBudget): number {
+  const allowed = budget.remaining;
+  const type = textOf(item.type);
+  if (type === '2') budget.take(textOf(item.content));
+  else if (type === '6') for (const entry of richEntries(item)) budget.take(richEntryText(entry));
+  return allowed;
+}
+
+/**
+ * The body as pieces in the order shown, the title, summary and items spending one budget: the item whose text
+ * the budget runs out in shows its own cut end, and nothing after it is shown.
+ */
+function planBody(fields: ArticleFields, withHead: boolean): BodyPlan {
+  const budget = new BodyBudget();
+  const pieces: Piece[] = [];
+  let titleCut: [number, number] | undefined;
+  let summaryBytes = budget.remaining;
+  if (withHead) {
+    const title = fields.msgTitle;
+    const kept = budget.take(title);
+    if (kept < title.length) titleCut = [kept, title.length];
+    for (let at = 0; at === 0 || at < kept; at += TITLE_PIECE) {
+      pieces.push({ kind: 'title', text: title.slice(at, Math.min(kept, at + TITLE_PIECE)), first: at === 0 });
+    }
+    if (!budget.cut) {
+      summaryBytes = budget.remaining;
+      budget.take(fields.summary);
+      pieces.push({ kind: 'head' });
+    }
+  }
+  if (fields.newsType === '0' || fields.newsType === '1') {
+    for (let i = 0; i < fields.contentItems.length && !budget.cut; i++) {
+      pieces.push({ kind: 'item', index: i, maxBytes: spendItem(fields.contentItems[i], budget) });
+    }
+  }
+  if (titleCut) pieces.push({ kind: 'notice' });
+  pieces.push({ kind: 'tail' });
+  return { id: ++plans, pieces, summaryBytes, titleCut };
+}
+
+/** What a body item costs besides its text: its views, its measuring and its log lines. */
+const ITEM_WEIGHT = 40;
+
+/** What drawing a piece takes, in about the elements it adds. */
+function pieceWeight(piece: Piece, fields: ArticleFields): number {
+  switch (piece.kind) {
+    case 'title':
+      return 2 + piece.text.length / 10;
+    case 'head':
+      return ITEM_WEIGHT + (fields.summary.length > LONG_TEXT ? 50 : fields.summary.length);
+    case 'item': {
+      const item = fields.contentItems[piece.index];
+      const type = textOf(item.type);
+      if (type === '2') {
+        const length = textOf(item.content).length;
+        // A short plain text shows a view per character; longer texts and HTML lay out their own slices.
+        if (fields.newsType === '0') return ITEM_WEIGHT + (length > LONG_TEXT ? 50 : length);
+        return ITEM_WEIGHT + Math.min(length, STREAMED_HTML) / 50;
+      }
+      if (type === '6') return ITEM_WEIGHT + Math.min(richEntries(item).length, 200);
+      return 10;
+    }
+    default:
+      return 20;
+  }
+}
+
+/** Pieces that lay out slices of their own, or play, and would start over if drawn again. */
+function keepsItself(piece: Piece, fields: ArticleFields): boolean {
+  if (piece.kind !== 'item') return piece.kind === 'head' && fields.summary.length > LONG_TEXT;
+  const item = fields.contentItems[piece.index];
+  const type = textOf(item.type);
+  if (type === '3') return true;
+  if (type === '2') return textOf(item.content).length > (fields.newsType === '0' ? LONG_TEXT : STREAMED_HTML);
+  return type === '6' && richEntries(item).length > 200;
+}
+
+/** The entries of the body list, by the article's format, laid out near the screen a slice at a time. */
 export function ArticleBody(props: ArticleBodyProps) {
   const { fields, related } = props;
-  const head = fields.sourceColumnId !== '' ? <ArticleHead {...props} /> : null;
-  const tail = (
-    <>
-      <Credits fields={fields} />
-      {related.length > 0 ? <RelatedBlock related={related} onOpenRelated={props.onOpenRelated} /> : null}
-    </>
-  );
-  if (fields.contentItems.length === 0) {
-    return (
-      <div className="article-entry">
-        {head}
-        {tail}
-      </div>
-    );
-  }
-  if (fields.newsType !== '0' && fields.newsType !== '1') {
+  const withHead = fields.sourceColumnId !== '';
+  const plan = useMemo(() => planBody(fields, withHead), [fields, withHead]);
+  useEffect(() => {
+    if (plan.titleCut) logCut('text', 'size', ...plan.titleCut);
+  }, [plan]);
+  if (fields.contentItems.length > 0 && fields.newsType !== '0' && fields.newsType !== '1') {
     return <div className="article-entry" style={{ height: sw(400) }} />;
   }
-  const last = fields.contentItems.length - 1;
+  const { pieces } = plan;
+  const draw = (index: number): ReactNode => {
+    const piece = pieces[index];
+    switch (piece.kind) {
+      case 'title':
+        return <TitlePiece key={index} text={piece.text} first={piece.first} />;
+      case 'head':
+        return <ArticleHead key={index} {...props} summaryBytes={plan.summaryBytes} />;
+      case 'item':
+        return (
+          <div key={index} className="article-entry">
+            <Block {...props} item={fields.contentItems[piece.index]} index={piece.index} maxBytes={piece.maxBytes} />
+          </div>
+        );
+      case 'notice':
+        return (
+          <div key={index} className="body-cut-notice">
+            {CUT_NOTICE}
+          </div>
+        );
+      case 'tail':
+        return (
+          <div key={index} className="article-entry">
+            <Credits fields={fields} />
+            {related.length > 0 ? <RelatedBlock related={related} onOpenRelated={props.onOpenRelated} /> : null}
+          </div>
+        );
+    }
+  };
   return (
-    <>
-      {fields.contentItems.map((item, i) => (
-        <OnDemand key={i} eager={i < EAGER_ENTRIES}>
-          {i === 0 ? head : null}
-          <Block {...props} item={item} index={i} />
-          {i === last ? tail : null}
-        </OnDemand>
-      ))}
-    </>
+    <Slices
+      key={plan.id}
+      count={pieces.length}
+      done
+      weight={(i) => pieceWeight(pieces[i], fields)}
+      keep={(i) => keepsItself(pieces[i], fields)}
+      draw={draw}
+    />
   );
 }

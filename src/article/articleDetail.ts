@@ -74,7 +74,8 @@ export function readArticleDetail(reply: FieldMap): DetailReading {
     fields.sheying = textOrEmpty(map.sheying);
     fields.shexiang = textOrEmpty(map.shexiang);
     const content = map.msgcontent;
-    const contentText = textOrNull(content);
+    // A list is told from "null" and "" without printing it: a body of megabytes would be printed whole.
+    const contentText = Array.isArray(content) ? '[]' : textOrNull(content);
     if (contentText !== 'null' && contentText !== '') {
       if (!Array.isArray(content)) throw new Error('"msgcontent" is not a list');
       const items = content.map((entry) => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../core/navigator';
 import { HtmlContentView, RichContentParagraph, RichTextParagraphs, textBlockStyle } from './index';
@@ -96,6 +96,28 @@ describe('RichContentParagraph', () => {
       expect(container.textContent).toBe('');
     },
   );
+});
+
+describe('a paragraph of more text than a screen holds', () => {
+  const head = '开篇';
+  const end = '全文完';
+  const long = head + '很长的一段话，没有分段。'.repeat(8000) + end;
+  /** The text drawn of a view: what the first render laid out. */
+  const drawn = (container: HTMLElement) => container.textContent ?? '';
+
+  it.each<[string, () => ReturnType<typeof render>]>([
+    [
+      'rich content',
+      () => render(<RichContentParagraph style={textBlockStyle} item={{ richcontent: [{ type: 2, content: long }] }} />),
+    ],
+    ['HTML', () => render(<HtmlContentView content={`<p>${long}</p>`} onLinkTap={() => undefined} />)],
+  ])('%s: draws its head at first, not the whole, and the rest as the reader scrolls on', async (_name, view) => {
+    const { container } = view();
+    expect(drawn(container).startsWith(head)).toBe(true);
+    expect(drawn(container).length).toBeLessThan(long.length / 4);
+    await waitFor(() => expect(drawn(container)).toContain(end), { timeout: 10_000 });
+    expect(drawn(container)).toBe(long);
+  });
 });
 
 describe('HtmlContentView', () => {

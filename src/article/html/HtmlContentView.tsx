@@ -1,13 +1,13 @@
-import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { sw } from '../../core/screen';
 import { AppImage } from '../../core/views/AppImage';
 import { CUT_NOTICE, cutHtml, logCut } from './bodyLimits';
 import { HtmlStream } from './htmlStream';
 import { nextTask } from './nextTask';
-import { scrollParent } from './scrollParent';
 import { cssOf, merge, type TextStyle } from './textStyle';
-import { shows, walkHtml, type Block, type Cell, type Inset, type Span } from './walk';
+import { PIECE_RUNS, Slices, runPieces, sliceRuns } from '../Slices';
+import { shows, walkHtml, type Block, type Cell, type Inset, type Row, type Span, type TableBlock, type TextBlock } from './walk';
 import './cutNotice.css';
 import './html.css';
 
@@ -17,6 +17,8 @@ export interface HtmlContentViewProps {
   /** The article HTML (a body item's "content"). */
   content: string;
   onLinkTap: OnLinkTap;
+  /** What the body's budget leaves this HTML, in bytes of UTF-8. */
+  maxBytes?: number;
 }
 
 const BASE_COLOUR = 0xff494949;
@@ -44,12 +46,19 @@ function beyondBase(style: TextStyle, base: TextStyle): TextStyle {
   return out;
 }
 
+interface Run {
+  text: string;
+  own: TextStyle;
+  address?: string;
+  same?: string;
+}
+
 /**
  * The span tree as flat runs, each in its whole inherited style: nested spans of the web would not let a child
- * undo its parent's decoration. A run in the base style is a bare text, which keeps a long article cheap to draw.
+ * undo its parent's decoration.
  */
-function drawSpans(root: Span, draw: DrawContext, textScale: number): ReactNode[] {
-  const runs: Array<{ text: string; own: TextStyle; address?: string; same?: string }> = [];
+function flatRuns(root: Span, draw: DrawContext, textScale: number): Run[] {
+  const runs: Run[] = [];
   const visit = (span: Span, inherited: TextStyle) => {
     const style = span.style ? merge(inherited, span.style) : inherited;
     const text = span.text;
@@ -67,6 +76,11 @@ function drawSpans(root: Span, draw: DrawContext, textScale: number): ReactNode[
     for (const child of span.children) visit(child, style);
   };
   visit(root, {});
+  return runs;
+}
+
+/** Runs as elements; a run in the base style is a bare text, which keeps a long article cheap to draw. */
+function drawRuns(runs: Run[], draw: DrawContext): ReactNode[] {
   return runs.map(({ text, own, address }, key) => {
     if (address !== undefined) {
       const tap = () => draw.onLinkTap(address, text);
@@ -91,6 +105,10 @@ function drawSpans(root: Span, draw: DrawContext, textScale: number): ReactNode[
       </span>
     );
   });
+}
+
+function drawSpans(root: Span, draw: DrawContext, textScale: number): ReactNode[] {
+  return drawRuns(flatRuns(root, draw, textScale), draw);
 }
 
 interface DrawContext {
@@ -187,7 +205,7 @@ function drawBlock(block: Block, index: number, draw: DrawContext): ReactNode {
   }
 }
 
-/** Article HTML longer than this is parsed, walked and drawn a slice at a time. */
+/** Article HTML longer than this is parsed and walked a slice at a time. */
 export const STREAMED_HTML = 100_000;
 
 /**
@@ -198,32 +216,21 @@ export function HtmlContentView(props: HtmlContentViewProps) {
   return props.content.length > STREAMED_HTML ? <StreamedHtmlView {...props} /> : <WholeHtmlView {...props} />;
 }
 
-function WholeHtmlView({ content, onLinkTap }: HtmlContentViewProps) {
-  // The base style follows the screen width; the walk runs again when either changes.
-  const unit = sw(1);
-  const kept = useMemo(() => cutHtml(content), [content]);
-  const blocks = useMemo(() => walkHtml(kept.html, htmlBaseStyle(unit)), [kept, unit]);
-  useEffect(() => {
-    if (kept.cut) logCut('html', kept.cut, kept.html.length, content.length);
-  }, [kept, content]);
-  const base = htmlBaseStyle(unit);
-  const draw: DrawContext = { onLinkTap, base };
-  return (
-    <div className="html-content" style={cssOf(base)}>
-      {blocks.map((block, i) => drawBlock(block, i, draw))}
-      {kept.cut ? <div className="body-cut-notice">{CUT_NOTICE}</div> : null}
-    </div>
-  );
-}
 
-/** Time a slice of parse and walk may take, in ms. */
-const SLICE_MS = 12;
 /**
- * Runs (texts, cells, pictures) added to the drawn ones at a time while the end of the drawn ones is near the
- * screen, and the most a step grows to.
+ * A slice of a block, drawn at once: a text block's runs [from, to) (the first starting at `at`, the last ending
+ * at `until` characters), a table's rows [from, to), or a whole block.
  */
-const DRAW_STEP = 200;
-const MAX_DRAW_STEP = 400;
+interface BlockPiece {
+  block: number;
+  from: number;
+  to: number;
+  at: number;
+  until: number;
+  first: boolean;
+  last: boolean;
+  weight: number;
+}
 
 function spanWeight(span: Span): number {
   let weight = span.text ? 1 : 0;
@@ -231,13 +238,15 @@ function spanWeight(span: Span): number {
   return weight;
 }
 
+const rowWeight = (row: Row) => row.cells.reduce((c, cell) => c + 1 + spanWeight(cell.root), 1);
+
 /** How much drawing a block takes, in runs. */
 function weightOf(block: Block): number {
   switch (block.kind) {
     case 'text':
       return 1 + spanWeight(block.root);
     case 'table':
-      return block.rows.rows.reduce((w, row) => w + row.cells.reduce((c, cell) => c + 1 + spanWeight(cell.root), 1), 1);
+      return block.rows.rows.reduce((w, row) => w + rowWeight(row), 1);
     case 'linkBlock':
       return block.children.reduce((w, child) => w + weightOf(child), 1);
     default:
@@ -245,136 +254,261 @@ function weightOf(block: Block): number {
   }
 }
 
-/** Blocks drawn in one box that the browser lays out and paints only while it is near the screen. */
-const CHUNK = 32;
+/**
+ * A block cut into pieces of at most `PIECE_RUNS` runs and `PIECE_CHARS` characters, so that no block is laid
+ * out whole however long; a prefix of a growing block keeps its pieces. A table row is never split (its cells
+ * share the width): a row heavier than a piece is where the body stops (`cut`).
+ */
+function piecesOfBlock(block: Block, index: number, runs: Run[] | undefined): { pieces: BlockPiece[]; cut: boolean } {
+  const whole = (weight: number): BlockPiece => ({
+    block: index, from: 0, to: 0, at: 0, until: 0, first: true, last: true, weight,
+  });
+  if (block.kind === 'text' && runs) {
+    const cuts = runPieces(runs.map((run) => run.text));
+    const pieces = cuts.map(
+      (cut, k): BlockPiece => ({
+        block: index,
+        ...cut,
+        first: k === 0,
+        last: k === cuts.length - 1,
+      }),
+    );
+    return { pieces, cut: false };
+  }
+  if (block.kind === 'table') {
+    const pieces: BlockPiece[] = [];
+    const rows = block.rows.rows;
+    let from = 0;
+    while (from < rows.length || pieces.length === 0) {
+      let to = from;
+      let weight = 0;
+      while (to < rows.length && (to === from || weight + rowWeight(rows[to]) <= PIECE_RUNS)) weight += rowWeight(rows[to++]);
+      if (to === from + 1 && weight > PIECE_RUNS) {
+        // A row wider than any article's: the body ends before it.
+        if (pieces.length > 0) pieces[pieces.length - 1].last = true;
+        return { pieces, cut: true };
+      }
+      pieces.push({ block: index, from, to, at: 0, until: 0, first: from === 0, last: false, weight: 1 + weight });
+      from = to;
+      if (from >= rows.length) break;
+    }
+    pieces[pieces.length - 1].last = true;
+    return { pieces, cut: false };
+  }
+  return { pieces: [whole(weightOf(block))], cut: false };
+}
 
-/** A chunk of blocks, drawn again only when the walk has added to one of them. */
-const BlockChunk = memo(function BlockChunk(props: {
-  blocks: Block[];
-  from: number;
-  to: number;
-  draw: DrawContext;
-  version: number;
-}) {
-  const { blocks, from, to, draw } = props;
-  const out: ReactNode[] = [];
-  for (let i = from; i < to; i++) if (shows(blocks[i])) out.push(drawBlock(blocks[i], i, draw));
-  return <div className="html-chunk">{out}</div>;
-});
+function drawTextPiece(block: TextBlock, runs: Run[], piece: BlockPiece, key: number, draw: DrawContext): ReactNode {
+  const classes = 'html-text-block' + (block.quoteBar ? ' html-quote' : '');
+  const inset = insetCss(block.insets);
+  // A block drawn in pieces: its top inset on the first, its bottom on the last.
+  if (!piece.first) inset.paddingTop = undefined;
+  if (!piece.last) inset.paddingBottom = undefined;
+  const content = drawRuns(sliceRuns(runs, piece), draw);
+  if (!block.marker) {
+    return (
+      <div key={key} className={classes + ' html-paragraph'} style={{ ...inset, textAlign: block.align }}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div key={key} className={classes + ' html-marked'} style={inset}>
+      <span className="html-marker">{piece.first ? block.marker : ''}</span>
+      <div className="html-paragraph" style={{ textAlign: block.align }}>
+        {content}
+      </div>
+    </div>
+  );
+}
+
+function drawTablePiece(block: TableBlock, piece: BlockPiece, key: number, draw: DrawContext): ReactNode {
+  const rows = block.rows.rows.slice(piece.from, piece.to);
+  return (
+    <div
+      key={key}
+      className="html-table"
+      style={{ marginTop: piece.first ? undefined : 0, marginBottom: piece.last ? undefined : 0 }}
+    >
+      {rows.map((row, r) => (
+        <div key={r} className="html-row">
+          {row.cells.map((cell, c) => drawCell(cell, c, draw))}
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /**
- * Long article HTML: parsed and walked in slices (`HtmlStream`), its blocks drawn in steps as the end of what is
- * drawn comes within a screen of the visible part, so the first screen shows early and the far end as the reader
- * scrolls to it.
+ * The blocks of a walk as pieces, kept up as the walk adds blocks or adds to them: only what changed is cut
+ * into pieces again. Stops at a row too wide to draw.
  */
-function StreamedHtmlView({ content, onLinkTap }: HtmlContentViewProps) {
+class BlockPieces {
+  readonly pieces: BlockPiece[] = [];
+  /** Per piece: bumped when what it draws changed. */
+  readonly versions: number[] = [];
+  cut = false;
+  private readonly runs = new Map<number, Run[]>();
+  /** Blocks cut into pieces so far: the first piece of each. */
+  private readonly starts: number[] = [];
+  private dirtyFrom = 0;
+
+  constructor(
+    private readonly blocks: Block[],
+    private readonly draw: DrawContext,
+  ) {}
+
+  changed(index: number): void {
+    this.dirtyFrom = Math.min(this.dirtyFrom, index);
+  }
+
+  runsOf(index: number): Run[] | undefined {
+    return this.runs.get(index);
+  }
+
+  /** Brings the pieces up to the blocks as they are now. */
+  update(): void {
+    if (this.cut) return;
+    const blocks = this.blocks;
+    const from = Math.min(this.dirtyFrom, this.starts.length);
+    const keep = from < this.starts.length ? this.starts[from] : this.pieces.length;
+    const old = this.pieces.splice(keep);
+    this.starts.length = from;
+    let k = keep;
+    for (let i = from; i < blocks.length; i++) {
+      const block = blocks[i];
+      if (!shows(block)) {
+        this.starts.push(this.pieces.length);
+        continue;
+      }
+      const runs = block.kind === 'text' ? flatRuns(block.root, this.draw, 1) : undefined;
+      if (runs) this.runs.set(i, runs);
+      const { pieces, cut } = piecesOfBlock(block, i, runs);
+      this.starts.push(this.pieces.length);
+      for (const piece of pieces) {
+        const before = old[k - keep];
+        const same = before && before.block === piece.block && before.from === piece.from && before.to === piece.to && before.at === piece.at && before.until === piece.until && before.first === piece.first && before.last === piece.last && block.kind !== 'linkBlock' && block.kind !== 'table';
+        this.versions[k] = (this.versions[k] ?? 0) + (same ? 0 : 1);
+        this.pieces.push(piece);
+        k++;
+      }
+      if (cut) {
+        this.cut = true;
+        break;
+      }
+    }
+    this.dirtyFrom = blocks.length;
+  }
+
+  drawPiece(index: number): ReactNode {
+    const piece = this.pieces[index];
+    const block = this.blocks[piece.block];
+    if (block.kind === 'text') return drawTextPiece(block, this.runs.get(piece.block) ?? [], piece, index, this.draw);
+    if (block.kind === 'table') return drawTablePiece(block, piece, index, this.draw);
+    return drawBlock(block, index, this.draw);
+  }
+}
+
+/** Whether a piece lays out slices of its own: none here. */
+const ownSlices = () => false;
+
+function BlockSlices({ pieces, done, cut }: { pieces: BlockPieces; done: boolean; cut: boolean }) {
+  // One drawing function per list, so that a chunk is drawn again only when a piece of it changed.
+  const calls = useMemo(
+    () => ({
+      weight: (i: number) => pieces.pieces[i].weight,
+      version: (i: number) => pieces.versions[i] ?? 0,
+      draw: (i: number) => pieces.drawPiece(i),
+    }),
+    [pieces],
+  );
+  return (
+    <Slices
+      count={pieces.pieces.length}
+      done={done}
+      weight={calls.weight}
+      keep={ownSlices}
+      version={calls.version}
+      draw={calls.draw}
+      chunkClassName="html-chunk"
+      end={cut ? <div className="body-cut-notice">{CUT_NOTICE}</div> : null}
+    />
+  );
+}
+
+function WholeHtmlView({ content, onLinkTap, maxBytes }: HtmlContentViewProps) {
+  // The base style follows the screen width; the walk runs again when either changes.
+  const unit = sw(1);
+  const kept = useMemo(() => cutHtml(content, maxBytes), [content, maxBytes]);
+  const blocks = useMemo(() => walkHtml(kept.html, htmlBaseStyle(unit)), [kept, unit]);
+  const tap = useRef(onLinkTap);
+  tap.current = onLinkTap;
+  const pieces = useMemo(() => {
+    const draw: DrawContext = { onLinkTap: (address, text) => tap.current(address, text), base: htmlBaseStyle(unit) };
+    const list = new BlockPieces(blocks, draw);
+    list.update();
+    return list;
+  }, [blocks, unit]);
+  const cut = kept.cut ?? (pieces.cut ? 'size' : undefined);
+  useEffect(() => {
+    if (kept.cut) logCut('html', kept.cut, kept.html.length, content.length);
+    else if (pieces.cut) logCut('html', 'size', kept.html.length, content.length);
+  }, [kept, pieces, content]);
+  return (
+    <div className="html-content" style={cssOf(htmlBaseStyle(unit))}>
+      {pieces.pieces.length > 0 || cut ? <BlockSlices pieces={pieces} done cut={!!cut} /> : null}
+    </div>
+  );
+}
+
+/** Time a slice of parse and walk may take, in ms. */
+const SLICE_MS = 12;
+
+/**
+ * Long article HTML: parsed and walked in slices (`HtmlStream`), its blocks cut into pieces and drawn near the
+ * screen, so the first screen shows early and the far end as the reader scrolls to it.
+ */
+function StreamedHtmlView({ content, onLinkTap, maxBytes }: HtmlContentViewProps) {
   const unit = sw(1);
   const tap = useRef(onLinkTap);
   tap.current = onLinkTap;
-  const draw = useMemo<DrawContext>(
-    () => ({ onLinkTap: (address, text) => tap.current(address, text), base: htmlBaseStyle(unit), joinRuns: true }),
-    [unit],
-  );
-  const [stream, setStream] = useState<HtmlStream | null>(null);
-  const current = useRef<HtmlStream | null>(null);
-  /** Per chunk: how often the walk has added to a block of it. */
-  const versions = useRef<number[]>([]);
-  const [drawn, setDrawn] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const end = useRef<HTMLDivElement>(null);
-  const near = useRef(true);
-  const drawnRef = useRef(0);
-  drawnRef.current = drawn;
-  // Steps grow while the end stays near (blocks that show little, a fast scroll) and start small again after.
-  const step = useRef(DRAW_STEP);
-
-  const drawMore = useRef(() => undefined as void);
-  drawMore.current = () => {
-    const blocks = current.current?.blocks ?? [];
-    if (!near.current) step.current = DRAW_STEP;
-    else if (drawnRef.current < blocks.length) {
-      let to = drawnRef.current;
-      for (let weight = 0; to < blocks.length && weight < step.current; to++) weight += weightOf(blocks[to]);
-      step.current = Math.min(step.current * 2, MAX_DRAW_STEP);
-      drawnRef.current = to;
-      setDrawn(to);
-    }
-  };
+  const [state, setState] = useState<{ pieces: BlockPieces; done: boolean; count: number; cut: boolean } | null>(null);
 
   useEffect(() => {
-    versions.current = [];
-    let changedDrawn = false;
-    const next = new HtmlStream(content, htmlBaseStyle(unit), (index) => {
-      const chunk = Math.floor(index / CHUNK);
-      versions.current[chunk] = (versions.current[chunk] ?? 0) + 1;
-      if (index < drawnRef.current) changedDrawn = true;
-    });
-    current.current = next;
-    drawnRef.current = 0;
-    step.current = DRAW_STEP;
-    setStream(next);
-    setDrawn(0);
+    const draw: DrawContext = {
+      onLinkTap: (address, text) => tap.current(address, text),
+      base: htmlBaseStyle(unit),
+      joinRuns: true,
+    };
+    let pieces: BlockPieces | null = null;
+    const next = new HtmlStream(content, htmlBaseStyle(unit), (index) => pieces?.changed(index), maxBytes);
+    pieces = new BlockPieces(next.blocks, draw);
+    let bound = next.blocks;
     let cancel = () => undefined as void;
+    let logged = false;
     const slice = () => {
       next.work(performance.now() + SLICE_MS);
-      if (changedDrawn || next.done) redraw();
-      changedDrawn = false;
-      drawMore.current();
-      if (!next.done) cancel = nextTask(slice);
+      if (next.blocks !== bound) {
+        bound = next.blocks;
+        pieces = new BlockPieces(bound, draw);
+      }
+      const list = pieces!;
+      list.update();
+      if (list.cut && !next.cut && !logged) {
+        logged = true;
+        logCut('html', 'size', content.length, content.length);
+      }
+      const done = next.done || list.cut;
+      setState({ pieces: list, done, count: list.pieces.length, cut: !!next.cut || list.cut });
+      if (!done) cancel = nextTask(slice);
     };
     cancel = nextTask(slice);
     return () => cancel();
-  }, [content, unit]);
+  }, [content, unit, maxBytes]);
 
-  // The end of the drawn blocks, watched against the visible part and a screen beyond it.
-  useEffect(() => {
-    const element = end.current;
-    if (!element || !stream) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        near.current = entries.some((e) => e.isIntersecting);
-        drawMore.current();
-      },
-      { root: scrollParent(element), rootMargin: '100% 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [stream]);
-
-  // After a step the end has moved; where it is now is checked in the next frame, one step a frame.
-  useEffect(() => {
-    const element = end.current;
-    if (!element || drawn === 0) return;
-    const frame = requestAnimationFrame(() => {
-      const root = scrollParent(element);
-      const view = root ? root.getBoundingClientRect() : { top: 0, bottom: innerHeight, height: innerHeight };
-      const at = element.getBoundingClientRect().top;
-      near.current = at < view.bottom + view.height;
-      drawMore.current();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [drawn]);
-
-  const blocks = stream?.blocks ?? [];
-  const chunks: ReactNode[] = [];
-  for (let c = 0; c * CHUNK < drawn; c++) {
-    chunks.push(
-      <BlockChunk
-        key={c}
-        blocks={blocks}
-        from={c * CHUNK}
-        to={Math.min(drawn, (c + 1) * CHUNK)}
-        draw={draw}
-        version={versions.current[c] ?? 0}
-      />,
-    );
-  }
-  const finished = !!stream?.done && drawn >= blocks.length;
   return (
-    <div className="html-content" style={cssOf(draw.base)}>
-      {chunks}
-      <div ref={end} aria-hidden="true" />
-      {finished && stream?.cut ? <div className="body-cut-notice">{CUT_NOTICE}</div> : null}
+    <div className="html-content" style={cssOf(htmlBaseStyle(unit))}>
+      {state ? <BlockSlices pieces={state.pieces} done={state.done} cut={state.cut} /> : null}
     </div>
   );
 }

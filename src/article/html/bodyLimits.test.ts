@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BodyBudget,
+  LOG_HEAD,
   MAX_BODY_BYTES,
   MAX_NESTING,
   MAX_TABLES,
   NestingScanner,
   cutHtml,
   htmlSizeCut,
+  logHead,
   utf8Prefix,
 } from './bodyLimits';
 
@@ -82,5 +85,38 @@ describe('cutHtml', () => {
     while (!sliced.done) sliced.scanTo(sliced.pos + 7);
     expect(sliced.cutAt).toBe(whole.cutAt);
     expect(whole.cutAt).toBe(html.lastIndexOf('<!-- x -->') + 10 + '<section>'.length * MAX_NESTING);
+  });
+});
+
+describe('BodyBudget', () => {
+  it.each<[string, string[], number, number[], boolean]>([
+    ['texts within the budget, whole', ['标题', '正文'], 100, [2, 2], false],
+    ['the text the budget runs out in, cut where it does; the rest none', ['一二', '三四五', '六'], 12, [2, 2, 0], true],
+    ['a budget spent exactly: the next text is cut', ['abc', 'd'], 3, [3, 0], true],
+    ['an empty text spends nothing', ['', 'ab'], 2, [0, 2], false],
+    ['a surrogate pair is not split', ['a😀'], 4, [1], true],
+    ['texts of one- to four-byte characters, counted byte for byte', ['aé😀', '一', 'b'], 10, [4, 1, 0], true],
+  ])('%s', (_name, texts, bytes, kept, cut) => {
+    const budget = new BodyBudget(bytes);
+    expect(texts.map((t) => budget.take(t))).toEqual(kept);
+    expect(budget.cut).toBe(cut);
+  });
+
+  it('is one budget for a body of many items: megabytes spread over items are cut where the sum passes it', () => {
+    const budget = new BodyBudget();
+    const item = '很'.repeat(300_000);
+    const kept = Array.from({ length: 5 }, () => budget.take(item));
+    expect(kept.slice(0, 2)).toEqual([item.length, item.length]);
+    expect(kept[2]).toBe(Math.floor(MAX_BODY_BYTES / 3) - 2 * item.length);
+    expect(kept.slice(3)).toEqual([0, 0]);
+  });
+});
+
+describe('logHead', () => {
+  it.each([
+    ['a short text, as it is', '短', '短'],
+    ['a long text, its head and its length', '长'.repeat(LOG_HEAD + 10), '长'.repeat(LOG_HEAD) + `…（共 ${LOG_HEAD + 10} 字符）`],
+  ])('%s', (_name, text, logged) => {
+    expect(logHead(text)).toBe(logged);
   });
 });

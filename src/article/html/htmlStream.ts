@@ -29,8 +29,9 @@ export class HtmlStream {
     private readonly rootStyle: TextStyle,
     /** A block already walked got more content. */
     private readonly changed: (index: number) => void,
+    maxBytes?: number,
   ) {
-    const size = htmlSizeCut(content);
+    const size = htmlSizeCut(content, maxBytes);
     this.html = content.slice(0, size);
     if (size < content.length) {
       this.cut = 'size';

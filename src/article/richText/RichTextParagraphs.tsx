@@ -16,6 +16,8 @@ export interface RichTextParagraphsProps {
   maxWidth?: number;
   /** Tests hand in a fake; the app measures on a canvas in the view's font. */
   measure?: MeasureText;
+  /** What the body's budget leaves this text, in bytes of UTF-8. */
+  maxBytes?: number;
 }
 
 /** Texts longer than this are cut into lines as they are needed and drawn only near the screen. */
@@ -64,7 +66,8 @@ const justifiedAt = (built: JustifiedLines, k: number, done: boolean) =>
  * are cut once, after the first render; later renders keep them (as a reader expects nothing to reflow).
  */
 export function RichTextParagraphs(props: RichTextParagraphsProps) {
-  return props.text.length > LONG_TEXT ? <LongTextParagraphs {...props} /> : <TextParagraphs {...props} />;
+  const long = props.text.length > LONG_TEXT || utf8Prefix(props.text, props.maxBytes) < props.text.length;
+  return long ? <LongTextParagraphs {...props} /> : <TextParagraphs {...props} />;
 }
 
 function TextParagraphs({ text, style, maxWidth, measure }: RichTextParagraphsProps) {
@@ -115,7 +118,7 @@ interface LongState {
  * of their height; justified lines spread their characters by letter spacing. A text beyond the body limit is
  * cut, with a visible end.
  */
-function LongTextParagraphs({ text, style, maxWidth, measure }: RichTextParagraphsProps) {
+function LongTextParagraphs({ text, style, maxWidth, measure, maxBytes }: RichTextParagraphsProps) {
   const box = useRef<HTMLDivElement>(null);
   const cutter = useRef<LineCutter | null>(null);
   /** The letter spacing of each justified line drawn so far, by line. */
@@ -123,7 +126,7 @@ function LongTextParagraphs({ text, style, maxWidth, measure }: RichTextParagrap
   const spreadOf = useRef<(k: number) => Spread | undefined>(() => undefined);
   const [cutText, setCut] = useState(false);
   const [state, setState] = useState<LongState>({ count: 0, done: false, lineHeight: 0, from: 0, to: 0 });
-  const first = useRef({ text, maxWidth, measure });
+  const first = useRef({ text, maxWidth, measure, maxBytes });
 
   // What should be drawn, from the scroll position, the cut lines and the line height.
   const place = useRef<() => void>(() => undefined);
@@ -152,8 +155,8 @@ function LongTextParagraphs({ text, style, maxWidth, measure }: RichTextParagrap
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const { text, maxWidth, measure } = first.current;
-    const kept = utf8Prefix(text);
+    const { text, maxWidth, measure, maxBytes } = first.current;
+    const kept = utf8Prefix(text, maxBytes);
     if (kept < text.length) {
       logCut('text', 'size', kept, text.length);
       setCut(true);

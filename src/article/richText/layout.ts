@@ -1,4 +1,5 @@
 import { printLog } from '../../core/log';
+import { logHead } from '../html/bodyLimits';
 import { ParagraphTokens } from './tokenize';
 
 /** The width of a text laid out on one line, in CSS pixels (fractions allowed). */
@@ -69,7 +70,7 @@ export class LineCutter implements JustifiedLines {
       this.slacks.push(this.maxWidth - this.previous);
       this.done = true;
       printLog('【段尾】' + this.candidate);
-      if (this.logLines) printLog('【处理后的段落】[' + this.lines.join(', ') + ']');
+      if (this.logLines) printLog('【处理后的段落】' + logHead('[' + this.lines.join(', ') + ']'));
       return;
     }
     this.candidate += token;

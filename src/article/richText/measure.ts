@@ -1,6 +1,8 @@
 import type { MeasureText } from './layout';
 
 let canvas: HTMLCanvasElement | undefined;
+/** The font and spacing the canvas is set to. */
+let applied = '';
 
 /**
  * Measures texts on one line in the font the element shows, on one reused canvas; the cut then agrees with what
@@ -11,7 +13,18 @@ export function canvasMeasure(element: Element): MeasureText {
   const context = canvas.getContext('2d');
   if (!context) return () => 0;
   const css = getComputedStyle(element);
-  context.font = `${css.fontStyle} ${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
-  context.letterSpacing = css.letterSpacing === 'normal' ? '0px' : css.letterSpacing;
-  return (text) => context.measureText(text).width;
+  const font = `${css.fontStyle} ${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+  const spacing = css.letterSpacing === 'normal' ? '0px' : css.letterSpacing;
+  // Setting a font is slow (it is parsed and looked up each time) and every paragraph of a body has the same one.
+  const apply = () => {
+    if (applied === font + '/' + spacing) return;
+    applied = font + '/' + spacing;
+    context.font = font;
+    context.letterSpacing = spacing;
+  };
+  apply();
+  return (text) => {
+    apply();
+    return context.measureText(text).width;
+  };
 }

@@ -7,12 +7,21 @@ export const paragraphWordPattern = /\b(\w*[a-zA-Z0-9]\w*)\b/g;
 /** 27 members; "…" and "—" stand twice, as in the class the texts were written against. */
 export const paragraphPunctuationPattern = /[！@#￥……&*（）——|{}【】‘’；：”“。，、？]/;
 
+/**
+ * A run of word characters longer than this is no word of any language (a text without a break point): its
+ * units stand alone, so that it wraps like Chinese text instead of running off as one line.
+ */
+export const MAX_WORD = 64;
+/** Marks in a row that join the token before them; the rest stand alone, so a run of marks wraps too. */
+export const MAX_GLUE = 8;
+
 /** Words and single units, in order; joined they give the text back. */
 export function splitTokens(text: string): string[] {
   const tokens: string[] = [];
   let at = 0;
   for (const match of text.matchAll(paragraphWordPattern)) {
     for (; at < match.index; at++) tokens.push(text[at]);
+    if (match[0].length > MAX_WORD) continue;
     tokens.push(match[0]);
     at = match.index + match[0].length;
   }
@@ -23,11 +32,14 @@ export function splitTokens(text: string): string[] {
 /** Glues every token holding punctuation to the one before it; the first token always stands alone. */
 export function glueTokens<T>(tokens: readonly T[], textOf: (t: T) => string, append: (to: T, t: T) => T): T[] {
   const out: T[] = [];
+  let glued = 0;
   tokens.forEach((token, index) => {
-    if (index > 0 && out.length > 0 && paragraphPunctuationPattern.test(textOf(token))) {
+    if (index > 0 && out.length > 0 && glued < MAX_GLUE && paragraphPunctuationPattern.test(textOf(token))) {
       out[out.length - 1] = append(out[out.length - 1], token);
+      glued++;
     } else {
       out.push(token);
+      glued = 0;
     }
   });
   return out;
@@ -61,9 +73,11 @@ export class ParagraphTokens {
     if (this.at >= text.length) return undefined;
     const word = this.word;
     if (word && word.index === this.at) {
-      this.at += word[0].length;
-      this.words.lastIndex = this.at;
+      const end = this.at + word[0].length;
+      this.words.lastIndex = end;
       this.word = this.words.exec(text);
+      if (word[0].length > MAX_WORD) return text[this.at++];
+      this.at = end;
       return word[0];
     }
     return text[this.at++];
@@ -74,12 +88,14 @@ export class ParagraphTokens {
     this.pending = undefined;
     if (token === undefined) return undefined;
     // Marks join the token before them; the text's first token is one even when it is a mark.
+    let glued = 0;
     for (let next = this.raw(); next !== undefined; next = this.raw()) {
-      if (!paragraphPunctuationPattern.test(next)) {
+      if (glued >= MAX_GLUE || !paragraphPunctuationPattern.test(next)) {
         this.pending = next;
         break;
       }
       token += next;
+      glued++;
     }
     return token;
   }
@@ -111,7 +127,8 @@ export function entryHref(entry: RichEntry): string | undefined {
   return typeof href === 'string' ? href : undefined;
 }
 
-function entryText(entry: RichEntry): string {
+/** The text an entry shows: a plain entry's content, a link's text; none for anything else. */
+export function richEntryText(entry: RichEntry): string {
   const kind = entryKind(entry);
   const text = kind === 'plain' ? entry.content : kind === 'link' && isMap(entry.a) ? entry.a.text : undefined;
   return typeof text === 'string' ? text : '';
@@ -125,7 +142,7 @@ export function richEntries(item: unknown): RichEntry[] {
 
 export function tokenizeRichContent(item: unknown): RichToken[] {
   const tokens = richEntries(item).flatMap((entry) =>
-    splitTokens(entryText(entry)).map((text) => ({ text, item: entry })),
+    splitTokens(richEntryText(entry)).map((text) => ({ text, item: entry })),
   );
   return glueTokens(
     tokens,
@@ -151,7 +168,7 @@ export function cutRichContent(
   maxBytes: number,
 ): { item: Record<string, unknown>; kept: number; total: number } | undefined {
   const entries = richEntries(item);
-  const total = entries.reduce((n, entry) => n + entryText(entry).length, 0);
+  const total = entries.reduce((n, entry) => n + richEntryText(entry).length, 0);
   // A character takes at most three bytes: most items need no counting.
   if (total * 3 <= maxBytes) return undefined;
   const encoder = new TextEncoder();
@@ -159,7 +176,7 @@ export function cutRichContent(
   let room = maxBytes;
   let keptChars = 0;
   for (const entry of entries) {
-    const text = entryText(entry);
+    const text = richEntryText(entry);
     const { read, written } = encoder.encodeInto(text, new Uint8Array(Math.min(room, text.length * 3)));
     if (read === text.length) {
       kept.push(entry);
@@ -188,6 +205,34 @@ export function groupTokenRuns(tokens: readonly RichToken[]): RichRun[] {
       runs[runs.length - 1] = current;
     } else {
       current = { ...token };
+      runs.push(current);
+    }
+  }
+  return runs;
+}
+
+/**
+ * The runs of `groupTokenRuns(tokenizeRichContent(item))`, made without a token for every word: marks glue to
+ * the token before them, which inside an entry is of the same run, so only an entry's leading marks go over to
+ * the run before it. Linear in the entries, however long their texts.
+ */
+export function richRuns(entries: readonly RichEntry[]): RichRun[] {
+  const runs: RichRun[] = [];
+  let current: RichRun | undefined;
+  for (const entry of entries) {
+    const text = richEntryText(entry);
+    if (text === '') continue;
+    let marks = 0;
+    // The text's first token stands alone even when it is a mark.
+    if (current) while (marks < text.length && paragraphPunctuationPattern.test(text[marks])) marks++;
+    if (current && marks > 0) current.text += text.slice(0, marks);
+    if (marks === text.length) continue;
+    const rest = marks > 0 ? text.slice(marks) : text;
+    if (current && continuesRun(current, { text: rest, item: entry })) {
+      current.text += rest;
+      current.item = entry;
+    } else {
+      current = { text: rest, item: entry };
       runs.push(current);
     }
   }
