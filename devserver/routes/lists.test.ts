@@ -37,6 +37,18 @@ describe('the lists stand-in', () => {
     expect(pages[0].count).toBe(23);
   });
 
+  it('pages a channel as far as the size switch says, with ids of its own, then ends', async () => {
+    standIn.setSwitch('lists:columnSize', 45);
+    const ask = (pageNum: string) => cms(listPaths.columnMessages, { columnId: headline, pageNum, pageSize: '10' });
+    const pages = [await ask('3'), await ask('5'), await ask('6')];
+    standIn.setSwitch('lists:columnSize', undefined);
+    expect(pages.map((p) => (p.data as unknown[]).length)).toEqual([10, 5, 0]);
+    expect(pages.map((p) => p.retCode)).toEqual([0, 0, 302]);
+    const ids = [...(pages[0].data as Array<{ infoid: string }>), ...(pages[1].data as Array<{ infoid: string }>)].map((r) => r.infoid);
+    expect(new Set(ids).size).toBe(15);
+    expect((await ask('3')).count).toBe(23);
+  });
+
   it('searches the titles and answers nonsense with a count of 0', async () => {
     const found = await cms(listPaths.search, { query: 'msg_title:地铁', pageNum: '1', pageSize: '10', lmxx: 'shstqw' });
     expect(found.retCode).toBe(0);

@@ -7,8 +7,9 @@ import { videoUrl } from './media-video';
 import { publisherTime } from './time';
 
 // The CMS's column lists, special topics, hot words, search and column follows, behind the CMS token check.
-// Switches: "lists:empty:<columnId>" answers that column once with no items; "cms:<path>" (protocol.ts) replaces
-// the next answer of a path; "fail:<path>" (the core's) fails a path.
+// Switches: "lists:empty:<columnId>" answers that column once with no items; "lists:columnSize" (a number) makes
+// every seeded column at least that long, for paging far; "cms:<path>" (protocol.ts) replaces the next answer of a
+// path; "fail:<path>" (the core's) fails a path.
 
 interface Fixtures {
   channels: Array<{ name: string; columnId: string; short: string }>;
@@ -157,6 +158,12 @@ function articleItems(
   });
 }
 
+/** Rows `from`..`size` of a column made longer: new ids and titles, the stems in turn. */
+function moreItems(standIn: StandIn, columnId: string, name: string, from: number, size: number): CmsItem[] {
+  const stems = fixtures.stems;
+  return articleItems(standIn, columnId + '-more', name, size, (i) => `${name}｜${stems[i % stems.length]}（${i + 1}）`).slice(from);
+}
+
 function seed(standIn: StandIn, s: ListsState): void {
   s.seeding = true;
   s.columns.clear();
@@ -239,7 +246,9 @@ function columnList(req: StandInRequest, standIn: StandIn): StandInReply {
   if (made) return paged(made.source(req, standIn), req, made.endCode);
   const column = listsState(standIn).columns.get(columnId);
   if (!column) return cmsOk([], 0);
-  return paged(column.items, req, column.endCode);
+  const size = standIn.peekSwitch<number>('lists:columnSize') ?? 0;
+  const items = column.items.length < size ? [...column.items, ...moreItems(standIn, columnId, column.name, column.items.length, size)] : column.items;
+  return paged(items, req, column.endCode);
 }
 
 function toResult(item: CmsItem, columnName: string): CmsItem {

@@ -42,7 +42,8 @@ function ColumnPictureList({ columnId, endCode, label }: { columnId: string; end
       <PagedList list={list} label={label} className="lists-app-bg-content">
         {standardContent(list, {
           emptyText: '暂无专题专栏信息',
-          renderRow: (item, index) => <TopicRow key={index} item={item} onTap={() => openActivityItem(item)} />,
+          rowHeight: 145,
+          renderRow: (item) => <TopicRow item={item} onTap={() => openActivityItem(item)} />,
         })}
       </PagedList>
     </div>

@@ -130,7 +130,8 @@ function MyList({ request, endCode, endGravity, emptyText, label, row, rowClass,
       <PagedList list={list} label={label}>
         {standardContent(list, {
           emptyText,
-          renderRow: (item, index) => <MyRow key={index} fields={row(item)} className={rowClass} onTap={() => onTap(item)} />,
+          rowHeight: 125,
+          renderRow: (item) => <MyRow fields={row(item)} className={rowClass} onTap={() => onTap(item)} />,
         })}
       </PagedList>
     </div>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../core/navigator';
 import { showShortToast } from '../core/views/toast';
@@ -44,6 +44,19 @@ describe('a channel list', () => {
     fireEvent.click(await rowFor('一篇'));
     expect(push).toHaveBeenCalledWith('ArticleDetailPage', { infoid: 'a1' });
     await waitFor(() => expect(container.querySelector('.vc-click')).toHaveTextContent(new RegExp(`^${clicks}$`)));
+  });
+
+  it('keeps a focused row on its article when a pull-down brings a newer one above it', async () => {
+    const row = (n: number) => ({ infoid: 'a' + n, infotitle: '文章' + n, headImg: [] });
+    const answers = [[row(1), row(2)], [row(0), row(1), row(2)]];
+    installFakeCms({ getMessageListByColumn: () => ({ retCode: 0, count: 3, data: answers.shift() ?? [] }) });
+    render(<ChannelNewsList columnId="c" columnName="头条" />);
+    (await rowFor('文章1')).focus();
+    await act(async () => {
+      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+    await rowFor('文章0');
+    expect(document.activeElement).toBe(await rowFor('文章1'));
   });
 
   it('opens an outer address as the outer-link page and a video as the video page', async () => {

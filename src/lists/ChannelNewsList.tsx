@@ -1,3 +1,4 @@
+import { memo, useCallback, useRef } from 'react';
 import { fetchColumnPage } from './api';
 import { ApiUrls } from '../core/apiUrls';
 import { UserSession } from '../core/session';
@@ -25,9 +26,7 @@ function refetchOtherButton(): void {
  * The tap on a channel row: an outer address opens the outer-link page, a video the video page, anything else
  * the article page, whose like change (1 or -1) is added to the row's click count.
  */
-export async function openChannelItem(list: PagedListState, index: number): Promise<void> {
-  const item = list.items[index];
-  if (!item) return;
+export async function openChannelItem(list: Pick<PagedListState, 'setItems'>, item: Item): Promise<void> {
   await runTap(channelItemTap(item), (result) => {
     if (result !== 1 && result !== -1) return;
     list.setItems((items) =>
@@ -35,6 +34,15 @@ export async function openChannelItem(list: PagedListState, index: number): Prom
     );
   });
 }
+
+const ChannelRow = memo(function ChannelRow({ item, onOpen }: { item: Item; onOpen: (item: Item) => void }) {
+  return (
+    <TapRow label={channelCardLabel(item, channelKeys)} onTap={() => onOpen(item)}>
+      <div className="lists-card-bg">{channelCard(item, channelKeys)}</div>
+      <div className="lists-divider" />
+    </TapRow>
+  );
+});
 
 /** One home channel's paged CMS list. */
 export function ChannelNewsList({ columnId, columnName }: ChannelNewsListProps) {
@@ -53,17 +61,17 @@ export function ChannelNewsList({ columnId, columnName }: ChannelNewsListProps) 
     onFailure: () => showShortToast(NETWORK_DOWN),
   });
 
+  const latest = useRef(list);
+  latest.current = list;
+  // One function for the list's life, so that an append builds only the new rows.
+  const open = useCallback((item: Item) => void openChannelItem(latest.current, item), []);
+
   return (
     <div className="channel-news-list lists-card-bg" style={{ height: '100%', position: 'relative' }}>
       <PagedList list={list}>
         {standardContent(list, {
           emptyText: '暂无' + columnName + '信息',
-          renderRow: (item, index) => (
-            <TapRow key={index} label={channelCardLabel(item, channelKeys)} onTap={() => void openChannelItem(list, index)}>
-              <div className="lists-card-bg">{channelCard(item, channelKeys)}</div>
-              <div className="lists-divider" />
-            </TapRow>
-          ),
+          renderRow: (item) => <ChannelRow item={item} onOpen={open} />,
         })}
       </PagedList>
     </div>

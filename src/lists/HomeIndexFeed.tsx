@@ -6,7 +6,8 @@ import { bannerTap, rowTap, tickerTap, wideImageTap } from '../core/open/decisio
 import { runTap } from '../core/open/openPage';
 import type { ArticleItem } from './cards/items';
 import { defaultFeedDeps, HomeFeedController, feedCacheAhead } from './feed/controller';
-import { FeedRow, type FeedItemHandlers } from './feed/FeedItem';
+import { FeedRow, feedRowHeight, type FeedItemHandlers } from './feed/FeedItem';
+import { RowChunks, infoIdOf, itemKeys } from './paged/RowChunks';
 import { PullList } from './feed/PullList';
 import './feed/feed.css';
 import './feed/testDriver';
@@ -19,6 +20,9 @@ export interface HomeIndexFeedProps {
 }
 
 const rebuilders = new Set<() => void>();
+
+// The banner, the ticker and the strip carry no id of their own: their type stands in.
+const feedIdOf = (item: ArticleItem): string => infoIdOf(item) || 'type-' + String(item.type);
 
 /** Redraws the mounted home feed without changing its data (the home tab was selected, the colour changed). */
 export function rebuildHomeIndexFeed(): void {
@@ -71,9 +75,15 @@ export function HomeIndexFeed({ onData, shown = true }: HomeIndexFeedProps) {
   } else if (state.statusText === '0') {
     content = <div className="feed-empty">暂无首页信息</div>;
   } else {
-    content = state.items.map((item, index) => (
-      <FeedRow key={index} item={item} index={index} switches={switches} {...handlers} />
-    ));
+    content = (
+      <RowChunks
+        items={state.items}
+        keys={itemKeys(state.items, feedIdOf)}
+        rowHeight={feedRowHeight}
+        deps={[switches, handlers]}
+        renderRow={(item, index) => <FeedRow item={item} index={index} switches={switches} {...handlers} />}
+      />
+    );
   }
 
   return (

@@ -57,9 +57,8 @@ export function SpecialTopicsList() {
         <PagedList list={list} label="专题" className="lists-topics-content">
           {standardContent(list, {
             emptyText: '暂无专题专栏信息',
-            renderRow: (item, index) => (
-              <TopicRow key={index} item={item} onTap={() => void runTap(topicItemTap(item))} />
-            ),
+            rowHeight: 145,
+            renderRow: (item) => <TopicRow item={item} onTap={() => void runTap(topicItemTap(item))} />,
           })}
         </PagedList>
       </div>

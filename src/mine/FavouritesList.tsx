@@ -9,6 +9,7 @@ import { showShortToast } from '../core/views/toast';
 import type { Item } from '../lists/items';
 import { PagedList, standardContent } from '../lists/paged/PagedList';
 import { NETWORK_DOWN } from '../lists/paged/listToasts';
+import { itemKeys } from '../lists/paged/RowChunks';
 import { cancelFavourite, fetchFavourites, type CollectType } from './api';
 import { dateText } from './rules';
 import { SwipeDeleteRow } from './swipeRow';
@@ -23,15 +24,9 @@ export function favouriteCaption(item: Item, collectType: CollectType): string {
  * A key per row from its "msgId" and how often that id came before: the CMS may list one favourite on two
  * pages, and a row keeps its key when another is removed.
  */
-export function rowKeys(items: readonly Item[]): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const id = textOf(item.msgId);
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return id + '#' + n;
-  });
-}
+export const rowKeys = (items: readonly Item[]): string[] => itemKeys(items, favouriteIdOf);
+
+const favouriteIdOf = (item: Item): string => textOf(item.msgId);
 
 function FavouriteRow({ item, collectType }: { item: Item; collectType: CollectType }) {
   const title = textOf(item.title);
@@ -66,13 +61,13 @@ export function FavouritesList({ collectType, label }: { collectType: CollectTyp
     else if (outcome.kind === 'ok') list.setItems((items) => items.filter((i) => i !== item));
   };
 
-  const keys = rowKeys(list.items);
   return (
     <PagedList list={list} label={label} className="mine-list">
       {standardContent(list, {
         emptyText: '暂无相关信息',
-        renderRow: (item, index) => (
-          <SwipeDeleteRow key={keys[index]} onDelete={() => void cancel(item)}>
+        idOf: favouriteIdOf,
+        renderRow: (item) => (
+          <SwipeDeleteRow onDelete={() => void cancel(item)}>
             <FavouriteRow item={item} collectType={collectType} />
           </SwipeDeleteRow>
         ),

@@ -115,8 +115,9 @@ export function MyCommentsList() {
     <PagedList list={list} label="我的评论" className="mine-list">
       {standardContent(list, {
         emptyText: '暂无评论信息',
-        renderRow: (item, index) => (
-          <SwipeDeleteRow key={textOrNull(item.id) + '|' + index} onDelete={() => remove(item)}>
+        idOf: (item) => textOrNull(item.id),
+        renderRow: (item) => (
+          <SwipeDeleteRow onDelete={() => remove(item)}>
             <CommentRow item={item} />
           </SwipeDeleteRow>
         ),

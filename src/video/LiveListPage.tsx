@@ -70,7 +70,9 @@ export function LiveListPage() {
       <PagedList list={list} label="直播列表">
         {standardContent(list, {
           emptyText: '暂无直播信息',
-          renderRow: (row, index) => <LiveCard key={index} row={row} index={index} onOpen={open} />,
+          idOf: (row) => textOf(row.interviewid),
+          rowHeight: 230,
+          renderRow: (row, index) => <LiveCard row={row} index={index} onOpen={open} />,
         })}
       </PagedList>
     </div>

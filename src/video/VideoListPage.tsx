@@ -15,6 +15,7 @@ import { IconCode, IconFont } from '../core/views/IconFont';
 import { LIST_END, NETWORK_DOWN } from '../lists/paged/listToasts';
 import { PagedList, byListState } from '../lists/paged/PagedList';
 import { usePagedCmsList } from '../lists/paged/usePagedCmsList';
+import { RowChunks, infoIdOf, itemKeys } from '../lists/paged/RowChunks';
 import { network } from '../platform/network';
 import { PointsService } from '../points/pointsService';
 import {
@@ -257,17 +258,17 @@ export function VideoListPage() {
   return (
     <div className="video-list">
       <PagedList list={list} label="视频列表" className="video-list-content">
-        {byListState(list.state, '暂无视频信息', () =>
-          list.items.map((row, index) => (
-            <VideoListRow
-              key={index}
-              row={row}
-              index={index}
-              look={rowLook(index, active, playbackEnabled)}
-              actions={actions}
-            />
-          )),
-        )}
+        {byListState(list.state, '暂无视频信息', () => (
+          <RowChunks
+            items={list.items}
+            keys={itemKeys(list.items, infoIdOf)}
+            rowHeight={259}
+            deps={[active, playbackEnabled]}
+            renderRow={(row, index) => (
+              <VideoListRow row={row} index={index} look={rowLook(index, active, playbackEnabled)} actions={actions} />
+            )}
+          />
+        ))}
       </PagedList>
       {askingRow !== undefined
         ? createPortal(

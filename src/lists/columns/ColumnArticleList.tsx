@@ -33,8 +33,8 @@ export function ColumnArticleList({ columnName, columnId }: ColumnArticleListPro
     <PagedList list={list} label={columnName} className="column-article-list">
       {standardContent(list, {
         emptyText: '暂无' + columnName + '信息',
-        renderRow: (item, index) => (
-          <TapRow key={index} label={channelCardLabel(item, channelKeys)} onTap={() => void openPage(articlePage(textOf(item.infoid)))}>
+        renderRow: (item) => (
+          <TapRow label={channelCardLabel(item, channelKeys)} onTap={() => void openPage(articlePage(textOf(item.infoid)))}>
             {channelCard(item, channelKeys)}
             <div className="lists-divider" />
           </TapRow>

@@ -41,6 +41,9 @@ const estimatedHeight: Record<string, number> = {
   '100': 200,
 };
 
+/** A row's height until it is first drawn, in design units. */
+export const feedRowHeight = (item: ArticleItem): number => estimatedHeight[textOf(item.type)] ?? 1;
+
 function listCardFields(item: ArticleItem, columnKey: string, timeText: string) {
   return {
     title: textOf(item.infotitle),

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ListOutcome } from '../api';
 import type { Item } from '../items';
@@ -24,15 +25,17 @@ function fakeColumn(total: number) {
 
 let current: PagedListState | undefined;
 
-function Harness(props: Partial<PagedListBehaviour> & { request: PagedListBehaviour['request'] }) {
+const titleRow = (item: Item) => <div>{String(item.infotitle)}</div>;
+
+function Harness({
+  renderRow = titleRow,
+  ...props
+}: Partial<PagedListBehaviour> & { request: PagedListBehaviour['request']; renderRow?: (item: Item) => ReactNode }) {
   const list = usePagedCmsList({ loadingView: true, ...props });
   current = list;
   return (
     <PagedList list={list} label="测试">
-      {standardContent(list, {
-        emptyText: '暂无测试信息',
-        renderRow: (item: Item, i) => <div key={i}>{String(item.infotitle)}</div>,
-      })}
+      {standardContent(list, { emptyText: '暂无测试信息', renderRow })}
     </PagedList>
   );
 }
@@ -70,6 +73,25 @@ describe('a paged CMS list', () => {
     expect(cms.asked).toEqual([1, 2, 3, 4, 4]);
     expect(list().items).toHaveLength(23);
     expect(list().pageNum).toBe(4);
+  });
+
+  it('builds only the new rows on a load-more, in their order after the others', async () => {
+    const cms = fakeColumn(30);
+    const built: string[] = [];
+    const renderRow = (item: Item) => {
+      built.push(String(item.infotitle));
+      return titleRow(item);
+    };
+    render(<Harness request={cms.request} renderRow={renderRow} />);
+    await screen.findByText('文章1');
+    built.length = 0;
+    await act(() => list().loadMore());
+    await act(() => list().loadMore());
+    expect([...new Set(built)]).toEqual(Array.from({ length: 20 }, (_, i) => `文章${i + 11}`));
+    const body = screen.getByRole('region', { name: '测试' });
+    expect(within(body).getAllByText(/^文章\d+$/).map((row) => row.textContent)).toEqual(
+      Array.from({ length: 30 }, (_, i) => `文章${i + 1}`),
+    );
   });
 
   it('drops a next page asked for before a pull-down, and an older pull-down answered after a newer one', async () => {

@@ -5,6 +5,7 @@ import { buildLoadingGif } from '../../core/views/LoadingGif';
 import { buildLoadMoreFooter, type LoadState } from './loadMoreFooter';
 import type { Item } from '../items';
 import type { ListState, PagedList as PagedListState } from './usePagedCmsList';
+import { RowChunks, infoIdOf, itemKeys } from './RowChunks';
 import './pagedList.css';
 import '../lists.css';
 
@@ -87,6 +88,12 @@ export function PagedList({ list, children, className, enabled = true, label }: 
 export interface StandardContentOptions {
   emptyText: string;
   renderRow: (item: Item, index: number) => ReactNode;
+  /** A row's id, for its key ("infoid" by default). */
+  idOf?: (item: Item) => string;
+  /** A row's height until it is first drawn, in design units. */
+  rowHeight?: number | ((item: Item) => number);
+  /** What the rows are drawn from besides their items. */
+  deps?: readonly unknown[];
 }
 
 /** The loading view, the empty text, or what `content` builds, by what the list shows. */
@@ -97,8 +104,13 @@ export function byListState(state: ListState, emptyText: string, content: () => 
 }
 
 /** The content of most paged lists: the loading view, the empty text (even with earlier rows), or one row per item. */
-export function standardContent(list: PagedListState, { emptyText, renderRow }: StandardContentOptions): ReactNode {
-  return byListState(list.state, emptyText, () => list.items.map((item, index) => renderRow(item, index)));
+export function standardContent(
+  list: PagedListState,
+  { emptyText, renderRow, idOf = infoIdOf, rowHeight = 110, deps }: StandardContentOptions,
+): ReactNode {
+  return byListState(list.state, emptyText, () => (
+    <RowChunks items={list.items} keys={itemKeys(list.items, idOf)} renderRow={renderRow} rowHeight={rowHeight} deps={deps} />
+  ));
 }
 
 /** The empty text of a list, centred in a box 400 high; taps do nothing. */
