@@ -21,6 +21,8 @@ export interface AppOptions {
    * the default of every context: a wifi network.
    */
   platform?: PlatformSetup;
+  /** Runs in the new page before the app's address is loaded: a test's own init scripts, files put in place. */
+  beforeStart?: (page: Page) => Promise<void>;
 }
 
 export interface E2eAppSetup {
@@ -132,6 +134,7 @@ export class E2eApp {
       }, options.platform);
     }
     const page = await context.newPage();
+    await options.beforeStart?.(page);
     await page.goto(this.standIn.appUrl);
     return page;
   }

@@ -1,20 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { setupE2eApp } from './harness';
-import { launchRecord, seedDocuments, svgBase64, type SeedFile } from './launch-seed';
+import { launchRecord, startAtCountdown, svgBase64, type SeedFile } from './launch-seed';
+import { runClockSlowly, runClockUntil } from './page-clock';
 
 const app = setupE2eApp();
 
-/** Opens the app once (consent given), leaves the files, and starts it again with them in place. */
-async function startWith(files: SeedFile[]): Promise<Page> {
-  const page = await app.open({ consented: true });
-  await page.locator('[data-page="/MainPage"]').waitFor();
-  await seedDocuments(page, files);
-  await page.reload();
-  return page;
-}
+const startWith = (files: SeedFile[]) => startAtCountdown(app, files);
 
 const mainPage = (page: Page) => page.locator('[data-page="/MainPage"]');
+
+/**
+ * `shown` stays until just before `ms` on the page's clock, and the main page replaces it within the second
+ * after: before the countdown's next second.
+ */
+async function expectStays(page: Page, shown: Locator, ms: number): Promise<void> {
+  // The first frame's work: the session's reads start, the main route is drawn under the launch page.
+  const drawn = await runClockUntil(page, page.locator('.home-shell'), ms - 200);
+  await page.clock.runFor(ms - 100 - drawn);
+  // Slowly on: a countdown that ended early may wait, on the wall clock, for the reads it leaves after.
+  await runClockSlowly(page, 95, 1);
+  expect(await mainPage(page).count()).toBe(0);
+  expect(await shown.isVisible()).toBe(true);
+  await runClockUntil(page, mainPage(page), 900);
+}
 
 describe('launch advertisement', () => {
   it('stays its "summary" seconds, then goes to the main page', async () => {
@@ -24,27 +33,20 @@ describe('launch advertisement', () => {
     ]);
     const advert = page.getByRole('img', { name: '启动广告' });
     await advert.waitFor();
-    const shownAt = Date.now();
     await page.getByRole('button', { name: '跳过' }).waitFor();
     await app.screenshot(page, 'launch-advert');
-    await page.waitForTimeout(1800);
-    expect(await mainPage(page).count()).toBe(0);
-    await mainPage(page).waitFor({ timeout: 5000 });
-    const stayed = Date.now() - shownAt;
-    expect(stayed).toBeGreaterThan(2500);
-    expect(stayed).toBeLessThan(4500);
+    await expectStays(page, advert, 3000);
   });
 
+  // Only the tap leaves: before the countdown's first second, which after "跳过" would leave too.
   it('"跳过" leaves at once', async () => {
     const page = await startWith([
       { name: 'Texts.txt', content: JSON.stringify([launchRecord({ summary: '30' })]) },
       { name: '501.svg', content: svgBase64('广告') },
     ]);
     await page.getByRole('img', { name: '启动广告' }).waitFor();
-    const tapped = Date.now();
     await page.getByRole('button', { name: '跳过' }).click();
-    await mainPage(page).waitFor({ timeout: 1500 });
-    expect(Date.now() - tapped).toBeLessThan(1500);
+    await runClockUntil(page, mainPage(page), 900);
     expect(await page.locator('[data-page="/MainPage2"]').count()).toBe(0);
   });
 
@@ -64,7 +66,7 @@ describe('launch advertisement', () => {
     await page.getByRole('img', { name: '启动广告' }).waitFor();
     expect(app.requests('/media/pic/5.svg')).toHaveLength(1);
     await page.getByRole('button', { name: '打开启动广告' }).click();
-    await page.locator('[data-page="/MainPage2"]').waitFor({ timeout: 1500 });
+    await runClockUntil(page, page.locator('[data-page="/MainPage2"]'), 900);
   });
 
   it.each([
@@ -75,12 +77,8 @@ describe('launch advertisement', () => {
     const page = await startWith([{ name: 'Texts.txt', content }]);
     const image = page.getByRole('img', { name: 'Varelo' });
     await image.waitFor();
-    const shownAt = Date.now();
     expect(await page.getByRole('button', { name: '跳过' }).count()).toBe(0);
     expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth > 0 || img.complete)).toBe(true);
-    await mainPage(page).waitFor({ timeout: 5000 });
-    const stayed = Date.now() - shownAt;
-    expect(stayed).toBeGreaterThan(ms - 700);
-    expect(stayed).toBeLessThan(ms + 1500);
+    await expectStays(page, image, ms);
   });
 });

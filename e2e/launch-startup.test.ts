@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupE2eApp } from './harness';
 import { withPlatform } from './platform';
-import { launchRecord, seedDocuments } from './launch-seed';
+import { launchRecord, startAtCountdown } from './launch-seed';
+import { runClockUntil } from './page-clock';
 
 const app = setupE2eApp();
 
@@ -51,12 +52,11 @@ describe('start-up sequence', () => {
 
   it('draws the built-in launch image in grey for colour code 3', async () => {
     app.standIn.setSwitch('home:color', { code: 1, content: { color: '3' }, message: '' });
-    const page = await app.open({ consented: true });
-    await page.locator('[data-page="/MainPage"]').waitFor();
-    // A broken list keeps the launch page up for 3 seconds, long enough to see the colour code arrive.
-    await seedDocuments(page, [{ name: 'Texts.txt', content: JSON.stringify([launchRecord({ summary: 'abc' })]) }]);
-    await page.reload();
-    await page.locator('img[alt="Varelo"][data-greyscale="true"]').waitFor({ timeout: 2500 });
+    // A broken list keeps the launch page up for 3 seconds of the page's clock: the colour code arrives before.
+    const page = await startAtCountdown(app, [
+      { name: 'Texts.txt', content: JSON.stringify([launchRecord({ summary: 'abc' })]) },
+    ]);
+    await runClockUntil(page, page.locator('img[alt="Varelo"][data-greyscale="true"]'), 2900);
     await app.screenshot(page, 'launch-grey');
   });
 });
