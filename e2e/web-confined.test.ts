@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2eApp, stack } from './harness';
-import { consoleLines } from './login-support';
+import { consoleLines, phoneLogin } from './login-support';
 import { PUBLISHER_PAGE, foreignPage, nav, webFrame } from './web-support';
 
 // What the in-app web pages let their pages and openers do: only web addresses go into a frame, a page's own say
@@ -138,6 +138,40 @@ describe("a page's own say", () => {
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('LoginPage');
     await page.waitForTimeout(500);
     expect((await stack(page)).filter((p) => p === 'LoginPage')).toHaveLength(1);
+  });
+});
+
+describe('one login page and one check-in page, whoever asks', () => {
+  it.each([
+    ['GoLogin', 'LoginPage', false],
+    ['GoCheckIn', 'CheckInPage', true],
+  ])('%s from two stacked web views, three times in all, opens one %s', async (channel, opened, loggedIn) => {
+    const page = await app.openHome();
+    if (loggedIn) await phoneLogin(page, '13800000000', '246810');
+    await nav(page, 'LinkWebPage', { url: PUBLISHER_PAGE });
+    await webFrame(page).getByText('第1页', { exact: true }).waitFor();
+    await nav(page, 'LinkWebPage', { url: PUBLISHER_PAGE + '?page=2' });
+    await webFrame(page).getByText('第2页', { exact: true }).waitFor();
+    const views = page.locator('.nav-layer[data-page="LinkWebPage"]');
+    for (const [layer, times] of [
+      [1, 2],
+      [0, 1],
+    ]) {
+      await views
+        .nth(layer)
+        .frameLocator('iframe.web-view-frame')
+        .locator('body')
+        .evaluate(
+          (_, [name, n]) => {
+            const target = (window as unknown as Record<string, { postMessage(m: string): void }>)[name];
+            for (let i = 0; i < n; i++) target.postMessage('');
+          },
+          [channel, times] as const,
+        );
+    }
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(opened);
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual(['/MainPage', 'LinkWebPage', 'LinkWebPage', opened]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nav, usePage } from '../core/navigator';
-import { loginPage } from '../core/open/targets';
+import { loginPage, pageOpen } from '../core/open/targets';
 import { openPage } from '../core/open/openPage';
 import { LoginService } from '../login/LoginService';
 import { webViews, type WebViewCore, type WebViewOptions } from '../platform/webView';
@@ -12,7 +12,7 @@ let tokenService: LoginService | undefined;
 
 export const appServices: BridgeServices = {
   login: () => openPage(loginPage(0)),
-  checkIn: () => Nav.push('CheckInPage'),
+  checkIn: () => openPage(pageOpen('CheckInPage', undefined)),
   // One instance for every page; it holds nothing.
   replaceToken: () => (tokenService ??= new LoginService()).replaceToken(),
   fetchPayData,

@@ -8,6 +8,13 @@ import type { PageOpen, PageOpenOf, Tap } from './targets';
 // Carrying out the decisions of decisions.ts on the app's navigator.
 
 /**
+ * Pages of which one is open at a time, whoever asks (a page, a second web view, a bridge's repeated message): an ask
+ * while one is open waits for that page's result.
+ */
+const SINGLE_PAGES: ReadonlySet<PageName> = new Set<PageName>(['LoginPage', 'CheckInPage']);
+const openSingles = new Map<PageName, Promise<unknown>>();
+
+/**
  * Pushes the page; resolves with the page's typed result (undefined for a plain back). Article, video and web
  * pages are opened here only, so that none opens while the inline player's switch says "pause".
  */
@@ -15,7 +22,12 @@ export function openPage<K extends PageName>(open: PageOpenOf<K>): Promise<PageR
   const route = openRoute(open as PageOpen);
   if (route === 'page') {
     if (stopsInlinePlayer(open as PageOpen)) stopInlinePlayer();
-    return Nav.push(open.page, open.params);
+    if (!SINGLE_PAGES.has(open.page)) return Nav.push(open.page, open.params);
+    const already = openSingles.get(open.page) as Promise<PageResult<K> | undefined> | undefined;
+    if (already && Nav.stack.some((entry) => entry.name === open.page)) return already;
+    const closed = Nav.push(open.page, open.params).finally(() => openSingles.delete(open.page));
+    openSingles.set(open.page, closed);
+    return closed;
   }
   const address = webPageAddress(open as PageOpen) ?? '';
   if (route === 'refuse') refuseLink(address);
