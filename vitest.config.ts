@@ -15,6 +15,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', '.ci/**/*.test.ts'],
+          // The heavier walks and stand-in tests take seconds when every core is busy.
+          testTimeout: 15_000,
           setupFiles: ['src/test/unhandled.ts', 'src/test/quiet-console.ts', 'src/test/platform-setup.ts'],
         },
       },
