@@ -92,7 +92,14 @@ const motionAllowed = () =>
 
 /** The full-screen page comes in under the flying picture, as the picture goes out on it. */
 export function fadeIn(el: HTMLElement): void {
-  if (motionAllowed()) el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FLIGHT_MS, easing: 'ease-out' });
+  if (!motionAllowed()) return;
+  const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FLIGHT_MS, easing: 'ease-out' });
+  // The browser's own full screen (systemBars) lands a few frames later and starts the compositor's copy of the
+  // fade again; one still waiting for the compositor to report its start began again from nothing. A start fixed
+  // at the first frame carries over.
+  requestAnimationFrame(() => {
+    if (fade.startTime === null && fade.playState === 'running') fade.startTime = document.timeline.currentTime;
+  });
 }
 
 /**
