@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SQLITE_FILES, writeStored } from './browser-store';
 import { touchDrag } from './gestures';
 import { vi } from 'vitest';
+import type { LoggedRequest } from '../devserver/standin';
 import type { E2eApp } from './harness';
 
 // Gestures and waits shared by the list tests.
@@ -27,22 +28,20 @@ export async function pageToEnd(page: Page, app: E2eApp, content: Locator, path:
 }
 
 /**
- * The page numbers a list asked for, in order. A request answered with -1 (the app's first token) is sent again
- * after the token fetch: such a repeat counts once.
+ * The page numbers a list asked for, in order. A request sent before the app had its first token (an empty one)
+ * is answered -1 and sent again with the token: only the requests that carry a token count, whatever else the app
+ * sends in between (start-up timers land anywhere on a slow run).
  */
 export function pagesAsked(app: E2eApp, path: string, match: (fields: Record<string, string>) => boolean = () => true): string[] {
-  const pages: string[] = [];
-  let sinceLast: string[] | undefined;
-  for (const r of app.requests()) {
-    if (r.path === path && match(r.fields)) {
-      const repeat = sinceLast !== undefined && sinceLast.every((p) => p.endsWith('loginOnCMS.do')) && sinceLast.length > 0;
-      if (!(repeat && pages.at(-1) === r.fields.pageNum)) pages.push(r.fields.pageNum);
-      sinceLast = [];
-    } else {
-      sinceLast?.push(r.path);
-    }
-  }
-  return pages;
+  return pagesIn(app.requests(), path, match);
+}
+
+export function pagesIn(
+  log: readonly LoggedRequest[],
+  path: string,
+  match: (fields: Record<string, string>) => boolean = () => true,
+): string[] {
+  return log.filter((r) => r.path === path && match(r.fields) && r.fields.token !== '').map((r) => r.fields.pageNum);
 }
 
 /**
