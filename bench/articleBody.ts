@@ -202,6 +202,8 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
     await context.addInitScript({ content: seedScript({ counter: '1' }) });
     await context.addInitScript({ content: LONG_TASKS });
     const page = await context.newPage();
+    // A body that throws shows nothing: its error says why the row failed.
+    page.on('pageerror', (error) => log(`    page error: ${error.message}`));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(standIn.appUrl);

@@ -6,13 +6,14 @@ import { UserSession } from '../core/session';
 import { InlineVideoPlayer } from '../core/video';
 import { AppImage, PLACEHOLDER_IMAGE } from '../core/views/AppImage';
 import { asMap } from '../core/http';
-import { BodyBudget, CUT_NOTICE, logCut } from './html/bodyLimits';
+import { BodyBudget, spendItem } from './bodyBudget';
+import { CUT_NOTICE, logCut } from './html/bodyLimits';
 import { HtmlContentView, STREAMED_HTML } from './html/HtmlContentView';
 import { Slices } from './Slices';
 import { openArticleLink } from './links';
 import { RichContentParagraph } from './richText/RichContentParagraph';
 import { LONG_TEXT, RichTextParagraphs } from './richText/RichTextParagraphs';
-import { richEntries, richEntryText } from './richText/tokenize';
+import { richEntries } from './richText/tokenize';
 import { richContentStyle, summaryStyle, textBlockStyle } from './richText/paragraphStyle';
 import { pictureAddress, viewerIndex, type ArticleFields, type RelatedArticle } from './articleDetail';
 
@@ -165,10 +166,7 @@ function RelatedBlock({ related, onOpenRelated }: Pick<ArticleBodyProps, 'relate
             <span className="article-related-picture" style={{ width: sw(200), height: sw(120) }}>
               <AppImage url={card.picture} alt={card.title} fit="cover" borderRadius={3} />
             </span>
-            <span
-              className="article-related-title"
-              style={{ fontSize: sp(15), marginTop: sw(7), marginRight: sw(8) }}
-            >
+            <span className="article-related-title" style={{ fontSize: sp(15), marginTop: sw(7), marginRight: sw(8) }}>
               {card.title}
             </span>
           </button>
@@ -178,7 +176,11 @@ function RelatedBlock({ related, onOpenRelated }: Pick<ArticleBodyProps, 'relate
   );
 }
 
-function PictureBlock({ item, fields, onOpenViewer }: { item: FieldMap } & Pick<ArticleBodyProps, 'fields' | 'onOpenViewer'>) {
+function PictureBlock({
+  item,
+  fields,
+  onOpenViewer,
+}: { item: FieldMap } & Pick<ArticleBodyProps, 'fields' | 'onOpenViewer'>) {
   return (
     <button
       type="button"
@@ -201,7 +203,10 @@ function VideoBlock({
   playingBlockIndex,
   inlinePlayersEnabled,
   onPlay,
-}: { item: FieldMap; index: number } & Pick<ArticleBodyProps, 'playingBlockIndex' | 'inlinePlayersEnabled' | 'onPlay'>) {
+}: { item: FieldMap; index: number } & Pick<
+  ArticleBodyProps,
+  'playingBlockIndex' | 'inlinePlayersEnabled' | 'onPlay'
+>) {
   const video = asMap(item.video) ?? {};
   const poster = textOf(video.poster);
   const playing = playingBlockIndex === index && inlinePlayersEnabled;
@@ -296,18 +301,11 @@ interface BodyPlan {
   summaryBytes: number;
   /** The title was cut: kept and total units. */
   titleCut?: [number, number];
+  /** The items ended where the budget ran out between them: items kept and total. */
+  itemsCut?: [number, number];
 }
 
 let plans = 0;
-
-/** What an item's text costs the budget, and the bytes its view may show (what the budget had left). */
-function spendItem(item: FieldMap, budget: BodyBudget): number {
-  const allowed = budget.remaining;
-  const type = textOf(item.type);
-  if (type === '2') budget.take(textOf(item.content));
-  else if (type === '6') for (const entry of richEntries(item)) budget.take(richEntryText(entry));
-  return allowed;
-}
 
 /**
  * The body as pieces in the order shown, the title, summary and items spending one budget: the item whose text
@@ -331,14 +329,18 @@ function planBody(fields: ArticleFields, withHead: boolean): BodyPlan {
       pieces.push({ kind: 'head' });
     }
   }
+  let itemsCut: [number, number] | undefined;
   if (fields.newsType === '0' || fields.newsType === '1') {
-    for (let i = 0; i < fields.contentItems.length && !budget.cut; i++) {
-      pieces.push({ kind: 'item', index: i, maxBytes: spendItem(fields.contentItems[i], budget) });
+    const items = fields.contentItems;
+    for (let i = 0; i < items.length && !budget.cut; i++) {
+      const spent = spendItem(items[i], budget);
+      if (spent.shown) pieces.push({ kind: 'item', index: i, maxBytes: spent.maxBytes });
+      else itemsCut = [i, items.length];
     }
   }
-  if (titleCut) pieces.push({ kind: 'notice' });
+  if (titleCut || itemsCut) pieces.push({ kind: 'notice' });
   pieces.push({ kind: 'tail' });
-  return { id: ++plans, pieces, summaryBytes, titleCut };
+  return { id: ++plans, pieces, summaryBytes, titleCut, itemsCut };
 }
 
 /** What a body item costs besides its text: its views, its measuring and its log lines. */
@@ -385,6 +387,7 @@ export function ArticleBody(props: ArticleBodyProps) {
   const plan = useMemo(() => planBody(fields, withHead), [fields, withHead]);
   useEffect(() => {
     if (plan.titleCut) logCut('text', 'size', ...plan.titleCut);
+    if (plan.itemsCut) logCut('text', 'size', ...plan.itemsCut, '项');
   }, [plan]);
   if (fields.contentItems.length > 0 && fields.newsType !== '0' && fields.newsType !== '1') {
     return <div className="article-entry" style={{ height: sw(400) }} />;

@@ -158,7 +158,9 @@ export function Slices(props: SlicesProps) {
       nextTask(() => {
         const cost = Math.max(1, performance.now() - start);
         const fit = (measured.weight * STEP_MS) / cost;
-        step.current = Math.round(Math.min(MAX_STEP_WEIGHT, Math.max(MIN_STEP_WEIGHT, Math.min(fit, step.current * 2))));
+        step.current = Math.round(
+          Math.min(MAX_STEP_WEIGHT, Math.max(MIN_STEP_WEIGHT, Math.min(fit, step.current * 2))),
+        );
       });
     }
     return () => cancelAnimationFrame(frame);
@@ -182,7 +184,8 @@ export function Slices(props: SlicesProps) {
   return (
     <div ref={box} className="slices">
       {chunks.current.map((chunk, c) => {
-        if (!chunk.shown) return <div key={c} className="slice-blank" aria-hidden="true" style={{ height: chunk.height }} />;
+        if (!chunk.shown)
+          return <div key={c} className="slice-blank" aria-hidden="true" style={{ height: chunk.height }} />;
         let v = 0;
         if (version) for (let i = chunk.from; i < chunk.to; i++) v += version(i);
         return (

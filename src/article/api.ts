@@ -6,6 +6,7 @@ import { printedText } from '../core/mask';
 import { cancelLikeForm, thumbForm } from '../core/reactionForms';
 import { UserSession } from '../core/session';
 import { releaseTimeText } from '../core/releaseTime';
+import { parseDetailReply } from './detailParse';
 
 // The requests of the article page, one function per operation, each with its own log lines. Every one hands
 // back `ok` (a "retCode" of the number 0), `code` (any other code, as text) or `failed`.
@@ -40,7 +41,7 @@ async function postDetail(fields: FormFields): Promise<ArticleOutcome> {
   try {
     const response = await postMultipart(ApiUrls.articleDetailUrl, fields);
     if (!isSuccessStatus(response.status)) throw new Error(`HTTP ${response.status}`);
-    const reply = asMap(JSON.parse(response.text));
+    const reply = asMap(await parseDetailReply(response.text));
     if (!reply) throw new Error('the reply is not a JSON object');
     printLog(DETAIL_TITLE + '==>\n' + replyLogText(response.text));
     if (reply.retCode === 0) return { kind: 'ok', reply };

@@ -16,7 +16,12 @@ describe('runPieces', () => {
     const runs = runsOf(lengths);
     const pieces = runPieces(runs.map((r) => r.text));
     const drawn = pieces.map((piece) => sliceRuns(runs, piece));
-    expect(drawn.flat().map((r) => r.text).join('')).toBe(runs.map((r) => r.text).join(''));
+    expect(
+      drawn
+        .flat()
+        .map((r) => r.text)
+        .join(''),
+    ).toBe(runs.map((r) => r.text).join(''));
     for (const piece of drawn) {
       expect(piece.length).toBeLessThanOrEqual(PIECE_RUNS);
       expect(piece.reduce((n, r) => n + r.text.length, 0)).toBeLessThanOrEqual(PIECE_CHARS);
@@ -28,13 +33,19 @@ describe('runPieces', () => {
     ['within a run that starts in an earlier piece', ['😀'.repeat(PIECE_CHARS * 2)]],
   ])('splits no surrogate pair %s', (_name, texts) => {
     const runs = texts.map((text) => ({ text }));
-    const pieces = runPieces(texts).map((piece) => sliceRuns(runs, piece).map((r) => r.text).join(''));
+    const pieces = runPieces(texts).map((piece) =>
+      sliceRuns(runs, piece)
+        .map((r) => r.text)
+        .join(''),
+    );
     expect(pieces.join('')).toBe(texts.join(''));
     for (const text of pieces) expect(text).not.toMatch(/^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/);
   });
 
   it('leaves a paragraph that fits in one piece whole', () => {
-    expect(runPieces(['a'.repeat(10), 'b'.repeat(20), 'c'.repeat(30)])).toEqual([expect.objectContaining({ from: 0, to: 3, at: 0, until: 0 })]);
+    expect(runPieces(['a'.repeat(10), 'b'.repeat(20), 'c'.repeat(30)])).toEqual([
+      expect.objectContaining({ from: 0, to: 3, at: 0, until: 0 }),
+    ]);
   });
 
   it('keeps the pieces of what a growing paragraph already had, only the last one changing', () => {

@@ -1,10 +1,10 @@
 import { printLog } from '../../core/log';
+import { MAX_BODY_BYTES, utf8Prefix } from '../bodyBudget';
+
+export { BodyBudget, MAX_BODY_BYTES, utf8Prefix } from '../bodyBudget';
 
 // Where an article body stops being an article: beyond these it is cut, with a visible end and a log line, so
 // that no body can freeze the page. Both views read them; the cuts are pure and run before any parse or layout.
-
-/** Bytes of UTF-8 text a body keeps (a long article is well under a tenth of it). */
-export const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
 /**
  * Elements open at once in article HTML. The browser's parser takes longer for each element the deeper it is
@@ -31,71 +31,10 @@ export function logHead(text: string): string {
   return text.length <= LOG_HEAD ? text : `${text.slice(0, LOG_HEAD)}…（共 ${text.length} 字符）`;
 }
 
-export function logCut(kind: 'text' | 'html', reason: CutReason, kept: number, total: number): void {
+export function logCut(kind: 'text' | 'html', reason: CutReason, kept: number, total: number, unit = '字符'): void {
   printLog(
-    `【正文过长】${kind === 'text' ? '文字' : 'HTML'}按${reason === 'size' ? '长度' : '嵌套层数'}截断：保留 ${kept}/${total} 字符`,
+    `【正文过长】${kind === 'text' ? '文字' : 'HTML'}按${reason === 'size' ? '长度' : '嵌套层数'}截断：保留 ${kept}/${total} ${unit}`,
   );
-}
-
-let scratch: Uint8Array | undefined;
-const encoder = new TextEncoder();
-
-/** Encodes as much of the text as fits in maxBytes; one buffer is reused for every body. */
-function encodePrefix(text: string, maxBytes: number): { read: number; written: number } {
-  if (maxBytes <= 0) return { read: 0, written: 0 };
-  if (maxBytes > MAX_BODY_BYTES) return encoder.encodeInto(text, new Uint8Array(maxBytes));
-  scratch ??= new Uint8Array(MAX_BODY_BYTES);
-  return encoder.encodeInto(text, scratch.subarray(0, maxBytes));
-}
-
-/** How many UTF-16 units of the text fit in maxBytes of UTF-8, never splitting a surrogate pair. */
-export function utf8Prefix(text: string, maxBytes: number = MAX_BODY_BYTES): number {
-  // A unit takes at most three bytes: short texts need no encoding.
-  if (text.length * 3 <= maxBytes) return text.length;
-  return encodePrefix(text, maxBytes).read;
-}
-
-const SHORT_TEXT = 256;
-
-/** Bytes of UTF-8 the text takes (a lone surrogate as the three of its replacement). */
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) bytes += 1;
-    else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
-/**
- * The one budget of an article body: its title, summary and items spend the same bytes, in the order they are
- * shown, and whatever comes after the budget runs out is cut.
- */
-export class BodyBudget {
-  /** Set once some text did not fit. */
-  cut = false;
-
-  constructor(public remaining: number = MAX_BODY_BYTES) {}
-
-  /** Spends the text's bytes; gives how many of its units fit (all of them while the budget lasts). */
-  take(text: string): number {
-    if (this.cut) return 0;
-    if (text.length === 0) return 0;
-    // Short texts are counted by hand: a body of many items would spend more on the calls than on the bytes.
-    if (text.length <= SHORT_TEXT && text.length * 3 <= this.remaining) {
-      this.remaining -= utf8Length(text);
-      return text.length;
-    }
-    const { read, written } = encodePrefix(text, Math.min(this.remaining, text.length * 3));
-    this.remaining -= written;
-    if (read < text.length) this.cut = true;
-    return read;
-  }
 }
 
 // Elements that never hold others, and those whose end tag may be left out: the parser closes the latter itself

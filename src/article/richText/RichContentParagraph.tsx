@@ -5,7 +5,8 @@ import { Slices, runPieces, sliceRuns, type RunPiece } from '../Slices';
 import { openArticleLink } from '../links';
 import { logTextHead } from './dartText';
 import { paragraphCss, type ParagraphStyle } from './paragraphStyle';
-import { cutRichContent, entryHref, entryKind, richEntries, richRuns, type RichRun } from './tokenize';
+import { cutRichContent } from '../bodyBudget';
+import { entryHref, entryKind, richEntries, richRuns, type RichRun } from './tokenize';
 import '../html/cutNotice.css';
 import './richText.css';
 

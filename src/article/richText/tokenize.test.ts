@@ -5,9 +5,9 @@ import {
   splitTokens,
   tokenizeParagraph,
   tokenizeRichContent,
-  cutRichContent,
   type RichEntry,
 } from './tokenize';
+import { ENTRY_BYTES, cutRichContent } from '../bodyBudget';
 
 const plain = (content: unknown): RichEntry => ({ type: 2, content });
 const link = (text: string, href: unknown): RichEntry => ({ type: 5, a: { text, href } });
@@ -142,16 +142,17 @@ describe('cutRichContent', () => {
       .join('');
 
   it('leaves an item within the limit as it is', () => {
-    expect(cutRichContent({ richcontent: [plain('一二三'), link('四')] }, 12)).toBeUndefined();
+    expect(cutRichContent({ richcontent: [plain('一二三'), link('四')] }, 2 * ENTRY_BYTES + 12)).toBeUndefined();
   });
 
   it.each([
-    // 一二三 takes nine bytes, so a limit of 12 keeps one more character of three bytes.
-    ['a plain entry, counted in UTF-8 bytes', [plain('一二三'), plain('四五六')], 12, '一二三四'],
-    ['a link entry', [plain('ab'), link('cdef'), plain('gh')], 4, 'abcd'],
-    ['a character of three bytes that would not fit whole', [plain('一二')], 4, '一'],
-  ])('shortens %s that crosses the limit and drops the entries after it', (_name, richcontent, limit, kept) => {
-    const cut = cutRichContent({ richcontent }, limit)!;
+    // Each entry spends its share first; 一二三 takes nine bytes, so 12 keep one more character of three bytes.
+    ['a plain entry, counted in UTF-8 bytes', [plain('一二三'), plain('四五六')], 2, 12, '一二三四'],
+    ['a link entry', [plain('ab'), link('cdef'), plain('gh')], 2, 4, 'abcd'],
+    ['a character of three bytes that would not fit whole', [plain('一二')], 1, 4, '一'],
+    ['a list of many one-letter entries, where their shares run out', Array(50).fill(link('字')), 3, 9, '字字字'],
+  ])('shortens %s that crosses the limit and drops the entries after it', (_name, richcontent, shares, bytes, kept) => {
+    const cut = cutRichContent({ richcontent }, shares * ENTRY_BYTES + bytes)!;
     expect(texts(cut.item)).toBe(kept);
     expect(cut.kept).toBe(kept.length);
     expect(cut.total).toBe(richcontent.map((e) => ('content' in e ? e.content : e.a.text)).join('').length);

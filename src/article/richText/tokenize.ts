@@ -158,44 +158,6 @@ function continuesRun(run: RichRun, token: RichToken): boolean {
   return a === 'link' && b === 'link' && entryHref(run.item) === entryHref(token.item);
 }
 
-/**
- * An item whose "richcontent" holds more than `maxBytes` of text (UTF-8), cut there: the entry that crosses the
- * limit keeps what fits, the entries after it go. Undefined when the whole item fits. `kept` and `total` count
- * characters of text.
- */
-export function cutRichContent(
-  item: unknown,
-  maxBytes: number,
-): { item: Record<string, unknown>; kept: number; total: number } | undefined {
-  const entries = richEntries(item);
-  const total = entries.reduce((n, entry) => n + richEntryText(entry).length, 0);
-  // A character takes at most three bytes: most items need no counting.
-  if (total * 3 <= maxBytes) return undefined;
-  const encoder = new TextEncoder();
-  const kept: RichEntry[] = [];
-  let room = maxBytes;
-  let keptChars = 0;
-  for (const entry of entries) {
-    const text = richEntryText(entry);
-    const { read, written } = encoder.encodeInto(text, new Uint8Array(Math.min(room, text.length * 3)));
-    if (read === text.length) {
-      kept.push(entry);
-      keptChars += read;
-      room -= written;
-      continue;
-    }
-    const part = text.slice(0, read);
-    kept.push(
-      entryKind(entry) === 'plain'
-        ? { ...entry, content: part }
-        : { ...entry, a: { ...(entry.a as object), text: part } },
-    );
-    keptChars += read;
-    return { item: { ...(item as Record<string, unknown>), richcontent: kept }, kept: keptChars, total };
-  }
-  return undefined;
-}
-
 export function groupTokenRuns(tokens: readonly RichToken[]): RichRun[] {
   const runs: RichRun[] = [];
   let current: RichRun | undefined;
