@@ -13,13 +13,13 @@ const app = setupE2eApp();
 
 const controls = (page: Page) => page.locator(`${DETAIL} .video-controls`).first();
 
+/** A tap on the middle of the playing picture: its bars show for the next 3 s. */
 async function showBars(page: Page): Promise<void> {
   await expect
     .poll(async () => {
-      if ((await controls(page).getAttribute('data-hidden')) === null) return true;
       const box = (await controls(page).boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      return false;
+      return (await controls(page).getAttribute('data-hidden')) === null;
     })
     .toBe(true);
 }
@@ -73,8 +73,8 @@ describe('entering full screen', () => {
 
     const bands: number[][] = [];
     for (let entry = 0; entry < 8; entry++) {
-      await showBars(page);
       const frames = await paintedFrames(cdp, async () => {
+        await showBars(page);
         await page.locator(DETAIL).getByRole('button', { name: '全屏', exact: true }).tap();
         await expect.poll(() => stack(page)).toEqual(['/MainPage', 'VideoDetailPage', 'FullScreenVideoPage']);
         await expect
