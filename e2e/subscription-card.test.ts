@@ -189,15 +189,31 @@ describe('card subscription', () => {
     await serial.fill('');
     expect(await serial.inputValue()).toBe('20250');
 
-    /** How long the network toast of a failed check stays after one edit. */
+    /**
+     * How long the network toast of a failed check stays after one edit, on the page's clock: from the mutation
+     * that shows it to the one that takes it away, not from when a poll of a loaded machine saw either.
+     */
     const toastTime = async (edit: () => Promise<void>) => {
       app.standIn.setSwitch('order:146', rawOrderReply({ status: 500, text: 'down' }), 1);
+      const stayed = page.evaluate(
+        (text) =>
+          new Promise<number>((resolve) => {
+            let shownAt: number | undefined;
+            const observer = new MutationObserver(() => {
+              const there = [...document.querySelectorAll('[role="status"]')].some((el) => el.textContent?.includes(text));
+              if (there) shownAt ??= performance.now();
+              else if (shownAt !== undefined) {
+                observer.disconnect();
+                resolve(performance.now() - shownAt);
+              }
+            });
+            observer.observe(document, { subtree: true, childList: true, characterData: true });
+          }),
+        '网络错误,请检查网络设置',
+      );
       await edit();
-      const shown = toast(page, '网络错误,请检查网络设置');
-      await shown.waitFor();
-      const from = Date.now();
-      await shown.waitFor({ state: 'detached', timeout: 6000 });
-      return Date.now() - from;
+      await toast(page, '网络错误,请检查网络设置').waitFor();
+      return stayed;
     };
     const password = row(2).getByPlaceholder('请输入密码');
     const afterPassword = await toastTime(() => password.fill('739401'));
