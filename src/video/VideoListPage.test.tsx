@@ -257,13 +257,27 @@ describe('the detail page', () => {
     expect(UserSession.activeVideoIndex).toBe(indexAfter);
   });
 
+  it.each(['播放', '点赞', '收藏', 'the playing video'])('keeps a tap on %s to itself: no detail page opens', async (part) => {
+    cms();
+    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    UserSession.userId = 'u1';
+    render(<VideoListPage />);
+    await screen.findByRole('article', { name: '视频1' });
+    tapIn('视频1', '播放');
+    const playing = await screen.findByText(/^playing/);
+    if (part === 'the playing video') fireEvent.click(playing);
+    else tapIn('视频2', part);
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('opens from the free parts of the action row and the forward icon', async () => {
     cms();
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     render(<VideoListPage />);
     await screen.findByRole('article', { name: '视频1' });
     // The page takes the closed detail page's states back, which a click alone would leave outside act.
-    await act(async () => fireEvent.click(within(rowOf('视频3')).getByAltText('转发')));
+    await act(async () => fireEvent.click(within(rowOf('视频3')).getByRole('img', { name: '转发' })));
     expect(push).toHaveBeenLastCalledWith('VideoDetailPage', expect.objectContaining({ videoId: 'v3' }));
   });
 });

@@ -43,6 +43,9 @@ import './videoList.css';
 export const PLAY_ICON = 'static/xx/bofang.png';
 export const FORWARD_ICON = 'static/images/index/xiangqingzhuanfa.png';
 const ACCENT = '#db7967';
+// Drawn as backgrounds: an <img> gets a load and an error listener of its own.
+const PLAY_IMAGE = `url("${assetUrl(PLAY_ICON)}")`;
+const FORWARD_IMAGE = `url("${assetUrl(FORWARD_ICON)}")`;
 
 interface RowActions {
   play(index: number): void;
@@ -52,11 +55,24 @@ interface RowActions {
   favourite(index: number): void;
 }
 
-/** Taps that a control takes stay with it; every other tap in a row opens the detail page from the row. */
-const own = (event: MouseEvent, run: () => void) => {
-  event.stopPropagation();
-  run();
-};
+/** The part of a row a tap lands in, from the nearest marked element; an unmarked part opens the detail page. */
+type RowPart = 'player' | 'cover' | 'play' | 'like' | 'favourite';
+
+function partOf(event: MouseEvent): RowPart | undefined {
+  const marked = (event.target as Element).closest<HTMLElement>('[data-row-part]');
+  return marked && event.currentTarget.contains(marked) ? (marked.dataset.rowPart as RowPart) : undefined;
+}
+
+// One click listener per row, on the row itself: a long list holds hundreds of rows.
+function tapRow(event: MouseEvent, index: number, actions: RowActions): void {
+  const part = partOf(event);
+  if (part === 'player') return;
+  if (part === 'cover') actions.openFromCover(index);
+  else if (part === 'play') actions.play(index);
+  else if (part === 'like') actions.like(index);
+  else if (part === 'favourite') actions.favourite(index);
+  else actions.openFromRow(index);
+}
 
 const VideoListRow = memo(function VideoListRow({
   row,
@@ -74,20 +90,15 @@ const VideoListRow = memo(function VideoListRow({
   const liked = isOn(row, 'isThumbUp');
   const kept = isOn(row, 'isVideoStore');
   return (
-    <article className="video-row" aria-label={title} onClick={() => actions.openFromRow(index)}>
+    <article className="video-row" aria-label={title} onClick={(e) => tapRow(e, index, actions)}>
       <div className="video-row-area" style={{ height: sw(225) }}>
         {look === 'player' ? (
-          <div className="video-row-player" onClick={(e) => e.stopPropagation()}>
+          <div className="video-row-player" data-row-part="player">
             <InlineVideoPlayer url={textOf(row.videoPath)} />
           </div>
         ) : (
           <>
-            <button
-              type="button"
-              className="video-row-cover"
-              aria-label="视频封面"
-              onClick={(e) => own(e, () => actions.openFromCover(index))}
-            >
+            <button type="button" className="video-row-cover" aria-label="视频封面" data-row-part="cover">
               <AppImage url={detailParamsOf(row).coverImage} alt="" fit="fill" />
               {look === 'cover' ? <span className="video-row-shade" /> : null}
             </button>
@@ -103,10 +114,10 @@ const VideoListRow = memo(function VideoListRow({
               type="button"
               className="video-row-play"
               aria-label="播放"
+              data-row-part="play"
               style={{ width: sw(50), height: sw(50) }}
-              onClick={(e) => own(e, () => actions.play(index))}
             >
-              <img src={assetUrl(PLAY_ICON)} alt="" style={{ width: sw(24), height: sw(24) }} />
+              <span className="video-row-icon" style={{ backgroundImage: PLAY_IMAGE, width: sw(24), height: sw(24) }} />
             </button>
             <button
               type="button"
@@ -125,22 +136,22 @@ const VideoListRow = memo(function VideoListRow({
         )}
       </div>
       <div className="video-row-actions" style={{ height: sw(34), paddingRight: sw(10), gap: sw(18) }}>
-        <button type="button" aria-label="点赞" aria-pressed={liked} onClick={(e) => own(e, () => actions.like(index))}>
+        <button type="button" aria-label="点赞" aria-pressed={liked} data-row-part="like">
           <IconFont code={liked ? IconCode.liked : IconCode.like} size={sp(15)} color={liked ? ACCENT : '#000'} />
         </button>
-        <button
-          type="button"
-          aria-label="收藏"
-          aria-pressed={kept}
-          onClick={(e) => own(e, () => actions.favourite(index))}
-        >
+        <button type="button" aria-label="收藏" aria-pressed={kept} data-row-part="favourite">
           <IconFont
             code={kept ? IconCode.favourite : IconCode.notFavourite}
             size={sp(15)}
             color={kept ? ACCENT : '#000'}
           />
         </button>
-        <img src={assetUrl(FORWARD_ICON)} alt="转发" style={{ width: sp(15), height: sp(15) }} />
+        <span
+          className="video-row-icon"
+          role="img"
+          aria-label="转发"
+          style={{ backgroundImage: FORWARD_IMAGE, width: sp(15), height: sp(15) }}
+        />
       </div>
     </article>
   );
