@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MASK, maskSecrets, registerSecretSource, rememberSecret, shortenPersonalData, printedText } from './mask';
 import { Settings } from './settings';
 
@@ -96,6 +96,21 @@ describe('maskSecrets by value', () => {
     expect(maskSecrets('old held-then-replaced, number 12345678, new the-next-one')).toBe(
       `old ${MASK}, number ${MASK}, new ${MASK}`,
     );
+  });
+});
+
+describe('maskSecrets over a long run', () => {
+  it('compiles no pattern for each replaced token, and masks every one of them', () => {
+    const tokens = Array.from({ length: 50 }, (_, n) => `cms-${n}f3a9c2e7b1d4`);
+    const made = vi.spyOn(globalThis, 'RegExp');
+    for (const token of tokens) {
+      current = token;
+      maskSecrets('a reply');
+    }
+    const compiled = made.mock.calls.length;
+    made.mockRestore();
+    expect(compiled).toBe(0);
+    expect(maskSecrets(`old ${tokens[0]} ${b64(tokens[7])}, new ${tokens[49]}`)).toBe(`old ${MASK} ${MASK}, new ${MASK}`);
   });
 });
 

@@ -70,16 +70,33 @@ function encodedPattern(value: string): string {
   return out;
 }
 
-const valuePatterns = new Map<string, RegExp>();
+/** A value's written forms: texts replaced as they are, and a pattern for its percent-encodings when they differ. */
+interface ValueForms {
+  texts: string[];
+  encoded?: RegExp;
+}
 
-function valuePattern(value: string): RegExp {
-  let pattern = valuePatterns.get(value);
-  if (!pattern) {
-    const forms = [encodedPattern(value), ...base64Forms(value).map(escapeRegExp)];
-    pattern = new RegExp(forms.join('|'), 'g');
-    valuePatterns.set(value, pattern);
+const valueForms = new Map<string, ValueForms>();
+
+// Every token refresh brings a new value, and a run holds all of them: a compiled pattern for each would keep its
+// machine code for the rest of the run. A value that percent-encoding leaves alone (a token) is replaced as text.
+function formsOf(value: string): ValueForms {
+  let forms = valueForms.get(value);
+  if (!forms) {
+    const unchanged = /^[A-Za-z0-9_.~-]*$/.test(value);
+    forms = unchanged
+      ? { texts: [value, ...base64Forms(value)] }
+      : { texts: base64Forms(value), encoded: new RegExp(encodedPattern(value), 'g') };
+    valueForms.set(value, forms);
   }
-  return pattern;
+  return forms;
+}
+
+function maskValue(text: string, value: string): string {
+  const { texts, encoded } = formsOf(value);
+  let out = encoded ? text.replace(encoded, MASK) : text;
+  for (const form of texts) out = out.replaceAll(form, MASK);
+  return out;
 }
 
 /** The secret values known now: settings, registered sources, those seen before, the CMS account in Basic form. */
@@ -123,7 +140,7 @@ export function maskSecrets(text: string): string {
     .replace(headerPair, (all, lead: string, key: string, a: string, b: string, scheme: string | undefined) =>
       isSecretKey(key) ? `${lead}${key}${a}:${b}${scheme ?? ''}${MASK}` : all,
     );
-  for (const value of knownSecrets()) out = out.replace(valuePattern(value), MASK);
+  for (const value of knownSecrets()) out = maskValue(out, value);
   return out;
 }
 
