@@ -51,11 +51,17 @@ export function diffSnapshots(before: SnapshotCounts, after: SnapshotCounts, top
     if (a.count > b.count || a.size > b.size) grown.push({ key, count: a.count - b.count, size: a.size - b.size });
   }
   const total = grown.reduce((s, g) => s + g.size, 0);
+  // Kinds named by a value of their own (a regular expression by its source, a closure by its function's name)
+  // that grew by many: what made them, more than their size.
+  const named = grown.filter((g) => /^regexp ./.test(g.key));
+  const many = grown.filter((g) => g.count >= 10 && /^(closure|object) ./.test(g.key)).sort((x, y) => y.count - x.count);
   return [
     `${(total / 1024).toFixed(1)} kB more in the kinds that grew`,
     ...grown
       .sort((x, y) => y.size - x.size)
       .slice(0, top)
       .map((g) => `${(g.size / 1024).toFixed(1).padStart(8)} kB ${String(g.count).padStart(6)}x  ${g.key}`),
+    ...(named.length ? [`${named.length} new regular expressions, such as:`, ...named.slice(0, 5).map((g) => '  ' + g.key)] : []),
+    ...(many.length ? ['by count:', ...many.slice(0, 15).map((g) => `${String(g.count).padStart(6)}x  ${g.key}`)] : []),
   ];
 }

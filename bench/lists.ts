@@ -14,10 +14,11 @@ import { diffSnapshots, type SnapshotCounts, readSnapshot } from './heapSnapshot
 
 // `npm run bench:lists`: long lists and long sessions in the phone context with the CPU slowed as in the
 // start-up benchmark. Per list (the channel "城事", the home feed, the video list) at 50, 200 and 500 rows: the
-// frames of a scroll run (60 px a frame), the layout and style time of that run, a load-more's time, the DOM's
-// nodes, listeners and the heap after a collection. Per session (article visits, video-page visits, bottom-tab
+// frames of three scroll runs (60 px a frame, up, down and up), the layout and style time of the run with the
+// median layout, a load-more's time (the median of the last three before the size), the DOM's nodes, listeners
+// and the heap after a collection. Per session (article visits, video-page visits, bottom-tab
 // switches): the heap after a collection after the first 10 cycles and after all of them, and the documents.
-// BENCH_ONLY=<part of a name> runs some; BENCH_SNAPSHOT=1 prints what a session's cycles 10..20 left in the heap;
+// BENCH_ONLY=<part of a name> runs some; BENCH_SNAPSHOT=1 prints what a session's cycles after the tenth left in the heap;
 // BENCH_PORT and BENCH_SKIP_BUILD as for the article benchmark. Not part of npm test.
 
 const STAGES = [50, 200, 500];
@@ -75,21 +76,28 @@ const HELPERS = `(() => {
     return el && 'getScrollElement' in el ? await el.getScrollElement() : el;
   };
   window.__benchLists = {
-    // One load-more: from the scroll to the end until the first frame with more rows; null when none came.
-    async loadMore(scrollSel, rowSel, timeoutMs) {
+    // One load-more: from the scroll to the end until the first frame with more rows; null when none came. The
+    // rows are counted in a live collection, which counts again only after the DOM changed: a selector query
+    // each frame would itself cost more the more rows the list holds.
+    async loadMore(scrollSel, scopeSel, rowClass, timeoutMs) {
       const el = await scrollerOf(scrollSel);
-      const before = document.querySelectorAll(rowSel).length;
+      const rows = document.querySelector(scopeSel).getElementsByClassName(rowClass);
+      const before = rows.length;
       el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
       await frame();
       await frame();
       const start = performance.now();
       el.scrollTop = el.scrollHeight;
-      while (document.querySelectorAll(rowSel).length === before) {
+      while (rows.length === before) {
         if (performance.now() - start > timeoutMs) return { ms: null, rows: before };
         await frame();
       }
       await frame();
-      return { ms: performance.now() - start, rows: document.querySelectorAll(rowSel).length };
+      return { ms: performance.now() - start, rows: rows.length };
+    },
+    // A tap on a bottom tab, from the page: a locator's query would leave its own code and strings in the heap.
+    tapTab(name) {
+      document.querySelector('nav[aria-label="主导航"] [role="tab"][aria-label="' + name + '"]').click();
     },
     // Puts the list near its end, where the newest rows are, short of the load-more trigger.
     async nearEnd(scrollSel) {
@@ -97,7 +105,7 @@ const HELPERS = `(() => {
       el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
       await frame();
     },
-    // A scroll run upwards from there, one step a frame; the times between frames.
+    // A scroll run from there, one step a frame (upwards; a negative step downwards); the times between frames.
     async scrollRun(scrollSel, frames, step) {
       const el = await scrollerOf(scrollSel);
       const times = [];
@@ -204,8 +212,9 @@ async function measureList(browser: Browser, target: ListTarget): Promise<ListRo
       for (;;) {
         const count = await page.locator(target.rows).count();
         if (count >= stage) break;
+        const [scope, rowClass] = target.rows.split(/ \.(?=[^ ]+$)/);
         const r = (await page.evaluate(
-          `window.__benchLists.loadMore(${JSON.stringify(target.scroller)}, ${JSON.stringify(target.rows)}, 20000)`,
+          `window.__benchLists.loadMore(${JSON.stringify(target.scroller)}, ${JSON.stringify(scope)}, ${JSON.stringify(rowClass)}, 20000)`,
         )) as { ms: number | null; rows: number };
         if (r.ms === null) throw new Error(`${target.name}: no more rows after ${r.rows}`);
         loads.push(r.ms);
@@ -215,11 +224,20 @@ async function measureList(browser: Browser, target: ListTarget): Promise<ListRo
       // Pictures and the footer's toast settle first.
       await page.waitForTimeout(2500);
       const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
-      const before = await metrics(cdp);
-      const times = (await page.evaluate(
-        `window.__benchLists.scrollRun(${JSON.stringify(target.scroller)}, ${SCROLL_FRAMES}, ${STEP_PX})`,
-      )) as number[];
-      const after = await metrics(cdp);
+      // Three runs, up, down and up again: the frames of all, the run with the median layout time.
+      const times: number[] = [];
+      const runs: Array<{ before: Metrics; after: Metrics }> = [];
+      for (const step of [STEP_PX, -STEP_PX, STEP_PX]) {
+        const before = await metrics(cdp);
+        times.push(
+          ...((await page.evaluate(
+            `window.__benchLists.scrollRun(${JSON.stringify(target.scroller)}, ${SCROLL_FRAMES}, ${step})`,
+          )) as number[]),
+        );
+        runs.push({ before, after: await metrics(cdp) });
+      }
+      const layoutOf = (r: (typeof runs)[number]) => r.after.LayoutDuration - r.before.LayoutDuration;
+      const { before, after } = [...runs].sort((a, b) => layoutOf(a) - layoutOf(b))[1];
       if (trace) log('    ' + (await trace()));
       const heap = await heapAfterGc(cdp);
       const counts = await metrics(cdp);
@@ -295,7 +313,7 @@ const SESSIONS: Session[] = [
     },
     async cycle(page, n) {
       const names = ['视频', '活动', '专题', '我的', '首页'];
-      await tab(page, names[n % names.length]).click();
+      await page.evaluate(`window.__benchLists.tapTab(${JSON.stringify(names[n % names.length])})`);
       await page.waitForTimeout(150);
     },
   },
@@ -331,17 +349,14 @@ async function measureSession(browser: Browser, session: Session): Promise<Sessi
         tenCounts = await metrics(cdp);
         if (process.env.BENCH_SNAPSHOT) snapshot = await readSnapshot(cdp);
       }
-      if (n === 19 && snapshot) {
-        await page.waitForTimeout(1000);
-        await heapAfterGc(cdp);
-        const later = await readSnapshot(cdp);
-        log(`  ${session.name}: what cycles 11 to 20 left behind`);
-        for (const line of diffSnapshots(snapshot, later, 25)) log('    ' + line);
-      }
     }
     await page.waitForTimeout(1000);
     const end = await heapAfterGc(cdp);
     const endCounts = await metrics(cdp);
+    if (snapshot) {
+      log(`  ${session.name}: what cycles 11 to ${session.cycles} left behind`);
+      for (const line of diffSnapshots(snapshot, await readSnapshot(cdp), 30)) log('    ' + line);
+    }
     log(`  ${session.name}: ${mb(ten).toFixed(2)} MB after 10, ${mb(end).toFixed(2)} MB after ${session.cycles}`);
     return {
       session: session.name,
