@@ -175,6 +175,8 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<string>> {
 interface ListRow {
   list: string;
   rows: number;
+  /** Rows the browser draws now (not skipped by content-visibility). */
+  drawn: number;
   nodes: number;
   listeners: number;
   heapMb: number;
@@ -241,9 +243,13 @@ async function measureList(browser: Browser, target: ListTarget): Promise<ListRo
       if (trace) log('    ' + (await trace()));
       const heap = await heapAfterGc(cdp);
       const counts = await metrics(cdp);
+      const drawn = await page.locator(target.rows).evaluateAll(
+        (els) => els.filter((el) => el.checkVisibility({ contentVisibilityAuto: true })).length,
+      );
       out.push({
         list: target.name,
         rows,
+        drawn,
         nodes: counts.Nodes,
         listeners: counts.JSEventListeners,
         heapMb: mb(heap),
@@ -378,12 +384,12 @@ const pass = (ok: boolean) => (ok ? 'pass' : 'FAIL');
 
 function listTable(rows: ListRow[]): string[] {
   const lines = [
-    '| list | rows | DOM nodes | listeners | heap after GC | scroll frame median / p95 | layout / style / script in the run (layouts) | load-more |',
+    '| list | rows (drawn) | DOM nodes | listeners | heap after GC | scroll frame median / p95 | layout / style / script in the run (layouts) | load-more |',
     '|---|---|---|---|---|---|---|---|',
   ];
   for (const r of rows) {
     lines.push(
-      `| ${r.list} | ${r.rows} | ${r.nodes} | ${r.listeners} | ${r.heapMb.toFixed(1)} MB | ${r.medianMs.toFixed(1)} / ${r.p95Ms.toFixed(1)} ms | ` +
+      `| ${r.list} | ${r.rows} (${r.drawn}) | ${r.nodes} | ${r.listeners} | ${r.heapMb.toFixed(1)} MB | ${r.medianMs.toFixed(1)} / ${r.p95Ms.toFixed(1)} ms | ` +
         `${(r.layoutS * 1000).toFixed(0)} / ${(r.styleS * 1000).toFixed(0)} / ${(r.scriptS * 1000).toFixed(0)} ms (${r.layouts}) | ${r.loadMoreMs.toFixed(0)} ms |`,
     );
   }
