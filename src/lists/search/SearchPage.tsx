@@ -7,6 +7,7 @@ import { PageFrame } from '../../core/views/PageFrame';
 import { LIST_END, NETWORK_DOWN } from '../paged/listToasts';
 import { PagedList } from '../paged/PagedList';
 import { usePagedCmsList } from '../paged/usePagedCmsList';
+import { RowChunks, infoIdOf, itemKeys } from '../paged/RowChunks';
 import { SearchEmptyRow, SearchResultRow } from './SearchRows';
 
 export interface SearchParams {
@@ -127,7 +128,12 @@ export default function SearchPage({ params }: PageProps<SearchParams>) {
             {list.state.kind === 'empty' ? (
               <SearchEmptyRow />
             ) : (
-              list.items.map((_item, index) => <SearchResultRow key={index} results={list.items} index={index} />)
+              <RowChunks
+                items={list.items}
+                keys={itemKeys(list.items, infoIdOf)}
+                rowHeight={110}
+                renderRow={(_item, index) => <SearchResultRow results={list.items} index={index} />}
+              />
             )}
           </PagedList>
         </div>

@@ -13,6 +13,7 @@ import { articleItemTap } from '../../core/open/decisions';
 import { runTap } from '../../core/open/openPage';
 import { byListState, PagedList } from '../paged/PagedList';
 import { usePagedCmsList, type PagedList as PagedListState } from '../paged/usePagedCmsList';
+import { RowChunks, infoIdOf, itemKeys } from '../paged/RowChunks';
 import { articleCard, articleCardLabel } from '../rows';
 import { TapRow } from '../../core/views/TapRow';
 
@@ -111,11 +112,16 @@ export function TopicListPage({ head, shareUrl, className, logLine, failureToast
       <div className="lists-page-body">
         <PagedList list={list} label={title}>
           {topicFirstBlock(list, <TopicHeader coverImage={coverImage} summary={summary} title={title} />)}
-          {list.items.map((item, index) => (
-            <TapRow key={index} label={articleCardLabel(item)} onTap={() => void runTap(articleItemTap(item))}>
-              {articleCard(item)}
-            </TapRow>
-          ))}
+          <RowChunks
+            items={list.items}
+            keys={itemKeys(list.items, infoIdOf)}
+            rowHeight={110}
+            renderRow={(item) => (
+              <TapRow label={articleCardLabel(item)} onTap={() => void runTap(articleItemTap(item))}>
+                {articleCard(item)}
+              </TapRow>
+            )}
+          />
         </PagedList>
       </div>
       <ShareSheetModal open={sharing} onClose={() => setSharing(false)} url={shareUrl} title={title} description={summary} />
