@@ -131,6 +131,9 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // While a client listens, the inspector keeps the last thousand console messages with their texts: the app's
+  // log lines, kept by no one on a phone.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
