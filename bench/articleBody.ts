@@ -134,6 +134,7 @@ const FAR_END = (timeoutMs: number) => `(async () => {
   };
   for (let n = 0; ; n++) {
     await frame();
+    if (!scroller.isConnected) return null;
     scroller.scrollTop = scroller.scrollHeight;
     if (onScreen(layer.querySelector('.article-credits'))) {
       return { ms: performance.now() - start, cut: !!layer.querySelector('.body-cut-notice') };
@@ -148,7 +149,9 @@ const BACK = (timeoutMs: number) => `(async () => {
   const after = () => new Promise((r) => scheduler.postTask(() => r(performance.now()), { priority: 'user-blocking' }));
   const layer = ${LAYER};
   const start = performance.now();
-  layer.querySelector('button[aria-label="返回"]').click();
+  const back = layer && layer.querySelector('button[aria-label="返回"]');
+  if (!back) return null;
+  back.click();
   for (;;) {
     await frame();
     if (!layer.isConnected) return (await after()) - start;
@@ -204,6 +207,9 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
     const page = await context.newPage();
     // A body that throws shows nothing: its error says why the row failed.
     page.on('pageerror', (error) => log(`    page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') log(`    console error: ${message.text().slice(0, 300)}`);
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(standIn.appUrl);
@@ -314,7 +320,9 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
     const endHeap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     return {
       name: body.name,
-      bytes: Buffer.byteLength(JSON.stringify(body.reply.items)) + Buffer.byteLength((body.reply.title ?? '') + (body.reply.summary ?? '')),
+      bytes:
+        Buffer.byteLength(JSON.stringify(body.reply.items)) +
+        Buffer.byteLength((body.reply.title ?? '') + (body.reply.summary ?? '')),
       firstScreenMs: first ? first.shown - first.reply : null,
       longestTaskMs: longest,
       peakHeapMb: mb(Math.max(peak, endHeap)),
@@ -328,7 +336,6 @@ async function measure(browser: Browser, standIn: StandIn, body: Body): Promise<
     await context.close();
   }
 }
-
 
 function table(rows: Row[]): string {
   const lines = [
@@ -352,7 +359,9 @@ function table(rows: Row[]): string {
 function checks(rows: Row[]): string[] {
   return rows.map((r) => {
     const misses = [
-      r.firstScreenMs === null || r.firstScreenMs > BUDGET.firstScreenMs ? `first screen > ${BUDGET.firstScreenMs} ms` : '',
+      r.firstScreenMs === null || r.firstScreenMs > BUDGET.firstScreenMs
+        ? `first screen > ${BUDGET.firstScreenMs} ms`
+        : '',
       r.longestTaskMs > BUDGET.longestTaskMs ? `a task > ${BUDGET.longestTaskMs} ms` : '',
       r.backMs === null || r.backMs > BUDGET.backMs ? `back > ${BUDGET.backMs} ms` : '',
       r.peakHeapMb >= BUDGET.heapMb ? `heap ≥ ${BUDGET.heapMb} MB` : '',

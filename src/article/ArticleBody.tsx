@@ -345,6 +345,8 @@ function planBody(fields: ArticleFields, withHead: boolean): BodyPlan {
 
 /** What a body item costs besides its text: its views, its measuring and its log lines. */
 const ITEM_WEIGHT = 40;
+/** What a plain text draws at first, about its first batch of lines. */
+const FIRST_TEXT_WEIGHT = 200;
 
 /** What drawing a piece takes, in about the elements it adds. */
 function pieceWeight(piece: Piece, fields: ArticleFields): number {
@@ -358,8 +360,8 @@ function pieceWeight(piece: Piece, fields: ArticleFields): number {
       const type = textOf(item.type);
       if (type === '2') {
         const length = textOf(item.content).length;
-        // A short plain text shows a view per character; longer texts and HTML lay out their own slices.
-        if (fields.newsType === '0') return ITEM_WEIGHT + (length > LONG_TEXT ? 50 : length);
+        // A plain text shows a view per character, a few lines of them at first; HTML lays out its own slices.
+        if (fields.newsType === '0') return ITEM_WEIGHT + Math.min(length, FIRST_TEXT_WEIGHT);
         return ITEM_WEIGHT + Math.min(length, STREAMED_HTML) / 50;
       }
       if (type === '6') return ITEM_WEIGHT + Math.min(richEntries(item).length, 200);

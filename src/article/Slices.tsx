@@ -99,6 +99,15 @@ export function Slices(props: SlicesProps) {
     return added;
   };
 
+  // Pieces can go again (a growing block that turns out to be beyond the body's end): what was drawn of them goes.
+  if (drawn.current > props.count) {
+    const list = chunks.current;
+    while (list.length > 0 && list[list.length - 1].from >= props.count) list.pop();
+    const last = list[list.length - 1];
+    if (last && last.to > props.count) last.to = props.count;
+    drawn.current = props.count;
+  }
+
   const first = useRef(true);
   if (first.current) {
     first.current = false;

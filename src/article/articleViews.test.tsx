@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../core/navigator';
+import { layoutJustifiedLines } from './richText/layout';
 import { HtmlContentView, RichContentParagraph, RichTextParagraphs, textBlockStyle } from './index';
 
 const measure = (text: string) => text.length * 10;
@@ -28,6 +29,18 @@ describe('RichTextParagraphs', () => {
       <RichTextParagraphs text="短句" style={textBlockStyle} maxWidth={300} measure={measure} />,
     );
     expect(shownLines(container)).toEqual(['短句']);
+  });
+
+  it('draws a paragraph of many lines a few lines at a time, ending in the lines of the whole cut', async () => {
+    const text = '一二三四五六七八九十'.repeat(60) + '尾';
+    const { container } = render(
+      <RichTextParagraphs text={text} style={textBlockStyle} maxWidth={67} measure={measure} />,
+    );
+    const whole = layoutJustifiedLines(text, 67, measure).lines;
+    expect(shownLines(container).length).toBeGreaterThan(0);
+    expect(shownLines(container).length).toBeLessThan(whole.length / 10);
+    await waitFor(() => expect(shownLines(container)).toHaveLength(whole.length), { timeout: 10_000 });
+    expect(shownLines(container).map((line) => line.replaceAll('|', ''))).toEqual(whole);
   });
 
   it('keeps the lines it built first when rendered again with another text', () => {
@@ -108,7 +121,8 @@ describe('a paragraph of more text than a screen holds', () => {
   it.each<[string, () => ReturnType<typeof render>]>([
     [
       'rich content',
-      () => render(<RichContentParagraph style={textBlockStyle} item={{ richcontent: [{ type: 2, content: long }] }} />),
+      () =>
+        render(<RichContentParagraph style={textBlockStyle} item={{ richcontent: [{ type: 2, content: long }] }} />),
     ],
     ['HTML', () => render(<HtmlContentView content={`<p>${long}</p>`} onLinkTap={() => undefined} />)],
   ])('%s: draws its head at first, not the whole, and the rest as the reader scrolls on', async (_name, view) => {

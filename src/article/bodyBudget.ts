@@ -9,7 +9,7 @@ import { entryKind, type RichEntry, richEntries, richEntryText } from './richTex
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
 /** What an item or an entry costs besides its text: a body of many thousands ends where one of text would. */
-export const ENTRY_BYTES = 256;
+export const ENTRY_BYTES = 1024;
 
 let scratch: Uint8Array | undefined;
 const encoder = new TextEncoder();

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { CUT_NOTICE, logCut, utf8Prefix } from '../html/bodyLimits';
 import { nextTask } from '../html/nextTask';
 import { scrollParent } from '../html/scrollParent';
-import { LineCutter, layoutJustifiedLines, lineCharacters, type JustifiedLines, type MeasureText } from './layout';
+import { LineCutter, lineCharacters, type JustifiedLines, type MeasureText } from './layout';
 import { canvasMeasure } from './measure';
 import { paragraphCss, type ParagraphStyle } from './paragraphStyle';
 import '../../core/views/views.css';
@@ -23,7 +24,7 @@ export interface RichTextParagraphsProps {
 /** Texts longer than this are cut into lines as they are needed and drawn only near the screen. */
 export const LONG_TEXT = 3000;
 
-function Line({ line, justified }: { line: string; justified: boolean }) {
+const Line = memo(function Line({ line, justified }: { line: string; justified: boolean }) {
   if (!justified) return <div className="rich-line">{line}</div>;
   return (
     <div className="rich-line rich-line-justified">
@@ -36,7 +37,7 @@ function Line({ line, justified }: { line: string; justified: boolean }) {
       ))}
     </div>
   );
-}
+});
 
 /**
  * A justified line of a long text: one text whose letter spacing spreads the free width evenly between its
@@ -70,24 +71,48 @@ export function RichTextParagraphs(props: RichTextParagraphsProps) {
   return long ? <LongTextParagraphs {...props} /> : <TextParagraphs {...props} />;
 }
 
+/** Lines a short text cuts and draws at a time, each batch in a task of its own after the first. */
+const LINES_AT_ONCE = 8;
+
 function TextParagraphs({ text, style, maxWidth, measure }: RichTextParagraphsProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<JustifiedLines | null>(null);
+  const [built, setBuilt] = useState<{ lines: LineCutter; count: number } | null>(null);
   const first = useRef({ text, maxWidth, measure });
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     const { text, maxWidth, measure } = first.current;
-    setBuilt(layoutJustifiedLines(text, maxWidth ?? element.clientWidth, measure ?? canvasMeasure(element)));
+    const lines = new LineCutter(text, maxWidth ?? element.clientWidth, measure ?? canvasMeasure(element));
+    // A paragraph of a screen's lines is a few hundred views and as many measurings: it is cut and drawn a few
+    // lines at a time, so that no paragraph holds a task for long (a short one is whole in the first batch).
+    let cancel = () => undefined as void;
+    const batch = (first: boolean) => {
+      const until = performance.now() + SLICE_MS;
+      const stop = lines.lines.length + LINES_AT_ONCE;
+      lines.cut(() => lines.lines.length >= stop || performance.now() >= until);
+      const next = { lines, count: lines.lines.length };
+      // A later batch is drawn in its own task: left to the scheduler, the batches of every paragraph on the
+      // screen would be drawn together in one.
+      if (first) setBuilt(next);
+      else flushSync(() => setBuilt(next));
+      if (!lines.done) cancel = nextTask(() => batch(false));
+    };
+    batch(true);
+    return () => cancel();
   }, []);
 
-  const lines = built?.lines ?? [];
+  const shown: ReactNode[] = [];
+  if (built) {
+    for (let k = 0; k < built.count; k++) {
+      shown.push(
+        <Line key={k} line={built.lines.lines[k]} justified={justifiedAt(built.lines, k, built.lines.done)} />,
+      );
+    }
+  }
   return (
     <div ref={box} className="rich-paragraphs" style={paragraphCss(style)}>
-      {lines.map((line, k) => (
-        <Line key={k} line={line} justified={justifiedAt(built!, k, true)} />
-      ))}
+      {shown}
     </div>
   );
 }
@@ -234,9 +259,7 @@ function LongTextParagraphs({ text, style, maxWidth, measure, maxBytes }: RichTe
   return (
     <div ref={box} className="rich-paragraphs" style={paragraphCss(style)}>
       {blank(state.from)}
-      {built
-        ? shown.map((k) => <SpreadLine key={k} line={built.lines[k]} spread={spreadOf.current(k)} />)
-        : null}
+      {built ? shown.map((k) => <SpreadLine key={k} line={built.lines[k]} spread={spreadOf.current(k)} />) : null}
       {blank(state.count - state.to)}
       {state.done && cutText ? <div className="body-cut-notice">{CUT_NOTICE}</div> : null}
     </div>
