@@ -29,7 +29,8 @@ describe('launch pictures', () => {
 
     await page.reload();
     await page.getByRole('button', { name: '打开启动广告' }).click();
-    await page.getByText('lp20250101', { exact: true }).waitFor();
+    // The stand-in makes the advert's article from its record, under the record's title.
+    await page.getByText(String(record.infotitle), { exact: true }).first().waitFor();
     expect(await page.evaluate(() => window.__vareloTest!.stack())).toEqual(['/MainPage2', 'ArticleDetailPage']);
   });
 
