@@ -5,6 +5,7 @@ import { StandIn } from '../devserver/standin';
 import { registerAll } from '../devserver/routes';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/chromium';
 import {
+  END_TEXT,
   type BodyReply,
   detailReplyOf,
   htmlParagraphs,
@@ -120,7 +121,7 @@ const FIRST_SCREEN = (timeoutMs: number) => `(async () => {
   }
 })()`;
 
-// A reader flinging to the bottom, frame after frame, until the credits under the body are on screen.
+// A reader flinging to the bottom, frame after frame, until the body's end and the credits are on screen.
 const FAR_END = (timeoutMs: number) => `(async () => {
   const start = performance.now();
   const until = start + ${timeoutMs};
@@ -136,8 +137,16 @@ const FAR_END = (timeoutMs: number) => `(async () => {
     await frame();
     if (!scroller.isConnected) return null;
     scroller.scrollTop = scroller.scrollHeight;
+    // The credits come under the last item while its own slices are still being laid out: the far end is its
+    // last text (or a cut notice) on screen, with the credits.
     if (onScreen(layer.querySelector('.article-credits'))) {
-      return { ms: performance.now() - start, cut: !!layer.querySelector('.body-cut-notice') };
+      if ([...layer.querySelectorAll('.body-cut-notice')].some(onScreen)) return { ms: performance.now() - start, cut: true };
+      const entries = layer.querySelectorAll('.article-entry');
+      for (let i = entries.length - 1; i >= Math.max(0, entries.length - 3); i--) {
+        if (onScreen(entries[i]) && (entries[i].textContent || '').includes('${END_TEXT}')) {
+          return { ms: performance.now() - start, cut: false };
+        }
+      }
     }
     if (performance.now() > until) return null;
   }

@@ -127,7 +127,8 @@ describe('a paragraph of more text than a screen holds', () => {
     ['HTML', () => render(<HtmlContentView content={`<p>${long}</p>`} onLinkTap={() => undefined} />)],
   ])('%s: draws its head at first, not the whole, and the rest as the reader scrolls on', async (_name, view) => {
     const { container } = view();
-    expect(drawn(container).startsWith(head)).toBe(true);
+    // Long HTML is walked in a task after the first render; the first drawing is looked at as it lands.
+    await waitFor(() => expect(drawn(container).startsWith(head)).toBe(true));
     expect(drawn(container).length).toBeLessThan(long.length / 4);
     await waitFor(() => expect(drawn(container)).toContain(end), { timeout: 10_000 });
     expect(drawn(container)).toBe(long);
@@ -135,6 +136,19 @@ describe('a paragraph of more text than a screen holds', () => {
 });
 
 describe('HtmlContentView', () => {
+  it('ends long HTML in the cut notice where a table row turns out too wide, showing what came before', async () => {
+    const cells = Array.from({ length: 9000 }, (_, c) => `<td>0-${c}</td>`).join('');
+    render(
+      <HtmlContentView
+        content={`<p>开篇</p><table><tr>${cells}</tr></table><p>全文完</p>`}
+        onLinkTap={() => undefined}
+      />,
+    );
+    expect(await screen.findByText('正文过长，余下内容未显示', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByText('开篇')).toBeInTheDocument();
+    expect(screen.queryByText('0-8999')).toBeNull();
+  });
+
   it('hands a tapped link its address and the text tapped', () => {
     const onLinkTap = vi.fn();
     render(<HtmlContentView content={'<p>看<a href="https://news.example/1">这里</a></p>'} onLinkTap={onLinkTap} />);

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { sw } from '../../core/screen';
 import { AppImage } from '../../core/views/AppImage';
 import { CUT_NOTICE, cutHtml, logCut } from './bodyLimits';
@@ -7,7 +8,17 @@ import { HtmlStream } from './htmlStream';
 import { nextTask } from './nextTask';
 import { cssOf, merge, type TextStyle } from './textStyle';
 import { PIECE_RUNS, Slices, runPieces, sliceRuns } from '../Slices';
-import { shows, walkHtml, type Block, type Cell, type Inset, type Row, type Span, type TableBlock, type TextBlock } from './walk';
+import {
+  shows,
+  walkHtml,
+  type Block,
+  type Cell,
+  type Inset,
+  type Row,
+  type Span,
+  type TableBlock,
+  type TextBlock,
+} from './walk';
 import './cutNotice.css';
 import './html.css';
 
@@ -216,7 +227,6 @@ export function HtmlContentView(props: HtmlContentViewProps) {
   return props.content.length > STREAMED_HTML ? <StreamedHtmlView {...props} /> : <WholeHtmlView {...props} />;
 }
 
-
 /**
  * A slice of a block, drawn at once: a text block's runs [from, to) (the first starting at `at`, the last ending
  * at `until` characters), a table's rows [from, to), or a whole block.
@@ -261,18 +271,23 @@ function weightOf(block: Block): number {
  */
 function piecesOfBlock(block: Block, index: number, runs: Run[] | undefined): { pieces: BlockPiece[]; cut: boolean } {
   const whole = (weight: number): BlockPiece => ({
-    block: index, from: 0, to: 0, at: 0, until: 0, first: true, last: true, weight,
+    block: index,
+    from: 0,
+    to: 0,
+    at: 0,
+    until: 0,
+    first: true,
+    last: true,
+    weight,
   });
   if (block.kind === 'text' && runs) {
     const cuts = runPieces(runs.map((run) => run.text));
-    const pieces = cuts.map(
-      (cut, k): BlockPiece => ({
-        block: index,
-        ...cut,
-        first: k === 0,
-        last: k === cuts.length - 1,
-      }),
-    );
+    const pieces = cuts.map((cut, k): BlockPiece => ({
+      block: index,
+      ...cut,
+      first: k === 0,
+      last: k === cuts.length - 1,
+    }));
     return { pieces, cut: false };
   }
   if (block.kind === 'table') {
@@ -282,7 +297,8 @@ function piecesOfBlock(block: Block, index: number, runs: Run[] | undefined): { 
     while (from < rows.length || pieces.length === 0) {
       let to = from;
       let weight = 0;
-      while (to < rows.length && (to === from || weight + rowWeight(rows[to]) <= PIECE_RUNS)) weight += rowWeight(rows[to++]);
+      while (to < rows.length && (to === from || weight + rowWeight(rows[to]) <= PIECE_RUNS))
+        weight += rowWeight(rows[to++]);
       if (to === from + 1 && weight > PIECE_RUNS) {
         // A row wider than any article's: the body ends before it.
         if (pieces.length > 0) pieces[pieces.length - 1].last = true;
@@ -387,7 +403,17 @@ class BlockPieces {
       this.starts.push(this.pieces.length);
       for (const piece of pieces) {
         const before = old[k - keep];
-        const same = before && before.block === piece.block && before.from === piece.from && before.to === piece.to && before.at === piece.at && before.until === piece.until && before.first === piece.first && before.last === piece.last && block.kind !== 'linkBlock' && block.kind !== 'table';
+        const same =
+          before &&
+          before.block === piece.block &&
+          before.from === piece.from &&
+          before.to === piece.to &&
+          before.at === piece.at &&
+          before.until === piece.until &&
+          before.first === piece.first &&
+          before.last === piece.last &&
+          block.kind !== 'linkBlock' &&
+          block.kind !== 'table';
         this.versions[k] = (this.versions[k] ?? 0) + (same ? 0 : 1);
         this.pieces.push(piece);
         k++;
@@ -402,6 +428,7 @@ class BlockPieces {
 
   drawPiece(index: number): ReactNode {
     const piece = this.pieces[index];
+    if (!piece) return null;
     const block = this.blocks[piece.block];
     if (block.kind === 'text') return drawTextPiece(block, this.runs.get(piece.block) ?? [], piece, index, this.draw);
     if (block.kind === 'table') return drawTablePiece(block, piece, index, this.draw);
@@ -416,7 +443,9 @@ function BlockSlices({ pieces, done, cut }: { pieces: BlockPieces; done: boolean
   // One drawing function per list, so that a chunk is drawn again only when a piece of it changed.
   const calls = useMemo(
     () => ({
-      weight: (i: number) => pieces.pieces[i].weight,
+      // The walk goes on between renders: a piece drawn before may have gone until the next one (Slices then
+      // drops it).
+      weight: (i: number) => pieces.pieces[i]?.weight ?? 1,
       version: (i: number) => pieces.versions[i] ?? 0,
       draw: (i: number) => pieces.drawPiece(i),
     }),
@@ -436,7 +465,21 @@ function BlockSlices({ pieces, done, cut }: { pieces: BlockPieces; done: boolean
   );
 }
 
-function WholeHtmlView({ content, onLinkTap, maxBytes }: HtmlContentViewProps) {
+/** HTML longer than this is parsed and walked in a task of its own after the first render, not during it. */
+const IN_RENDER_HTML = 8_000;
+
+function WholeHtmlView(props: HtmlContentViewProps) {
+  const [ready, setReady] = useState(props.content.length <= IN_RENDER_HTML);
+  useEffect(() => {
+    if (ready) return;
+    // Drawn at once in that task: left to the scheduler, every such item of a step would be parsed in one.
+    return nextTask(() => flushSync(() => setReady(true)));
+  }, [ready]);
+  if (!ready) return <div className="html-content" style={cssOf(htmlBaseStyle(sw(1)))} />;
+  return <WalkedHtmlView {...props} />;
+}
+
+function WalkedHtmlView({ content, onLinkTap, maxBytes }: HtmlContentViewProps) {
   // The base style follows the screen width; the walk runs again when either changes.
   const unit = sw(1);
   const kept = useMemo(() => cutHtml(content, maxBytes), [content, maxBytes]);
