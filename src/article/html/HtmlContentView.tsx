@@ -382,11 +382,22 @@ class BlockPieces {
     return this.runs.get(index);
   }
 
-  /** Brings the pieces up to the blocks as they are now. */
-  update(): void {
+  /** How far the source had been read when the pieces were last brought up. */
+  private piecedAt = 0;
+
+  /**
+   * Brings the pieces up to the blocks as they are now, `progress` being how far the source has been read. A
+   * last block that only grew is cut into pieces again once the source read has grown by half since the last
+   * time (or at the end): cutting a paragraph of megabytes again after every slice of the parse would cost the
+   * square of its length.
+   */
+  update(progress = Infinity, final = true): void {
     if (this.cut) return;
     const blocks = this.blocks;
     const from = Math.min(this.dirtyFrom, this.starts.length);
+    const lastGrew = from === this.starts.length - 1 && blocks.length === this.starts.length;
+    if (lastGrew && !final && progress < this.piecedAt * 1.5) return;
+    this.piecedAt = progress;
     const keep = from < this.starts.length ? this.starts[from] : this.pieces.length;
     const old = this.pieces.splice(keep);
     this.starts.length = from;
@@ -536,7 +547,7 @@ function StreamedHtmlView({ content, onLinkTap, maxBytes }: HtmlContentViewProps
         pieces = new BlockPieces(bound, draw);
       }
       const list = pieces!;
-      list.update();
+      list.update(next.fed, next.done);
       if (list.cut && !next.cut && !logged) {
         logged = true;
         logCut('html', 'size', content.length, content.length);

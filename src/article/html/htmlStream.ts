@@ -43,6 +43,11 @@ export class HtmlStream {
   }
 
   /** The view's blocks as far as the walk has got; the list grows in place. */
+  /** Characters of the HTML fed to the parser so far. */
+  get fed(): number {
+    return this.written;
+  }
+
   get blocks(): Block[] {
     return this.list;
   }
