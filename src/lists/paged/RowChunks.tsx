@@ -1,4 +1,4 @@
-import { type FocusEvent, Fragment, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FocusEvent, Fragment, memo, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { textOf } from '../items';
 import './rowChunks.css';
 
@@ -176,8 +176,10 @@ function RowChunk({ items, keys, from, renderRow, liveRow, watcher, height }: Ch
       // A hidden list (a page or tab over it) has no geometry: what it had stays as it was.
       if (!entry.rootBounds?.height || !entry.boundingClientRect.height) return;
       far.current = !entry.isIntersecting;
-      if (!far.current) setHeld(undefined);
-      else if (!el.contains(document.activeElement)) setHeld(entry.boundingClientRect.height);
+      const height = entry.boundingClientRect.height;
+      // Rows two screens away can be built a slice at a time, between the frames of a scroll.
+      if (!far.current) startTransition(() => setHeld(undefined));
+      else if (!el.contains(document.activeElement)) startTransition(() => setHeld(height));
     });
   }, [watcher]);
   const onBlur = (event: FocusEvent) => {
@@ -189,6 +191,8 @@ function RowChunk({ items, keys, from, renderRow, liveRow, watcher, height }: Ch
     <div
       ref={box}
       className={from === 0 ? 'lists-chunk lists-chunk-first' : 'lists-chunk'}
+      // The rows the list holds end at its last chunk's, drawn or not.
+      data-end={from + items.length}
       style={{ containIntrinsicSize: `auto calc(100vw * ${height} / 375)`, height: empty ? held : undefined }}
       onBlur={empty ? undefined : onBlur}
     >
