@@ -6,7 +6,8 @@ import { AppImage } from '../../core/views/AppImage';
 import { CUT_NOTICE, cutHtml, logCut } from './bodyLimits';
 import { HtmlStream } from './htmlStream';
 import { nextTask } from './nextTask';
-import { cssOf, merge, type TextStyle } from './textStyle';
+import { RunFlattener, flatRuns, type Run, type RunStyle } from './runs';
+import { cssOf, type TextStyle } from './textStyle';
 import { PIECE_RUNS, Slices, runPieces, sliceRuns } from '../Slices';
 import {
   shows,
@@ -48,48 +49,6 @@ function onKeyTap(tap: () => void) {
   };
 }
 
-/** The properties of a style that differ from the base the view's box already sets. */
-function beyondBase(style: TextStyle, base: TextStyle): TextStyle {
-  const out: TextStyle = {};
-  for (const [key, value] of Object.entries(style) as Array<[keyof TextStyle, unknown]>) {
-    if (value !== base[key]) (out as Record<string, unknown>)[key] = value;
-  }
-  return out;
-}
-
-interface Run {
-  text: string;
-  own: TextStyle;
-  address?: string;
-  same?: string;
-}
-
-/**
- * The span tree as flat runs, each in its whole inherited style: nested spans of the web would not let a child
- * undo its parent's decoration.
- */
-function flatRuns(root: Span, draw: DrawContext, textScale: number): Run[] {
-  const runs: Run[] = [];
-  const visit = (span: Span, inherited: TextStyle) => {
-    const style = span.style ? merge(inherited, span.style) : inherited;
-    const text = span.text;
-    if (text) {
-      const own = beyondBase(style, draw.base);
-      if (textScale !== 1 && style.fontSize !== undefined) own.fontSize = style.fontSize * textScale;
-      const previous = runs[runs.length - 1];
-      if (draw.joinRuns && span.address === undefined) {
-        // Neighbours in one style draw as one run: thousands of bold words in a row are one element.
-        const same = JSON.stringify(own);
-        if (previous && previous.address === undefined && previous.same === same) previous.text += text;
-        else runs.push({ text, own, same });
-      } else runs.push({ text, own, address: span.address });
-    }
-    for (const child of span.children) visit(child, style);
-  };
-  visit(root, {});
-  return runs;
-}
-
 /** Runs as elements; a run in the base style is a bare text, which keeps a long article cheap to draw. */
 function drawRuns(runs: Run[], draw: DrawContext): ReactNode[] {
   return runs.map(({ text, own, address }, key) => {
@@ -122,12 +81,8 @@ function drawSpans(root: Span, draw: DrawContext, textScale: number): ReactNode[
   return drawRuns(flatRuns(root, draw, textScale), draw);
 }
 
-interface DrawContext {
+interface DrawContext extends RunStyle {
   onLinkTap: OnLinkTap;
-  /** The style the view's box sets, which every run inherits. */
-  base: TextStyle;
-  /** Neighbouring runs of one style are drawn as one (long HTML only). */
-  joinRuns?: boolean;
 }
 
 function insetCss(insets: Inset[]): CSSProperties {
@@ -382,6 +337,15 @@ class BlockPieces {
     return this.runs.get(index);
   }
 
+  /** The runs of the last text block so far, kept up as it grows. */
+  private tail: { index: number; runs: RunFlattener } | null = null;
+
+  private tailRuns(index: number, block: TextBlock): Run[] {
+    if (this.tail?.index !== index || this.tail.runs.root !== block.root)
+      this.tail = { index, runs: new RunFlattener(block.root, this.draw) };
+    return this.tail.runs.more();
+  }
+
   /** How far the source had been read when the pieces were last brought up. */
   private piecedAt = 0;
 
@@ -396,7 +360,12 @@ class BlockPieces {
     const blocks = this.blocks;
     const from = Math.min(this.dirtyFrom, this.starts.length);
     const lastGrew = from === this.starts.length - 1 && blocks.length === this.starts.length;
-    if (lastGrew && !final && progress < this.piecedAt * 1.5) return;
+    if (lastGrew && !final && progress < this.piecedAt * 1.5) {
+      // Its runs follow the walk all the same, so that the cut at the end has only the last slice's to add.
+      const block = blocks[from];
+      if (block.kind === 'text' && shows(block)) this.tailRuns(from, block);
+      return;
+    }
     this.piecedAt = progress;
     const keep = from < this.starts.length ? this.starts[from] : this.pieces.length;
     const old = this.pieces.splice(keep);
@@ -408,7 +377,8 @@ class BlockPieces {
         this.starts.push(this.pieces.length);
         continue;
       }
-      const runs = block.kind === 'text' ? flatRuns(block.root, this.draw, 1) : undefined;
+      // Pieces hold to the runs they were cut from: the last block's runs go on growing.
+      const runs = block.kind === 'text' ? this.tailRuns(i, block).slice() : undefined;
       if (runs) this.runs.set(i, runs);
       const { pieces, cut } = piecesOfBlock(block, i, runs);
       this.starts.push(this.pieces.length);
