@@ -79,27 +79,21 @@ const HELPERS = `(() => {
     // One load-more: from the scroll to the end until the first frame with more rows; null when none came. The
     // rows are counted in a live collection, which counts again only after the DOM changed: a selector query
     // each frame would itself cost more the more rows the list holds.
-    async loadMore(scrollSel, scopeSel, timeoutMs) {
+    async loadMore(scrollSel, scopeSel, rowClass, timeoutMs) {
       const el = await scrollerOf(scrollSel);
-      const chunks = document.querySelector(scopeSel).getElementsByClassName('lists-chunk');
-      const held = () => Number(chunks[chunks.length - 1]?.dataset.end ?? 0);
-      const before = held();
+      const rows = document.querySelector(scopeSel).getElementsByClassName(rowClass);
+      const before = rows.length;
       el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
       await frame();
       await frame();
       const start = performance.now();
       el.scrollTop = el.scrollHeight;
-      while (held() === before) {
+      while (rows.length === before) {
         if (performance.now() - start > timeoutMs) return { ms: null, rows: before };
         await frame();
       }
       await frame();
-      return { ms: performance.now() - start, rows: held() };
-    },
-    // The rows a list holds: far rows are not in the document, but their chunk says where it ends.
-    held(scopeSel) {
-      const chunks = document.querySelector(scopeSel).getElementsByClassName('lists-chunk');
-      return Number(chunks[chunks.length - 1]?.dataset.end ?? 0);
+      return { ms: performance.now() - start, rows: rows.length };
     },
     // A tap on a bottom tab, from the page: a locator's query would leave its own code and strings in the heap.
     tapTab(name) {
@@ -217,20 +211,20 @@ async function measureList(browser: Browser, target: ListTarget): Promise<ListRo
     await target.open(page);
     await page.waitForTimeout(1500);
     const out: ListRow[] = [];
-    const scope = target.rows.split(/ \.(?=[^ ]+$)/)[0];
-    const held = async () => (await page.evaluate(`window.__benchLists.held(${JSON.stringify(scope)})`)) as number;
     for (const stage of STAGES) {
       // The load-mores that reach the stage are its samples: the last three, as the list grows to it.
       const loads: number[] = [];
       for (;;) {
-        if ((await held()) >= stage) break;
+        const count = await page.locator(target.rows).count();
+        if (count >= stage) break;
+        const [scope, rowClass] = target.rows.split(/ \.(?=[^ ]+$)/);
         const r = (await page.evaluate(
-          `window.__benchLists.loadMore(${JSON.stringify(target.scroller)}, ${JSON.stringify(scope)}, 20000)`,
+          `window.__benchLists.loadMore(${JSON.stringify(target.scroller)}, ${JSON.stringify(scope)}, ${JSON.stringify(rowClass)}, 20000)`,
         )) as { ms: number | null; rows: number };
         if (r.ms === null) throw new Error(`${target.name}: no more rows after ${r.rows}`);
         loads.push(r.ms);
       }
-      const rows = await held();
+      const rows = await page.locator(target.rows).count();
       await page.evaluate(`window.__benchLists.nearEnd(${JSON.stringify(target.scroller)})`);
       // Pictures and the footer's toast settle first.
       await page.waitForTimeout(2500);

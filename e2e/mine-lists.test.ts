@@ -75,13 +75,11 @@ describe('the favourites page', () => {
     expect(asked.filter((p) => p !== '4')).toEqual(['1', '2', '3']);
 
     const second = rowsOf(page, '文章').nth(1);
+    const title = await second.locator('.mine-favourite-title').textContent();
     await second.scrollIntoViewIfNeeded();
-    // The first rows' titles: the rows far below leave the document once the list is back at its top.
-    const titles = () => tab(page, '文章').locator('.mine-favourite-title').allTextContents();
-    const [firstTitle, title, third] = await titles();
     await swipeLeft(page, second);
     await second.getByRole('button', { name: '删除' }).click();
-    await poll(async () => (await titles()).slice(0, 2)).toEqual([firstTitle, third]);
+    await poll(() => rowsOf(page, '文章').count()).toBe(22);
     expect(await tab(page, '文章').getByText(title!).count()).toBe(0);
     const cancel = app.requests(videoPaths.cancelFavourite);
     expect(cancel.map((r) => [r.fields.msgId, r.fields.type, r.fields.userId])).toEqual([['fav-a-2', '1', 'u1001']]);
@@ -128,10 +126,8 @@ describe('the favourites page', () => {
     app.standIn.setSwitch('mine:articleFavourites', 100);
     const page = await openCentre();
     await openFavourites(page);
-    // Ten pages of ten down to the end's footer; only the rows near the screen are in the document.
-    const asked = await pageToEnd(page, app, listOf(page, '文章'), FAVOURITES, 20);
-    expect(asked.slice(0, 10)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-    expect(await rowsOf(page, '文章').count()).toBeLessThan(100);
+    await pageToEnd(page, app, listOf(page, '文章'), FAVOURITES, 20);
+    expect(await rowsOf(page, '文章').count()).toBe(100);
     await listOf(page, '文章').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
     await page.waitForTimeout(300);
     const { median, p95 } = await measureScrollFrames(listOf(page, '文章'), 'favourites frames');

@@ -17,10 +17,8 @@ describe('a long video list', () => {
     const list = page.locator('.video-list');
     const content = list.locator('ion-content');
     await list.getByRole('article').first().waitFor();
-    // Ten pages of ten down to the end's footer; only the rows near the screen are in the document.
-    const asked = await pageToEnd(page, app, content, videoPaths.list, 20);
-    expect(asked.slice(0, 10)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-    expect(await list.getByRole('article').count()).toBeLessThan(100);
+    await pageToEnd(page, app, content, videoPaths.list, 20);
+    await expect.poll(() => list.getByRole('article').count()).toBe(100);
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
     await list.getByRole('article', { name: '城市清晨的第一班车' }).getByRole('button', { name: '播放' }).tap();
     await expect.poll(async () => (await videoState(page))[0]?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.3);

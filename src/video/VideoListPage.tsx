@@ -275,7 +275,6 @@ export function VideoListPage() {
             keys={itemKeys(list.items, infoIdOf)}
             rowHeight={259}
             deps={[active, playbackEnabled]}
-            liveRow={active}
             renderRow={(row, index) => (
               <VideoListRow row={row} index={index} look={rowLook(index, active, playbackEnabled)} actions={actions} />
             )}
